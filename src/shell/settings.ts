@@ -1,0 +1,32 @@
+// Deployment settings, read once from the build environment (see .env for the defaults).
+const env = import.meta.env;
+
+function text(value: string | undefined, fallback: string): string {
+  const v = value?.trim();
+  return v ? v : fallback;
+}
+
+/** Drops a trailing slash so that paths can be appended as they are written. */
+function origin(value: string | undefined): string {
+  return (value ?? '').trim().replace(/\/+$/, '');
+}
+
+export const settings = Object.freeze({
+  /** Empty: the origin the page was loaded from. */
+  SERVICE_ORIGIN: origin(env.VITE_SERVICE_ORIGIN),
+  ANALYTICS_MEASUREMENT_ID: text(env.VITE_ANALYTICS_MEASUREMENT_ID, 'G-PXM0000000'),
+  AD_CLIENT_ID: text(env.VITE_AD_CLIENT_ID, 'ca-pub-0000000000000000'),
+  AD_SLOT_ID: text(env.VITE_AD_SLOT_ID, '0000000000'),
+  ADMOB_BANNER_ID: text(env.VITE_ADMOB_BANNER_ID, 'ca-app-pub-3940256099942544/6300978111'),
+  BLOG_URL: text(env.VITE_BLOG_URL, 'https://blog.pixmorra.com'),
+  CHANNEL_URL: text(env.VITE_CHANNEL_URL, 'https://www.youtube.com/@pixmorra'),
+  PLAYLIST_URL: text(env.VITE_PLAYLIST_URL, 'https://www.youtube.com/playlist?list=PLpixmorra'),
+  STORE_URL: text(env.VITE_STORE_URL, 'https://play.google.com/store/apps/details?id=com.pixmorra.app'),
+  SUPPORT_EMAIL: text(env.VITE_SUPPORT_EMAIL, 'support@pixmorra.com'),
+});
+
+export const SERVICE_ORIGIN = settings.SERVICE_ORIGIN;
+export const MainApi = SERVICE_ORIGIN + '/api';
+export const RemoteApi = SERVICE_ORIGIN + '/remoteapi';
+export const RemoteApi1 = SERVICE_ORIGIN + '/remoteapi1';
+export const AssetsBase = SERVICE_ORIGIN + '/assets/';
