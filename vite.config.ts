@@ -36,7 +36,7 @@ export default defineConfig(({ mode }) => ({
   server: {
     // In development the local service answers the API on its own port.
     proxy: Object.fromEntries(
-      ['/api', '/remoteapi', '/remoteapi1', '/assets', '/Login'].map((p) => [p, serviceTarget]),
+      ['/api', '/remoteapi', '/remoteapi1', '/assets'].map((p) => [p, serviceTarget]),
     ),
   },
   test: {
