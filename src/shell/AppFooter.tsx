@@ -13,7 +13,9 @@ export function AppFooter({ isLargeScreen }: { isLargeScreen: boolean }) {
         <Link to={PATHS.TermsOfService}>{lookupText('Terms_of_Service')}</Link>
         <Link to={PATHS.BlogPage}>{lookupText('Blog')}</Link>
       </nav>
-      <p className="text-center text-muted mb-0 mt-2">© {year} {PRODUCT_NAME}</p>
+      <p className="text-center text-muted mb-0 mt-2">
+        © {year} {PRODUCT_NAME}
+      </p>
     </footer>
   );
 }

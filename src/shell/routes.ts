@@ -41,8 +41,16 @@ export const ROUTES: readonly RouteEntry[] = [
   { path: '/MyAccount', form: 'exact', screen: lazy(() => import('../accounts/MyAccount')) },
   { path: '/PrivacyPolicy', form: 'exact', screen: lazy(() => import('../pages/PrivacyPolicy')) },
   { path: '/TermsOfService', form: 'exact', screen: lazy(() => import('../pages/TermsOfService')) },
-  { path: '/ControlNetSamplesGallery', form: 'exact', screen: lazy(() => import('../tools/text2image/ControlNetSamplesGallery')) },
-  { path: '/PromptBuilderSamplesGallery', form: 'exact', screen: lazy(() => import('../tools/text2image/PromptBuilderSamplesGallery')) },
+  {
+    path: '/ControlNetSamplesGallery',
+    form: 'exact',
+    screen: lazy(() => import('../tools/text2image/ControlNetSamplesGallery')),
+  },
+  {
+    path: '/PromptBuilderSamplesGallery',
+    form: 'exact',
+    screen: lazy(() => import('../tools/text2image/PromptBuilderSamplesGallery')),
+  },
   { path: '/SpeechSynthesizer', form: 'exact', screen: lazy(() => import('../tools/speech/SpeechSynthesizer')) },
   { path: '/StorybookMaker', form: 'exact', screen: lazy(() => import('../tools/speech/StorybookMaker')) },
   { path: '/ClipverraStudio', form: 'exact', screen: lazy(() => import('../pages/ClipverraStudio')) },
