@@ -1,0 +1,16 @@
+import { http, HttpResponse, type HttpHandler } from 'msw';
+import { MainApi, RemoteApi1 } from '../src/shell/settings';
+
+/** Answers the shared state's start-up requests with empty data and a signed-out probe. */
+export function startupHandlers(): HttpHandler[] {
+  return [
+    http.get(MainApi + '/dynamicText', () => HttpResponse.json({})),
+    http.get(MainApi + '/auth/login/success', () => new HttpResponse(null, { status: 401 })),
+    http.get(MainApi + '/allPrompts', () => HttpResponse.json([])),
+    http.get(MainApi + '/usageCount', () => HttpResponse.json(88888)),
+    http.get(RemoteApi1 + '/allTtsLanguages', () => HttpResponse.json([])),
+    http.get(RemoteApi1 + '/allTtsVoices', () => HttpResponse.json([])),
+    http.get(RemoteApi1 + '/defaultPresenters', () => HttpResponse.json([])),
+    http.get(RemoteApi1 + '/backgroundImages', () => HttpResponse.json([])),
+  ];
+}
