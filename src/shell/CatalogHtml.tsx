@@ -1,0 +1,16 @@
+import { createElement, type JSX } from 'react';
+import { lookupHtml, useCatalogVersion, type LookupValues, type MessageKey } from './i18n';
+
+export interface CatalogHtmlProps {
+  k: MessageKey;
+  values?: LookupValues;
+  /** The element that holds the text; a span unless said otherwise. */
+  as?: keyof JSX.IntrinsicElements;
+  className?: string;
+}
+
+/** A catalog text shown with its markup; placeholder values are escaped by the lookup. */
+export function CatalogHtml({ k, values, as = 'span', className }: CatalogHtmlProps) {
+  useCatalogVersion();
+  return createElement(as, { className, dangerouslySetInnerHTML: lookupHtml(k, values) });
+}

@@ -1,0 +1,23 @@
+import Alert from 'react-bootstrap/Alert';
+import { useAppContext } from './AppContext';
+import { buildGreeting } from './greeting';
+import { useCatalogVersion } from './i18n';
+import { sanitizeServiceHtml } from './sanitizeHtml';
+
+/** The greeting and the service's notice in a red box, or nothing when both are empty. */
+export function GreetingBox() {
+  const { authenticated, user, dynamicText } = useAppContext();
+  useCatalogVersion();
+  // Only the notice is outside input; the greeting around it is our own catalog text.
+  const notice = dynamicText.specialMessage;
+  const html = buildGreeting(authenticated, user, {
+    ...dynamicText,
+    specialMessage: typeof notice === 'string' ? sanitizeServiceHtml(notice) : undefined,
+  });
+  if (!html) return null;
+  return (
+    <Alert variant="danger" className="greeting-box">
+      <div dangerouslySetInnerHTML={{ __html: html }} />
+    </Alert>
+  );
+}
