@@ -1,0 +1,270 @@
+// Every tool sends its run the same way: one multipart form posted to its path, its results listed
+// from "/files/". A tool's service is one row of configuration; the form's field order is data.
+import type { AxiosInstance, AxiosResponse } from 'axios';
+import { mainClient, remoteClient, remoteClient1, textField } from './backend';
+import { RemoteApi } from './settings';
+
+/** A value of a tool's own form field; sent as `String(value)`, so a value never set goes as "undefined". */
+export type ToolFieldValue = string | number | boolean | null | undefined;
+/** One form field of a tool, as [name, value]; a tool lists its fields in the order they are sent. */
+export type ToolField = readonly [name: string, value: ToolFieldValue];
+
+/** Called while the form is being sent: bytes sent so far and, when known, the total. */
+export type UploadProgressCallback = (sent: number, total: number | undefined) => void;
+
+/** -1 the processing server is unavailable, 0 it is busy, 1 it is free. */
+export type StatusNumber = -1 | 0 | 1;
+
+/** Which form of the GPU server status request a tool asks. */
+export type StatusForm = { readonly server: string } | 'plain';
+
+/** One result file of a results folder. */
+export interface ResultEntry {
+  name: string;
+  url: string;
+}
+
+/** What a tool reads from an upload's answer (success or failure body). */
+export interface UploadAnswer {
+  message: string | undefined;
+  /** The results folder under the tool's folder key; undefined when absent. */
+  folder: string | undefined;
+}
+
+export interface UploadService {
+  readonly path: string;
+  /** The answer's key that names the results folder; null for tools whose answer is only a message. */
+  readonly folderKey: string | null;
+  /**
+   * Posts the run: a "file" part per file in the given order, then `fields` in their order,
+   * then "sid" and "locale". Resolves with the response; rejects with the client's failure.
+   */
+  upload(
+    files: readonly File[],
+    fields: readonly ToolField[],
+    sid: string,
+    locale: string,
+    onUploadProgress?: UploadProgressCallback,
+  ): Promise<AxiosResponse<unknown>>;
+  /** The result files of a folder; rejects when the listing fails or is not a list. Call it only with a folder name. */
+  getFiles(folder: string): Promise<ResultEntry[]>;
+  /** Present on the tools that ask the processing server first. */
+  getServerStatus?(): Promise<StatusNumber | null>;
+}
+
+export interface StatusCheckedUploadService extends UploadService {
+  /** The server's status, or null when the status request itself failed (the run then stops silently). */
+  getServerStatus(): Promise<StatusNumber | null>;
+}
+
+export interface UploadServiceConfig {
+  client: AxiosInstance;
+  path: string;
+  /** Client time-out of the upload; none means it waits as long as it takes. */
+  timeoutMs?: number;
+  folderKey: string | null;
+  status?: StatusForm;
+}
+
+/** The multipart form of a run, in the order the service reads it. */
+export function buildUploadForm(
+  files: readonly File[],
+  fields: readonly ToolField[],
+  sid: string,
+  locale: string,
+): FormData {
+  const form = new FormData();
+  for (const file of files) form.append('file', file, file.name);
+  for (const [name, value] of fields) form.append(name, String(value));
+  form.append('sid', sid);
+  form.append('locale', locale);
+  return form;
+}
+
+/** Reads the message and the results folder out of an upload's answer body. */
+export function readUploadAnswer(data: unknown, folderKey: string | null): UploadAnswer {
+  return {
+    message: textField(data, 'message'),
+    folder: folderKey === null ? undefined : textField(data, folderKey),
+  };
+}
+
+/** The status fields come as numbers, decimal texts or booleans; anything else is "not a number". */
+function statusField(data: unknown, key: string): number {
+  if (typeof data !== 'object' || data === null) return NaN;
+  const value = (data as Record<string, unknown>)[key];
+  if (typeof value === 'number') return value;
+  if (typeof value === 'boolean') return value ? 1 : 0;
+  if (typeof value === 'string' && /^\s*-?\d+(\.\d+)?\s*$/.test(value)) return Number(value);
+  return NaN;
+}
+
+/** The development server runs a few jobs side by side; the production servers take one at a time. */
+function busyThreshold(server: string): number {
+  return server === 'development' ? 4 : 0;
+}
+
+/**
+ * Reads a status answer into a status number. A missing or unreadable field makes its comparison
+ * false, so an answer without the fields counts as free.
+ */
+export function readServerStatus(data: unknown, form: StatusForm): StatusNumber {
+  if (statusField(data, 'isServerAvailable') < 1) return -1;
+  const busy =
+    form === 'plain'
+      ? statusField(data, 'hasRunningJob') > 0
+      : statusField(data, 'numRunningJobs') > busyThreshold(form.server);
+  return busy ? 0 : 1;
+}
+
+/** The status request's address on the main client. */
+export function serverStatusPath(form: StatusForm): string {
+  return '/checkGpuServerStatus' + (form === 'plain' ? '' : '?server=' + encodeURIComponent(form.server));
+}
+
+/** The video server is the production one unless the remote endpoint was pointed elsewhere. */
+export function videoServerName(remoteBase: string): string {
+  return remoteBase.includes('remoteapi') ? 'server2' : 'development';
+}
+
+function readResultList(data: unknown): ResultEntry[] {
+  if (!Array.isArray(data)) throw new Error('The results listing is not a list');
+  const entries: ResultEntry[] = [];
+  for (const item of data as unknown[]) {
+    const name = textField(item, 'name');
+    const url = textField(item, 'url');
+    if (name !== undefined && url !== undefined) entries.push({ name, url });
+  }
+  return entries;
+}
+
+async function askServerStatus(form: StatusForm): Promise<StatusNumber | null> {
+  try {
+    const response = await mainClient.get<unknown>(serverStatusPath(form));
+    return readServerStatus(response.data, form);
+  } catch {
+    return null;
+  }
+}
+
+export function createUploadService(config: UploadServiceConfig & { status: StatusForm }): StatusCheckedUploadService;
+export function createUploadService(config: UploadServiceConfig): UploadService;
+export function createUploadService(config: UploadServiceConfig): UploadService {
+  const { client, path, timeoutMs, folderKey, status } = config;
+  const service: UploadService = {
+    path,
+    folderKey,
+    upload(files, fields, sid, locale, onUploadProgress) {
+      return client.post<unknown>(path, buildUploadForm(files, fields, sid, locale), {
+        // Without this header axios would turn the form into JSON; the boundary is added when sent.
+        headers: { 'Content-Type': 'multipart/form-data' },
+        timeout: timeoutMs ?? 0,
+        onUploadProgress: onUploadProgress && ((event) => onUploadProgress(event.loaded, event.total)),
+      });
+    },
+    async getFiles(folder) {
+      if (!folder) throw new Error('No results folder to list');
+      // The folder name comes from the service: keep it one path segment.
+      const response = await client.get<unknown>('/files/' + encodeURIComponent(folder));
+      return readResultList(response.data);
+    },
+  };
+  if (status !== undefined) service.getServerStatus = () => askServerStatus(status);
+  return Object.freeze(service);
+}
+
+const THIRTY_MINUTES = 1_800_000;
+const TEN_MINUTES = 600_000;
+
+export const CartoonizerUploadService = createUploadService({
+  client: mainClient,
+  path: '/upload4Cartoonizer',
+  folderKey: 'userFolder4Cartoonizer',
+});
+export const EnhancerUploadService = createUploadService({
+  client: mainClient,
+  path: '/upload4Enhancer',
+  folderKey: 'userFolder4Enhancer',
+});
+export const SketcherUploadService = createUploadService({
+  client: mainClient,
+  path: '/upload4Sketcher',
+  folderKey: 'userFolder4Sketcher',
+});
+export const StylizerUploadService = createUploadService({
+  client: mainClient,
+  path: '/upload4Stylizer',
+  folderKey: 'userFolder4Stylizer',
+});
+export const MultiStylizerUploadService = createUploadService({
+  client: mainClient,
+  path: '/upload4Multistylizer',
+  folderKey: 'userFolder4Multistylizer',
+});
+export const EnlargerUploadService = createUploadService({
+  client: mainClient,
+  path: '/upload4Enlarger',
+  folderKey: 'userFolder4Enlarger',
+});
+export const FilterUploadService = createUploadService({
+  client: mainClient,
+  path: '/upload4Filter',
+  folderKey: 'userFolder4Filter',
+});
+export const BackgroundEditorUploadService = createUploadService({
+  client: mainClient,
+  path: '/upload4BackgroundEditor',
+  folderKey: 'userFolder4BackgroundEditor',
+});
+export const VideoCartoonizerUploadService = createUploadService({
+  client: remoteClient,
+  path: '/upload4VideoCartoonizer',
+  timeoutMs: THIRTY_MINUTES,
+  folderKey: 'userFolder4VideoCartoonizer',
+  status: { server: videoServerName(RemoteApi) },
+});
+export const VideoEnhancerUploadService = createUploadService({
+  client: mainClient,
+  path: '/upload4VideoEnhancer',
+  timeoutMs: THIRTY_MINUTES,
+  folderKey: 'userFolder4VideoEnhancer',
+});
+export const VideoStylizerUploadService = createUploadService({
+  client: remoteClient,
+  path: '/upload4VideoStylizer',
+  folderKey: 'userFolder4VideoStylizer',
+  status: 'plain',
+});
+export const VideoFilterUploadService = createUploadService({
+  client: mainClient,
+  path: '/upload4VideoFilter',
+  timeoutMs: THIRTY_MINUTES,
+  folderKey: 'userFolder4VideoFilter',
+});
+export const VideoBackgroundEditorUploadService = createUploadService({
+  client: remoteClient,
+  path: '/upload4VideoBackgroundEditor',
+  timeoutMs: THIRTY_MINUTES,
+  folderKey: 'userFolder4VideoBackgroundEditor',
+});
+/** Image To Text: the answer's message is the generated text; there is no results folder. */
+export const ImageToTextUploadService = createUploadService({
+  client: remoteClient,
+  path: '/upload4SuperStylizer',
+  folderKey: null,
+  status: 'plain',
+});
+export const SpeechSynthesizerUploadService = createUploadService({
+  client: remoteClient1,
+  path: '/upload4SpeechSynthesizer',
+  timeoutMs: TEN_MINUTES,
+  folderKey: 'userFolder4SpeechSynthesizer',
+  status: { server: 'server3' },
+});
+export const StorybookMakerUploadService = createUploadService({
+  client: remoteClient1,
+  path: '/upload4StorybookMaker',
+  timeoutMs: TEN_MINUTES,
+  folderKey: 'userFolder4StorybookMaker',
+  status: { server: 'server3' },
+});
