@@ -61,7 +61,9 @@ describe.each(['en-US', 'fr-FR', 'es-ES'])('routes in %s', (locale) => {
     const wanted: string[] = [];
     const visit = async (path: string, title: string, desc: string | null) => {
       await page.goto(baseUrl() + path);
-      await page.waitForFunction((t) => document.title === t, title, { timeout: 5000 }).catch(() => undefined);
+      await page
+        .waitForFunction(`document.title === ${JSON.stringify(title)}`, undefined, { timeout: 5000 })
+        .catch(() => undefined);
       seen.push(`${path} | ${await page.title()} | ${await page.evaluate(description)}`);
       wanted.push(`${path} | ${title} | ${desc}`);
     };
