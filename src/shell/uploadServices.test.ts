@@ -117,7 +117,13 @@ describe('upload form', () => {
   it('goes to the tool’s own endpoint and reports progress while the body is sent', async () => {
     const sent = captureUpload('/remoteapi1', '/upload4SpeechSynthesizer', { message: 'ok' });
     const progress = vi.fn();
-    await SpeechSynthesizerUploadService.upload([picture('voice.mp3', 5000)], [['selectedVoice', 'v1']], '', 'en-US', progress);
+    await SpeechSynthesizerUploadService.upload(
+      [picture('voice.mp3', 5000)],
+      [['selectedVoice', 'v1']],
+      '',
+      'en-US',
+      progress,
+    );
     expect(sent.parts.map((p) => p.name)).toEqual(['file', 'selectedVoice', 'sid', 'locale']);
     expect(progress).toHaveBeenCalled();
     const [sentBytes] = progress.mock.calls.at(-1) as [number, number | undefined];
