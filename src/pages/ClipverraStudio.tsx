@@ -1,6 +1,136 @@
-import { ScreenPlaceholder } from '../shell/ScreenPlaceholder';
+import Card from 'react-bootstrap/Card';
+import Col from 'react-bootstrap/Col';
+import Container from 'react-bootstrap/Container';
+import Row from 'react-bootstrap/Row';
+import { CatalogHtml } from '../shell/CatalogHtml';
+import { lookupText, useCatalogVersion, type MessageKey } from '../shell/i18n';
+import { TUTORIAL_VIDEOS } from '../shell/options';
+import { PageHead } from '../shell/PageHead';
 import type { ScreenProps } from '../shell/screen';
+import { AssetsBase } from '../shell/settings';
+import { DemoVideo, EmbeddedPlayer } from './common/Media';
+import { safeAddress } from './common/safeAddress';
+import { pageSettings } from './pageSettings';
+import './pages.css';
 
-export default function ClipverraStudio(_props: ScreenProps) {
-  return <ScreenPlaceholder titleKey="Clipverra_Studio" descriptionKey="Clipverra_Studio_subline" />;
+const FEATURES: readonly { symbol: string; title: MessageKey; text: MessageKey }[] = [
+  { symbol: '▶', title: 'Product_Service_Demos', text: 'Product_Service_Demos_description' },
+  { symbol: '✉', title: 'Sales_Marketing', text: 'Sales_Marketing_description' },
+  { symbol: '♫', title: 'Podcast_Helper', text: 'Podcast_Helper_description' },
+  { symbol: '⚑', title: 'Multilingual_More', text: 'Multilingual_More_description' },
+];
+
+const USE_CASES = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14].map((n) => ({
+  title: `Use_Case${n}_title` as MessageKey,
+  text: `Use_Case${n}` as MessageKey,
+}));
+
+/** The landing screen of the video and subtitle editor offered beside the tools. */
+export default function ClipverraStudio({ isLargeScreen }: ScreenProps) {
+  useCatalogVersion();
+  const title = lookupText('Clipverra_Studio');
+  const gap = isLargeScreen ? 'home-gap-large' : 'home-gap-small';
+  const tutorials = TUTORIAL_VIDEOS.filter((t) => safeAddress(t.url));
+
+  const openButton = (
+    <a
+      href={pageSettings.STUDIO_URL}
+      target="_blank"
+      rel="noopener noreferrer"
+      className={`btn btn-warning fw-semibold home-button ${isLargeScreen ? 'btn-lg' : ''}`}
+    >
+      {lookupText('Clipvverra_Studio_button_text')}
+    </a>
+  );
+  const intro = (
+    <>
+      <h1 className={isLargeScreen ? 'display-6 fw-bold' : 'h3 fw-bold'}>{lookupText('Clipverra_Studio_headline')}</h1>
+      <CatalogHtml k="Clipverra_Studio_subline" as="p" className="lead my-3" />
+      {openButton}
+    </>
+  );
+  const specials = <CatalogHtml k="Clipvverra_Studio_specials" as="div" className="studio-specials text-start" />;
+
+  return (
+    <Container className="py-3">
+      <PageHead title={title} description={lookupText('Clipverra_Studio_subline')} />
+      <section className="studio-hero">
+        {isLargeScreen ? (
+          <Row className="align-items-center g-5">
+            <Col xs={7}>{intro}</Col>
+            <Col xs={5}>{specials}</Col>
+          </Row>
+        ) : (
+          <div className="text-center">
+            {intro}
+            <div className="mt-4">{specials}</div>
+          </div>
+        )}
+      </section>
+
+      <section className={`${gap} home-section`}>
+        <h2 className="home-heading text-center">{lookupText('Clipvverra_Studio_demo_video')}</h2>
+        <DemoVideo
+          src={AssetsBase + 'ClipverraStudio1.mp4'}
+          title={lookupText('Clipvverra_Studio_demo_video')}
+          aspectRatio="16x9"
+          className="home-media mx-auto studio-demo"
+        />
+      </section>
+
+      <section className={gap}>
+        <Row className="g-4" xs={1} md={isLargeScreen ? 2 : 1}>
+          {FEATURES.map((f) => (
+            <Col key={f.title}>
+              <Card className="studio-card">
+                <Card.Body>
+                  <div className="studio-feature-symbol" aria-hidden="true">
+                    {f.symbol}
+                  </div>
+                  <Card.Title as="h3" className="h5">
+                    {lookupText(f.title)}
+                  </Card.Title>
+                  <CatalogHtml k={f.text} as="div" className="card-text text-start" />
+                </Card.Body>
+              </Card>
+            </Col>
+          ))}
+        </Row>
+      </section>
+
+      {tutorials.length > 0 && (
+        <section className={`${gap} home-section`}>
+          <h2 className="home-heading text-center mb-4">{lookupText('Clipvverra_Studio_Tutorial')}</h2>
+          <Row className="g-4" xs={1} md={isLargeScreen ? 2 : 1} lg={isLargeScreen ? 3 : 1}>
+            {tutorials.map((t) => (
+              <Col key={t.key}>
+                <EmbeddedPlayer address={t.url} title={t.title} className="home-media" />
+                <p className="mt-2 fw-semibold">{t.title}</p>
+              </Col>
+            ))}
+          </Row>
+        </section>
+      )}
+
+      <section className={gap}>
+        <h2 className="home-heading text-center mb-4">{lookupText('More_Use_Cases')}</h2>
+        <Row className="g-3" xs={1} md={isLargeScreen ? 2 : 1}>
+          {USE_CASES.map((u) => (
+            <Col key={u.title}>
+              <Card className="studio-card">
+                <Card.Body>
+                  <Card.Title as="h3" className="h6 fw-bold">
+                    {lookupText(u.title)}
+                  </Card.Title>
+                  <CatalogHtml k={u.text} as="div" className="card-text text-start" />
+                </Card.Body>
+              </Card>
+            </Col>
+          ))}
+        </Row>
+      </section>
+
+      <section className={`${gap} text-center`}>{openButton}</section>
+    </Container>
+  );
 }

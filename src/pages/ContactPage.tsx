@@ -1,6 +1,202 @@
-import { ScreenPlaceholder } from '../shell/ScreenPlaceholder';
+import { useEffect, useRef, useState, type ChangeEvent, type FormEvent } from 'react';
+import Alert from 'react-bootstrap/Alert';
+import Button from 'react-bootstrap/Button';
+import Container from 'react-bootstrap/Container';
+import Form from 'react-bootstrap/Form';
+import { useAppContext } from '../shell/AppContext';
+import { readFileAsDataUrl } from '../shell/backend';
+import { CatalogHtml } from '../shell/CatalogHtml';
+import { GreetingBox } from '../shell/GreetingBox';
+import { lookupText, useCatalogVersion } from '../shell/i18n';
+import { PageHead } from '../shell/PageHead';
 import type { ScreenProps } from '../shell/screen';
+import { MainApi } from '../shell/settings';
+import { compressImage } from '../tools/common/compressImage';
+import { usePreviewAddresses } from '../tools/common/usePreviewAddresses';
+import { isRecord } from './common/plainRequests';
+import './pages.css';
+
+/** What the alert under the form shows: the service's own text, or one of two catalog messages. */
+type StatusMessage = { kind: 'service'; text: string } | { kind: 'invalidFile'; filename: string } | { kind: 'failed' };
+
+export interface FeedbackBody {
+  name: string;
+  email: string;
+  message: string;
+  locale: string;
+  inputImage?: string;
+  filename?: string;
+  encoding?: 'base64';
+}
+
+export const SENT_BY_USER = '<p/>Sent by user: <br/>';
+
+async function sendFeedback(body: FeedbackBody): Promise<StatusMessage> {
+  const response = await fetch(MainApi + '/feedback', {
+    method: 'POST',
+    headers: { Accept: 'application/json, text/plain, */*', 'Content-Type': 'application/json;charset=utf-8' },
+    body: JSON.stringify(body),
+  });
+  const answer: unknown = await response.json();
+  const status = isRecord(answer) ? answer.status : undefined;
+  // The service's text is shown as it comes; an answer without one still needs telling.
+  return typeof status === 'string' && status !== '' ? { kind: 'service', text: status } : { kind: 'failed' };
+}
+
+function StatusText({ status }: { status: StatusMessage }) {
+  switch (status.kind) {
+    case 'service':
+      return <>{status.text}</>;
+    case 'invalidFile':
+      return (
+        <CatalogHtml k="ERROR_MESSAGE_FILE_INVALID_AND_NOT_TO_BE_INCLUDED" values={{ filename: status.filename }} />
+      );
+    case 'failed':
+      return <CatalogHtml k="ERROR_MESSAGE" values={{ message: lookupText('GENERIC_ERROR_MESSAGE') }} />;
+  }
+}
 
 export default function ContactPage(_props: ScreenProps) {
-  return <ScreenPlaceholder titleKey="Contact" descriptionKey="Contact_meta_description" />;
+  useCatalogVersion();
+  const { authenticated, user, locale } = useAppContext();
+  const [name, setName] = useState(() => (authenticated ? (user.displayName ?? '') : ''));
+  const [email, setEmail] = useState(() => (authenticated && typeof user.email === 'string' ? user.email : ''));
+  const [message, setMessage] = useState('');
+  const [attachmentFile, setAttachmentFile] = useState<File | null>(null);
+  const [previews, setPreviews] = usePreviewAddresses();
+  const attachmentPreview = previews[0];
+  const [statusMessage, setStatusMessage] = useState<StatusMessage | null>(null);
+  const [sending, setSending] = useState(false);
+  const picks = useRef(0);
+  const shown = useRef(true);
+
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  // The sign-in probe may answer after the screen was opened: fill what the user has not typed yet.
+  useEffect(() => {
+    if (!authenticated) return;
+    if (user.displayName) setName((n) => n || (user.displayName ?? ''));
+    if (typeof user.email === 'string') setEmail((e) => e || (user.email as string));
+  }, [authenticated, user]);
+
+  // Looked up on every render, so the idle label follows the locale.
+  const submitLabel = sending ? lookupText('sending') : lookupText('Submit');
+
+  async function selectAttachment(event: ChangeEvent<HTMLInputElement>) {
+    const file = event.target.files?.[0];
+    const pick = ++picks.current;
+    if (!file) return;
+    try {
+      if (!file.type.startsWith('image/')) throw new Error('not a picture');
+      const shrunk = await compressImage(file);
+      if (pick !== picks.current || !shown.current) return;
+      setAttachmentFile(shrunk);
+      setPreviews([shrunk]);
+      setStatusMessage(null);
+    } catch {
+      if (pick !== picks.current || !shown.current) return;
+      setAttachmentFile(null);
+      setPreviews(null);
+      setStatusMessage({ kind: 'invalidFile', filename: file.name });
+    }
+  }
+
+  async function submit(event: FormEvent<HTMLFormElement>) {
+    event.preventDefault();
+    if (sending) return;
+    setSending(true);
+    let outcome: StatusMessage;
+    try {
+      const body: FeedbackBody = {
+        name,
+        email,
+        message: authenticated ? message + SENT_BY_USER + JSON.stringify(user) : message,
+        locale,
+      };
+      if (attachmentFile) {
+        body.inputImage = await readFileAsDataUrl(attachmentFile);
+        body.filename = attachmentFile.name;
+        body.encoding = 'base64';
+      }
+      outcome = await sendFeedback(body);
+    } catch {
+      // No connection, or an answer that is not JSON: the form must stay usable.
+      outcome = { kind: 'failed' };
+    }
+    if (!shown.current) return;
+    setStatusMessage(outcome);
+    setSending(false);
+  }
+
+  const title = lookupText('Contact');
+  const required = (
+    <span className="required-mark" aria-hidden="true">
+      {' '}
+      *
+    </span>
+  );
+
+  return (
+    <Container className="py-3">
+      <PageHead title={title} description={lookupText('Contact_meta_description')} />
+      <h1>{title}</h1>
+      <GreetingBox />
+      <CatalogHtml k="Contact_description" as="div" className="mb-3" />
+      <Form onSubmit={submit} className="contact-form">
+        <Form.Group className="mb-3" controlId="contact-name">
+          <Form.Label>
+            {lookupText('Name')}
+            {required}
+          </Form.Label>
+          <Form.Control
+            type="text"
+            required
+            value={name}
+            onChange={(e) => setName(e.target.value)}
+            autoComplete="name"
+          />
+        </Form.Group>
+        <Form.Group className="mb-3" controlId="contact-email">
+          <Form.Label>
+            {lookupText('Email')}
+            {required}
+          </Form.Label>
+          <Form.Control
+            type="email"
+            required
+            value={email}
+            onChange={(e) => setEmail(e.target.value)}
+            autoComplete="email"
+          />
+        </Form.Group>
+        <Form.Group className="mb-3" controlId="contact-message">
+          <Form.Label>
+            {lookupText('Message')}
+            {required}
+          </Form.Label>
+          <Form.Control as="textarea" rows={6} required value={message} onChange={(e) => setMessage(e.target.value)} />
+        </Form.Group>
+        <Form.Group className="mb-3" controlId="contact-attachment">
+          <Form.Label>{lookupText('Attach_Image')}</Form.Label>
+          <Form.Control type="file" accept="image/*" onChange={selectAttachment} />
+          {attachmentPreview && (
+            <img src={attachmentPreview} alt={attachmentFile?.name ?? ''} className="contact-preview mt-2" />
+          )}
+        </Form.Group>
+        <Button type="submit" variant="primary" disabled={sending}>
+          {submitLabel}
+        </Button>
+      </Form>
+      {statusMessage && (
+        <Alert variant="light" className="mt-3 border" role="status">
+          <StatusText status={statusMessage} />
+        </Alert>
+      )}
+    </Container>
+  );
 }

@@ -1,6 +1,123 @@
-import { ScreenPlaceholder } from '../shell/ScreenPlaceholder';
+import { useEffect, useState } from 'react';
+import Button from 'react-bootstrap/Button';
+import Col from 'react-bootstrap/Col';
+import Container from 'react-bootstrap/Container';
+import Row from 'react-bootstrap/Row';
+import { useNavigate } from 'react-router';
+import Lightbox from 'yet-another-react-lightbox';
+import Captions from 'yet-another-react-lightbox/plugins/captions';
+import 'yet-another-react-lightbox/styles.css';
+import 'yet-another-react-lightbox/plugins/captions.css';
+import { GreetingBox } from '../shell/GreetingBox';
+import { lookupText, useCatalogVersion } from '../shell/i18n';
+import { PageHead } from '../shell/PageHead';
+import { PATHS } from '../shell/paths';
 import type { ScreenProps } from '../shell/screen';
+import { MainApi } from '../shell/settings';
+import { textField } from '../shell/backend';
+import { getJson, isRecord } from './common/plainRequests';
+import { safeAddress } from './common/safeAddress';
+import './pages.css';
 
-export default function GalleryPage(_props: ScreenProps) {
-  return <ScreenPlaceholder titleKey="Gallery" descriptionKey="Gallery_meta_description" />;
+export interface GalleryEntry {
+  url: string;
+  imageTitle: string;
+  imageCaption: string;
+}
+
+type LoadStatus = '' | 'Loading' | 'Success' | 'Error';
+
+/** The collection as the service sends it; entries whose picture cannot be shown safely are left out. */
+export function readCollection(body: unknown): GalleryEntry[] | undefined {
+  if (!Array.isArray(body)) return undefined;
+  return body.filter(isRecord).flatMap((entry) => {
+    const url = safeAddress(entry.url);
+    return url
+      ? [
+          {
+            url,
+            imageTitle: textField(entry, 'imageTitle') ?? '',
+            imageCaption: textField(entry, 'imageCaption') ?? '',
+          },
+        ]
+      : [];
+  });
+}
+
+export default function GalleryPage({ isLargeScreen }: ScreenProps) {
+  useCatalogVersion();
+  const navigate = useNavigate();
+  const [status, setStatus] = useState<LoadStatus>('');
+  const [collection, setCollection] = useState<GalleryEntry[]>([]);
+  const [photoIndex, setPhotoIndex] = useState(0);
+  const [isOpen, setOpen] = useState(false);
+
+  useEffect(() => {
+    const abort = new AbortController();
+    setStatus('Loading');
+    getJson(MainApi + '/gallery/demo', abort.signal)
+      .then((body) => {
+        const list = readCollection(body);
+        if (!list) throw new Error('not a collection');
+        setCollection(list);
+        setOpen(true);
+        setStatus('Success');
+      })
+      .catch(() => {
+        if (!abort.signal.aborted) setStatus('Error');
+      });
+    return () => abort.abort();
+  }, []);
+
+  const title = lookupText('Gallery');
+  const buttonSize = isLargeScreen ? 'lg' : undefined;
+
+  return (
+    <Container className="py-3">
+      <PageHead title={title} description={lookupText('Gallery_meta_description')} />
+      <h1>{title}</h1>
+      <GreetingBox />
+      <Row className="gallery-buttons g-3 mx-0 my-3">
+        <Col xs={12} md={4} className="d-grid">
+          <Button size={buttonSize} variant="primary" onClick={() => setOpen(true)}>
+            {lookupText('Open')} {lookupText('Demo_Transformation_Gallery')}
+          </Button>
+        </Col>
+        <Col xs={12} md={4} className="d-grid">
+          <Button
+            size={buttonSize}
+            variant="outline-primary"
+            onClick={() => navigate(PATHS.PromptBuilderSamplesGallery)}
+          >
+            {lookupText('Visit')} {lookupText('PromptBuilder_Samples_Gallery')}
+          </Button>
+        </Col>
+        <Col xs={12} md={4} className="d-grid">
+          <Button size={buttonSize} variant="outline-primary" onClick={() => navigate(PATHS.ControlNetSamplesGallery)}>
+            {lookupText('Visit')} {lookupText('ControlNet_Samples_Gallery')}
+          </Button>
+        </Col>
+      </Row>
+      {status === 'Loading' && <p className="text-muted">{lookupText('Loading')}</p>}
+      {status === 'Error' && <p className="text-danger">{lookupText('Error_finding_collection')}</p>}
+      {isOpen && collection.length > 0 && (
+        <Lightbox
+          open
+          close={() => setOpen(false)}
+          index={photoIndex}
+          // The viewer preloads the neighbours on either side and wraps round at both ends.
+          slides={collection.map((entry) => ({
+            src: entry.url,
+            alt: entry.imageTitle,
+            title: entry.imageTitle,
+            description: entry.imageCaption,
+          }))}
+          plugins={[Captions]}
+          carousel={{ finite: false, preload: 1 }}
+          labels={{ Close: lookupText('Close') }}
+          on={{ view: ({ index }) => setPhotoIndex(index) }}
+        />
+      )}
+    </Container>
+  );
 }

@@ -1,13 +1,133 @@
+import { Fragment, useEffect, useState } from 'react';
+import Col from 'react-bootstrap/Col';
+import Container from 'react-bootstrap/Container';
+import Row from 'react-bootstrap/Row';
+import { useNavigate } from 'react-router';
+import { useAppContext } from '../shell/AppContext';
+import { GreetingBox } from '../shell/GreetingBox';
 import { lookupText, useCatalogVersion } from '../shell/i18n';
 import { PageHead } from '../shell/PageHead';
+import { isNativePlatform } from '../shell/platform';
 import type { ScreenProps } from '../shell/screen';
+import { MainApi, settings } from '../shell/settings';
+import { textField } from '../shell/backend';
+import { getJson, isRecord } from './common/plainRequests';
+import { VideoSiteIcon } from './common/VideoSiteIcon';
+import { HomeSection, type BlogPost, type HomeSectionProps, type PictureOfTheDay } from './home/HomeSection';
+import { GALLERY_AFTER, TOOL_SECTIONS } from './home/toolSections';
+import './pages.css';
 
-export default function HomePage(_props: ScreenProps) {
-  useCatalogVersion();
+function readPictureOfTheDay(body: unknown): PictureOfTheDay | undefined {
+  if (!Array.isArray(body) || !isRecord(body[0])) return undefined;
+  const first = body[0];
+  return {
+    url: textField(first, 'url') ?? '',
+    imageTitle: textField(first, 'imageTitle') ?? '',
+    imageCaption: textField(first, 'imageCaption') ?? '',
+  };
+}
+
+function readBlogFeeds(body: unknown): BlogPost[] | undefined {
+  if (!Array.isArray(body)) return undefined;
+  return body.filter(isRecord).map((post) => ({
+    href: textField(post, 'href') ?? '',
+    title: textField(post, 'title') ?? '',
+    updated: textField(post, 'updated') ?? '',
+  }));
+}
+
+/** The phone app and the video channel; inside the phone app shell only the channel. */
+function StoreAndChannel({ native }: { native: boolean }) {
+  const channel = (
+    <>
+      <div className="home-link-label">{lookupText('Introduction_video_on_YouTube')}</div>
+      <a
+        href={settings.PLAYLIST_URL}
+        target="_blank"
+        rel="noreferrer"
+        aria-label={lookupText('Introduction_video_on_YouTube')}
+      >
+        {native ? <VideoSiteIcon /> : <VideoSiteIcon width={120} height={100} />}
+      </a>
+    </>
+  );
+  if (native) return <div className="text-center">{channel}</div>;
   return (
-    <div className="container py-3">
+    <Row className="text-center align-items-end">
+      <Col xs={6}>{channel}</Col>
+      <Col xs={6}>
+        <div className="home-link-label">{lookupText('App_on_Google_Play')}</div>
+        <a href={settings.STORE_URL} target="_blank" rel="noreferrer">
+          <img src="/images/google-play-badge.png" alt="Get it on Google Play" className="home-store-badge" />
+        </a>
+      </Col>
+    </Row>
+  );
+}
+
+export default function HomePage({ isLargeScreen }: ScreenProps) {
+  useCatalogVersion();
+  const { dynamicText, usageCount, locale } = useAppContext();
+  const navigate = useNavigate();
+  const [pictureOfTheDay, setPictureOfTheDay] = useState<PictureOfTheDay>();
+  const [blogFeeds, setBlogFeeds] = useState<BlogPost[]>();
+  const [native] = useState(isNativePlatform);
+
+  useEffect(() => {
+    // Both go out each time the screen is shown; an answer after leaving is dropped.
+    const abort = new AbortController();
+    getJson(MainApi + '/gallery/demo?limit=top1', abort.signal)
+      .then((body) => setPictureOfTheDay(readPictureOfTheDay(body)))
+      .catch(() => undefined);
+    getJson(MainApi + '/blog/posts?limit=latest4', abort.signal)
+      .then((body) => setBlogFeeds(readBlogFeeds(body)))
+      .catch(() => undefined);
+    return () => abort.abort();
+  }, []);
+
+  const form = isLargeScreen ? '-1' : '-2';
+  const common: Omit<HomeSectionProps, 'name'> = {
+    isLargeScreen,
+    dynamicText,
+    usageCount,
+    locale,
+    gotoFunction: (path) => navigate(path),
+    pictureOfTheDay,
+    blogFeeds,
+  };
+  const gap = isLargeScreen ? 'home-gap-large' : 'home-gap-small';
+
+  return (
+    <Container className="home-page py-3">
       <PageHead wholeTitle={lookupText('APP_TTITLE')} description={lookupText('APP_DESCRIPTION')} />
-      <h1>{lookupText('HEADLINE')}</h1>
-    </div>
+      <HomeSection name="Top" {...common} />
+      <GreetingBox />
+      <div className="mt-3">
+        <HomeSection name={'Introduction' + form} {...common} />
+      </div>
+      <div className={gap}>
+        <StoreAndChannel native={native} />
+      </div>
+      {TOOL_SECTIONS.map((section) => (
+        <Fragment key={section.name}>
+          <section className={`${gap} home-section`} data-section={section.name + form}>
+            <HomeSection name={section.name + form} textAtRight={section.textAtRight} {...common} />
+          </section>
+          {section.name === GALLERY_AFTER && pictureOfTheDay && (
+            <section className={`${gap} home-section home-gallery`} data-section={'Gallery' + form}>
+              <HomeSection name={'Gallery' + form} {...common} />
+            </section>
+          )}
+        </Fragment>
+      ))}
+      <div className={gap}>
+        <HomeSection name="Highlights" {...common} />
+      </div>
+      {blogFeeds && blogFeeds.length > 0 && (
+        <div className={gap}>
+          <HomeSection name="BlogFeeds" {...common} />
+        </div>
+      )}
+    </Container>
   );
 }

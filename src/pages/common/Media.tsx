@@ -1,0 +1,65 @@
+import Ratio from 'react-bootstrap/Ratio';
+import { safeAddress } from './safeAddress';
+import { useNearViewport } from './useNearViewport';
+
+type AspectRatio = '16x9' | '4x3';
+
+interface EmbeddedPlayerProps {
+  /** The player's address as the service or a setting gives it. */
+  address: unknown;
+  title: string;
+  aspectRatio?: AspectRatio;
+  className?: string;
+}
+
+/** An embedded web video player, loaded lazily; nothing at all when the address is empty or unsafe. */
+export function EmbeddedPlayer({ address, title, aspectRatio = '16x9', className }: EmbeddedPlayerProps) {
+  const src = safeAddress(address);
+  if (!src) return null;
+  return (
+    <Ratio aspectRatio={aspectRatio} className={className}>
+      <iframe
+        src={src}
+        title={title}
+        loading="lazy"
+        allow="accelerometer; autoplay; clipboard-write; encrypted-media; gyroscope; picture-in-picture; web-share"
+        referrerPolicy="strict-origin-when-cross-origin"
+        allowFullScreen
+        className="border-0 rounded"
+      />
+    </Ratio>
+  );
+}
+
+interface DemoVideoProps {
+  src: string;
+  title: string;
+  poster?: string;
+  aspectRatio?: AspectRatio;
+  className?: string;
+}
+
+/**
+ * A demo video that plays by itself once it is near the visible part of the page.
+ * Muted, because browsers refuse to start a video with sound on their own; the controls unmute it.
+ */
+export function DemoVideo({ src, title, poster, aspectRatio = '4x3', className }: DemoVideoProps) {
+  const [ref, near] = useNearViewport<HTMLDivElement>();
+  return (
+    <Ratio aspectRatio={aspectRatio} className={className} ref={ref}>
+      <video
+        src={near ? src : undefined}
+        poster={poster}
+        title={title}
+        aria-label={title}
+        controls
+        autoPlay
+        muted
+        playsInline
+        loop
+        preload={near ? 'auto' : 'none'}
+        className="rounded bg-dark"
+      />
+    </Ratio>
+  );
+}
