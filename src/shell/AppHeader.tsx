@@ -1,18 +1,204 @@
-import { Link } from 'react-router';
-import { lookupText } from './i18n';
+import { useEffect, useRef, useState, type MouseEvent } from 'react';
+import Button from 'react-bootstrap/Button';
+import ButtonGroup from 'react-bootstrap/ButtonGroup';
+import Dropdown from 'react-bootstrap/Dropdown';
+import Nav from 'react-bootstrap/Nav';
+import NavDropdown from 'react-bootstrap/NavDropdown';
+import Navbar from 'react-bootstrap/Navbar';
+import { Link, useLocation } from 'react-router';
+import { LOCALE_PREFERENCE_KEY, useAppContext } from './AppContext';
+import './header.css';
+import { lookupText, useCatalogVersion, type Locale, type MessageKey } from './i18n';
+import { leaveFor } from './leave';
+import { PATHS } from './paths';
+import { preferences } from './platform';
+import { readPreviousRoute, recordPreviousRoute, signOutAddress } from './previousRoute';
+import { SERVICE_ORIGIN } from './settings';
 
 interface AppHeaderProps {
   isLargeScreen: boolean;
   isNativePlatform: boolean;
 }
 
-export function AppHeader(_props: AppHeaderProps) {
-  return (
-    <header className="app-header navbar navbar-dark bg-dark fixed-top px-3">
-      <Link to="/" className="navbar-brand">
-        <img src="/logo2.png" alt="logo" height={40} />
+// The language names are the same in every locale, so that a user always finds their own.
+const LANGUAGES: readonly { code: string; locale: Locale; name: string }[] = [
+  { code: 'EN', locale: 'en-US', name: 'English' },
+  { code: 'FR', locale: 'fr-FR', name: 'Française' },
+  { code: 'ES', locale: 'es-ES', name: 'Español' },
+];
+
+export function languageCode(locale: string): string {
+  return LANGUAGES.find((l) => l.locale === locale)?.code ?? '';
+}
+
+interface MenuGroup {
+  heading: MessageKey;
+  entries: readonly (readonly [MessageKey, string])[];
+}
+
+export const MENU_GROUPS: readonly MenuGroup[] = [
+  {
+    heading: 'Picture_Tools',
+    entries: [
+      ['Cartoonizer', PATHS.Cartoonizer],
+      ['Enhancer', PATHS.Enhancer],
+      ['Sketcher', PATHS.Sketcher],
+      ['Enlarger', PATHS.Enlarger],
+      ['Filter', PATHS.Filter],
+      ['Stylizer', PATHS.Stylizer],
+      ['MultiStylizer', PATHS.MultiStylizer],
+      ['Super_Stylizer', PATHS.SuperStylizer],
+      ['Prompt_Builder', PATHS.PromptBuilder],
+      ['Background_Editor', PATHS.BackgroundEditor],
+    ],
+  },
+  {
+    heading: 'Video_Tools',
+    entries: [
+      ['Video_Cartoonizer', PATHS.VideoCartoonizer],
+      ['Video_Enhancer', PATHS.VideoEnhancer],
+      ['Video_Filter', PATHS.VideoFilter],
+      ['Video_Background_Editor', PATHS.VideoBackgroundEditor],
+      ['Speech_Synthesizer', PATHS.SpeechSynthesizer],
+      ['Storybook_Maker', PATHS.StorybookMaker],
+      ['Clipverra_Studio', PATHS.ClipverraStudio],
+    ],
+  },
+  {
+    heading: 'More',
+    entries: [
+      ['Gallery', PATHS.GalleryPage],
+      ['Blog', PATHS.BlogPage],
+      ['My_Account', PATHS.MyAccount],
+    ],
+  },
+];
+
+/** How long a group stays hidden after one of its entries was chosen, so that its list closes. */
+export const GROUP_HIDE_MS = 100;
+
+export function AppHeader({ isLargeScreen, isNativePlatform }: AppHeaderProps) {
+  useCatalogVersion();
+  const { authenticated, locale, setLocale } = useAppContext();
+  const { pathname } = useLocation();
+  const [menuOpen, setMenuOpen] = useState(false);
+  const [openGroup, setOpenGroup] = useState<number | null>(null);
+  const [hiddenGroup, setHiddenGroup] = useState<number | null>(null);
+  const hideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+
+  useEffect(() => recordPreviousRoute(pathname), [pathname]);
+  useEffect(() => () => clearTimeout(hideTimer.current), []);
+
+  const size = isLargeScreen ? undefined : 'sm';
+
+  function chooseLanguage(next: Locale) {
+    // The choice holds for this run even when the store fails; the context activates its catalog.
+    preferences.set(LOCALE_PREFERENCE_KEY, next).catch(() => undefined);
+    if (next !== locale) setLocale(next);
+  }
+
+  function toggleMenu() {
+    setMenuOpen((open) => !open);
+    setOpenGroup(null);
+  }
+
+  function chooseEntry(group: number, event: MouseEvent<HTMLElement>) {
+    const entry = event.currentTarget;
+    // On a narrow bar the entries are visible only while the menu is open: choosing one closes it.
+    setMenuOpen(false);
+    setOpenGroup(null);
+    setHiddenGroup(group);
+    clearTimeout(hideTimer.current);
+    hideTimer.current = setTimeout(() => {
+      setHiddenGroup(null);
+      entry.blur();
+    }, GROUP_HIDE_MS);
+  }
+
+  let accountButton;
+  if (authenticated) {
+    accountButton = (
+      <Button size={size} className="account-button" onClick={() => leaveFor(signOutAddress(readPreviousRoute()))}>
+        {lookupText('SIGN_OUT')}
+      </Button>
+    );
+  } else if (isNativePlatform) {
+    accountButton = (
+      <Button size={size} className="account-button" onClick={() => leaveFor(SERVICE_ORIGIN + PATHS.Login)}>
+        {lookupText('SIGN_IN')}
+      </Button>
+    );
+  } else {
+    accountButton = (
+      <Link to={PATHS.Login} className={'btn btn-primary account-button' + (size ? ' btn-sm' : '')}>
+        {lookupText('SIGN_IN')}
       </Link>
-      <span className="text-light">{lookupText('Picture_Tools')}</span>
-    </header>
+    );
+  }
+
+  return (
+    <Navbar
+      as="header"
+      expand="wide"
+      fixed="top"
+      bg="dark"
+      data-bs-theme="dark"
+      className="app-header px-3"
+      expanded={menuOpen}
+      onToggle={toggleMenu}
+    >
+      <Navbar.Brand as={Link} to={PATHS.HomePage}>
+        <img src="/logo2.png" alt="logo" height={40} />
+      </Navbar.Brand>
+      <ButtonGroup>
+        {accountButton}
+        <Dropdown as={ButtonGroup} align="end">
+          <Dropdown.Toggle size={size} variant="secondary" className="language-button">
+            {languageCode(locale)}
+          </Dropdown.Toggle>
+          <Dropdown.Menu>
+            {LANGUAGES.map((l) => (
+              <Dropdown.Item key={l.code} as="button" onClick={() => chooseLanguage(l.locale)}>
+                {l.name}
+              </Dropdown.Item>
+            ))}
+          </Dropdown.Menu>
+        </Dropdown>
+      </ButtonGroup>
+      <Navbar.Toggle aria-controls="app-menu" aria-expanded={menuOpen} className="ms-auto">
+        <span aria-hidden="true">{menuOpen ? '\u2715' : '\u2630'}</span>
+      </Navbar.Toggle>
+      <Navbar.Collapse id="app-menu">
+        <Nav className="ms-auto">
+          {MENU_GROUPS.map((group, g) => (
+            <NavDropdown
+              key={group.heading}
+              title={lookupText(group.heading)}
+              className={hiddenGroup === g ? 'menu-group is-hidden' : 'menu-group'}
+              show={openGroup === g}
+              onToggle={(next, { source }) => {
+                // A press on the heading switches its flag; other closings (outside, Escape) clear it.
+                if (source === 'click') setOpenGroup(openGroup === g ? null : g);
+                else if (!next) setOpenGroup((open) => (open === g ? null : open));
+                else setOpenGroup(g);
+              }}
+              renderMenuOnMount
+            >
+              {group.entries.map(([key, path]) => (
+                <NavDropdown.Item
+                  key={key}
+                  as={Link}
+                  to={path}
+                  active={pathname === path}
+                  onClick={(event: MouseEvent<HTMLElement>) => chooseEntry(g, event)}
+                >
+                  {lookupText(key)}
+                </NavDropdown.Item>
+              ))}
+            </NavDropdown>
+          ))}
+        </Nav>
+      </Navbar.Collapse>
+    </Navbar>
   );
 }

@@ -1,0 +1,4 @@
+/** Sends the whole window to `address`, leaving the application (it starts anew when it comes back). */
+export function leaveFor(address: string): void {
+  window.location.assign(address);
+}
