@@ -3,10 +3,11 @@ import { cleanup } from '@testing-library/react';
 import { afterAll, afterEach, beforeAll } from 'vitest';
 import { server } from './server';
 
-// jsdom's FormData/File send parts MSW cannot read back faithfully; Node's own do.
-const undici = await import('undici');
+// jsdom's FormData/File send parts MSW cannot read back faithfully; Node's own do. Node's FormData is
+// taken from its own fetch implementation: a separately installed copy stalls on file parts.
 const nodeBuffer = await import('node:buffer');
-Object.assign(globalThis, { FormData: undici.FormData, File: nodeBuffer.File, Blob: nodeBuffer.Blob });
+const NodeFormData = (await new Response(new URLSearchParams()).formData()).constructor;
+Object.assign(globalThis, { FormData: NodeFormData, File: nodeBuffer.File, Blob: nodeBuffer.Blob });
 
 beforeAll(() => server.listen({ onUnhandledRequest: 'error' }));
 afterEach(() => {
