@@ -39,7 +39,7 @@ function readBlogFeeds(body: unknown): BlogPost[] | undefined {
 /** The phone app and the video channel; inside the phone app shell only the channel. */
 function StoreAndChannel({ native }: { native: boolean }) {
   const channel = (
-    <>
+    <div className="home-link-box">
       <div className="home-link-label">{lookupText('Introduction_video_on_YouTube')}</div>
       <a
         href={settings.PLAYLIST_URL}
@@ -49,17 +49,19 @@ function StoreAndChannel({ native }: { native: boolean }) {
       >
         {native ? <VideoSiteIcon /> : <VideoSiteIcon width={120} height={100} />}
       </a>
-    </>
+    </div>
   );
   if (native) return <div className="text-center">{channel}</div>;
   return (
-    <Row className="text-center align-items-end">
+    <Row className="text-center">
       <Col xs={6}>{channel}</Col>
       <Col xs={6}>
-        <div className="home-link-label">{lookupText('App_on_Google_Play')}</div>
-        <a href={settings.STORE_URL} target="_blank" rel="noreferrer">
-          <img src="/images/google-play-badge.png" alt="Get it on Google Play" className="home-store-badge" />
-        </a>
+        <div className="home-link-box">
+          <div className="home-link-label">{lookupText('App_on_Google_Play')}</div>
+          <a href={settings.STORE_URL} target="_blank" rel="noreferrer" className="home-store-link">
+            <img src="/images/google-play-badge.png" alt="Get it on Google Play" className="home-store-badge" />
+          </a>
+        </div>
       </Col>
     </Row>
   );

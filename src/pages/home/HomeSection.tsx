@@ -121,6 +121,9 @@ function ToolSectionView({
       </Button>
     </>
   );
+  // A section whose player has no address keeps its text, centred, instead of an empty column.
+  const hasMedia = section.media.kind !== 'player' || safeAddress(props.dynamicText[section.media.field]) !== undefined;
+  if (!hasMedia) return <div className="text-center home-text-only">{text}</div>;
   const media = <SectionMediaView media={section.media} dynamicText={props.dynamicText} locale={props.locale} />;
   if (large) return <TwoColumns media={media} text={text} textAtRight={textAtRight} />;
   return (
@@ -178,6 +181,9 @@ function IntroductionSection({ large, props }: { large: boolean; props: HomeSect
       className="home-media"
     />
   );
+  if (!safeAddress(props.dynamicText.introductionVideo)) {
+    return <div className="text-center home-text-only">{subline}</div>;
+  }
   if (large) {
     return (
       <Row className="align-items-center g-5">
