@@ -1,0 +1,52 @@
+import type { ReactNode } from 'react';
+import { Card } from 'react-bootstrap';
+import { useLocation } from 'react-router';
+import { CatalogHtml } from '../../shell/CatalogHtml';
+import { lookupText, useCatalogVersion } from '../../shell/i18n';
+import type { ResultEntry } from '../../shell/uploadServices';
+import { safeAddress } from './safeAddress';
+import { hashtagOf, ShareToggle } from './Share';
+
+interface ResultsCardProps {
+  entries: readonly ResultEntry[];
+  isLargeScreen: boolean;
+  /** How one result is shown above its caption; pictures by default. */
+  renderMedia?: (entry: ResultEntry, url: string) => ReactNode;
+}
+
+const picture = (entry: ResultEntry, url: string) => <img src={url} alt={entry.name} className="img-fluid" loading="lazy" />;
+
+/** The results of the last run, each with its name and a download link, and the share widget. */
+export function ResultsCard({ entries, isLargeScreen, renderMedia = picture }: ResultsCardProps) {
+  useCatalogVersion();
+  const { pathname } = useLocation();
+  if (entries.length === 0) return null;
+  const headline = lookupText('HEADLINE');
+  return (
+    <Card className="mb-4" data-testid="results">
+      <Card.Header className="d-flex flex-wrap align-items-center gap-3">
+        <h2 className="h5 m-0">{lookupText('Results')}</h2>
+        <ShareToggle title={headline} uri={pathname} tags={[hashtagOf(headline)]} />
+      </Card.Header>
+      <Card.Body className={isLargeScreen ? 'd-flex flex-wrap gap-3' : 'd-flex flex-column gap-3'}>
+        {entries.map((entry, index) => {
+          // Result addresses come from the service: only web or relative ones are shown.
+          const url = safeAddress(entry.url);
+          return (
+            <figure key={index} className={isLargeScreen ? 'tool-result m-0' : 'm-0'}>
+              {url && renderMedia(entry, url)}
+              <figcaption className="mt-1">
+                <div>{entry.name}</div>
+                {url && (
+                  <a href={url} download={entry.name} target="_blank" rel="noopener noreferrer">
+                    <CatalogHtml k="Download" />
+                  </a>
+                )}
+              </figcaption>
+            </figure>
+          );
+        })}
+      </Card.Body>
+    </Card>
+  );
+}

@@ -1,0 +1,139 @@
+// The controls every tool form is made of, so that the screens only arrange them.
+import { useId, type ChangeEvent, type ReactNode } from 'react';
+import { Alert, Button, Form, ProgressBar } from 'react-bootstrap';
+import { CatalogHtml } from '../../shell/CatalogHtml';
+import { lookupText, useCatalogVersion } from '../../shell/i18n';
+import { optionLabel, type OptionRow } from '../../shell/options';
+import type { ToolMessage } from './toolMessage';
+
+interface OptionSelectProps {
+  label: string;
+  rows: readonly OptionRow[];
+  value: string;
+  onChange: (value: string) => void;
+}
+
+/** A labelled drop-down list over an option table, in table order, labelled as the table says. */
+export function OptionSelect({ label, rows, value, onChange }: OptionSelectProps) {
+  useCatalogVersion();
+  const id = useId();
+  return (
+    <Form.Group className="tool-row mb-3" controlId={id}>
+      <Form.Label className="fw-bold">{label}</Form.Label>
+      <Form.Select value={value} onChange={(e) => onChange(e.target.value)}>
+        {rows.map((row) => (
+          <option key={row.value} value={row.value}>
+            {optionLabel(row)}
+          </option>
+        ))}
+      </Form.Select>
+    </Form.Group>
+  );
+}
+
+interface FilePickerProps {
+  label?: string;
+  multiple?: boolean;
+  accept?: string;
+  onFiles: (files: File[]) => void;
+}
+
+/** A file chooser; a cancelled choice changes nothing. */
+export function FilePicker({ label, multiple = false, accept = 'image/*', onFiles }: FilePickerProps) {
+  const id = useId();
+  const onChange = (e: ChangeEvent<HTMLInputElement>) => {
+    const files = Array.from(e.target.files ?? []);
+    if (files.length > 0) onFiles(files);
+  };
+  return (
+    <Form.Group className="tool-row mb-3" controlId={id}>
+      {label && <Form.Label className="fw-bold">{label}</Form.Label>}
+      <Form.Control type="file" accept={accept} multiple={multiple} onChange={onChange} />
+    </Form.Group>
+  );
+}
+
+/** Small previews of chosen pictures. */
+export function PreviewStrip({ addresses, alt = '' }: { addresses: readonly string[]; alt?: string }) {
+  if (addresses.length === 0) return null;
+  return (
+    <div className="d-flex flex-wrap gap-2 mb-3" data-testid="previews">
+      {addresses.map((address) => (
+        <img key={address} src={address} alt={alt} className="tool-preview img-thumbnail" />
+      ))}
+    </div>
+  );
+}
+
+interface SliderProps {
+  label: string;
+  value: number;
+  min: number;
+  max: number;
+  /** Shown after the value, for example "%". */
+  unit?: string;
+  onChange: (value: number) => void;
+}
+
+/** A whole-number slider with its value beside it. */
+export function Slider({ label, value, min, max, unit = '', onChange }: SliderProps) {
+  const id = useId();
+  return (
+    <Form.Group className="tool-row mb-3" controlId={id}>
+      <Form.Label className="fw-bold">{label}</Form.Label>
+      <div className="d-flex align-items-center gap-3">
+        <Form.Range min={min} max={max} step={1} value={value} onChange={(e) => onChange(Math.round(Number(e.target.value)))} />
+        <output htmlFor={id} className="text-nowrap">
+          {value}
+          {unit}
+        </output>
+      </div>
+    </Form.Group>
+  );
+}
+
+/** A pair of pictures that shows what the chosen option does. */
+export function SampleRow({ label, original, processed }: { label: string; original: string; processed: string }) {
+  return (
+    <div className="tool-row mb-3">
+      <div className="fw-bold mb-1">{label}</div>
+      <div className="d-flex gap-2 tool-sample">
+        <img src={original} alt="" loading="lazy" />
+        <img src={processed} alt="" loading="lazy" />
+      </div>
+    </div>
+  );
+}
+
+export function UploadButton({ enabled, onClick }: { enabled: boolean; onClick: () => void }) {
+  useCatalogVersion();
+  return (
+    <Button variant="primary" className="mb-3" disabled={!enabled} onClick={onClick}>
+      {lookupText('UPLOAD_TO_PROCESS')}
+    </Button>
+  );
+}
+
+export function RunProgress({ progress }: { progress: number }) {
+  return <ProgressBar className="mb-3" now={progress} label={`${progress}%`} aria-label={`${progress}%`} />;
+}
+
+/** The alert line under the buttons: catalog HTML rendered, the service's own text as text. */
+export function MessageAlert({ message }: { message: ToolMessage | null }) {
+  useCatalogVersion();
+  if (!message) return null;
+  let body: ReactNode;
+  if ('text' in message) {
+    if (message.text === '') return null;
+    body = message.text;
+  } else if (message.plain) {
+    body = lookupText(message.key, message.values);
+  } else {
+    body = <CatalogHtml k={message.key} values={message.values} />;
+  }
+  return (
+    <Alert variant="light" className="border mb-3" role="status">
+      {body}
+    </Alert>
+  );
+}

@@ -1,0 +1,92 @@
+import type { ReactNode } from 'react';
+import { Col, Row } from 'react-bootstrap';
+import { useAppContext } from '../../shell/AppContext';
+import { GreetingBox } from '../../shell/GreetingBox';
+import { lookupText, useCatalogVersion, type MessageKey } from '../../shell/i18n';
+import { PageHead } from '../../shell/PageHead';
+import { safeAddress } from './safeAddress';
+import './tools.css';
+
+/** The introduction is for newcomers: hidden for users who chose the concise display. */
+export function useShowIntroduction(): boolean {
+  const { authenticated, user } = useAppContext();
+  return !authenticated || String(user.displayMode) === '1';
+}
+
+interface ToolPageProps {
+  titleKey: MessageKey;
+  descriptionKey: MessageKey;
+  /** Shown only to newcomers (see `useShowIntroduction`). */
+  introduction?: ReactNode;
+  instruction: ReactNode;
+  children: ReactNode;
+}
+
+/** The frame of a tool screen: document head, heading, greeting, introduction and instruction. */
+export function ToolPage({ titleKey, descriptionKey, introduction, instruction, children }: ToolPageProps) {
+  useCatalogVersion();
+  const showIntroduction = useShowIntroduction();
+  const title = lookupText(titleKey);
+  return (
+    <div className="container py-3 tool-page">
+      <PageHead title={title} description={lookupText(descriptionKey)} />
+      <h1 className="mb-3">{title}</h1>
+      <GreetingBox />
+      {showIntroduction && introduction && <section className="tool-introduction mb-3">{introduction}</section>}
+      <p className="tool-instruction">{instruction}</p>
+      {children}
+    </div>
+  );
+}
+
+interface BesideProps {
+  isLargeScreen: boolean;
+  text: ReactNode;
+  media?: ReactNode;
+  /** Columns of twelve the text takes on a large screen. */
+  textColumns?: number;
+  /** Media first on a small screen (above the text). */
+  mediaFirst?: boolean;
+}
+
+/** Text beside its media on a large screen, stacked on a small one. */
+export function Beside({ isLargeScreen, text, media, textColumns = 4, mediaFirst = false }: BesideProps) {
+  if (!media) return <div>{text}</div>;
+  if (!isLargeScreen) {
+    return (
+      <div className="d-flex flex-column gap-3">
+        {mediaFirst ? media : text}
+        {mediaFirst ? text : media}
+      </div>
+    );
+  }
+  return (
+    <Row className="g-3 align-items-start">
+      <Col md={textColumns}>{text}</Col>
+      <Col md={12 - textColumns}>{media}</Col>
+    </Row>
+  );
+}
+
+/** An embedded introduction video; the address comes from the service and is used only if it is a web address. */
+export function IntroVideo({ src }: { src: unknown }) {
+  useCatalogVersion();
+  const address = safeAddress(src);
+  if (!address) return null;
+  return (
+    <div className="ratio ratio-16x9">
+      <iframe
+        src={address}
+        title={lookupText('YouTube_video_player')}
+        loading="lazy"
+        allow="accelerometer; autoplay; clipboard-write; encrypted-media; gyroscope; picture-in-picture"
+        allowFullScreen
+      />
+    </div>
+  );
+}
+
+/** A demo picture across the width. */
+export function DemoPicture({ src, alt = '' }: { src: string; alt?: string }) {
+  return <img src={src} alt={alt} className="img-fluid d-block mb-3 tool-demo" />;
+}

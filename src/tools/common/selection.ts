@@ -1,0 +1,63 @@
+// The rules that decide which chosen pictures a tool keeps, before anything is uploaded.
+import { MAX_TOTAL_IMAGE_BYTES } from '../../shell/options';
+
+/** Files below this size cannot be a picture worth sending. */
+export const MIN_PICTURE_BYTES = 100;
+/** Pictures above this size are shrunk before upload. */
+export const SHRINK_ABOVE_BYTES = 2097152;
+
+export type Compressor = (file: File) => Promise<File>;
+
+export type SelectionOutcome =
+  | { kind: 'kept'; files: File[] }
+  /** Nothing usable was chosen. */
+  | { kind: 'none' }
+  /** The compressor could not read this picture; the whole selection is dropped. */
+  | { kind: 'unreadable'; filename: string };
+
+export interface MultiPictureRule {
+  /** Shrinks large pictures; null keeps every picture as chosen. */
+  compress: Compressor | null;
+  /** The most the kept pictures may add up to, counted before shrinking. */
+  maxTotalBytes?: number;
+}
+
+/**
+ * Walks the chosen files in order: tiny files are skipped, the walk stops at the first file that
+ * takes the running total over the limit, and large pictures are shrunk on the way.
+ */
+export async function selectPictures(files: Iterable<File>, rule: MultiPictureRule): Promise<SelectionOutcome> {
+  const limit = rule.maxTotalBytes ?? MAX_TOTAL_IMAGE_BYTES;
+  const kept: File[] = [];
+  let total = 0;
+  for (const file of files) {
+    if (file.size < MIN_PICTURE_BYTES) continue;
+    total += file.size;
+    if (total > limit) break;
+    if (rule.compress && file.size > SHRINK_ABOVE_BYTES) {
+      try {
+        kept.push(await rule.compress(file));
+      } catch {
+        return { kind: 'unreadable', filename: file.name };
+      }
+    } else {
+      kept.push(file);
+    }
+  }
+  return kept.length > 0 ? { kind: 'kept', files: kept } : { kind: 'none' };
+}
+
+export type SinglePictureOutcome = { kind: 'kept'; file: File } | { kind: 'unreadable'; filename: string };
+
+/**
+ * One picture (a source or a style picture): too large or suspiciously small ones go through the
+ * compressor, which also proves they are readable pictures. No total limit applies.
+ */
+export async function selectSinglePicture(file: File, compress: Compressor): Promise<SinglePictureOutcome> {
+  if (file.size <= SHRINK_ABOVE_BYTES && file.size >= MIN_PICTURE_BYTES) return { kind: 'kept', file };
+  try {
+    return { kind: 'kept', file: await compress(file) };
+  } catch {
+    return { kind: 'unreadable', filename: file.name };
+  }
+}

@@ -1,0 +1,110 @@
+// Screen state for chosen pictures: the kept files, their previews, and the message a refused
+// choice leaves in the tool's alert line.
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { compressImage } from './compressImage';
+import { selectPictures, selectSinglePicture } from './selection';
+import { catalogMessage } from './toolMessage';
+import { usePreviewAddresses } from './usePreviewAddresses';
+import type { ToolRun } from './useToolRun';
+
+type RunStatus = Pick<ToolRun, 'clearStatus' | 'fail'>;
+
+/** True until the screen is left; async work checks it before touching state. */
+function useAlive() {
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  return alive;
+}
+
+export interface PictureSelection {
+  selectedFiles: File[] | null;
+  previewImages: string[];
+  selectFiles(files: File[]): Promise<void>;
+}
+
+/** Several pictures, by the walk of `selectPictures`; `shrink` false keeps them as chosen. */
+export function usePictureSelection(run: RunStatus, { shrink = true }: { shrink?: boolean } = {}): PictureSelection {
+  const [selectedFiles, setSelectedFiles] = useState<File[] | null>(null);
+  const [previewImages, setPreviews] = usePreviewAddresses();
+  const alive = useAlive();
+  // Shrinking takes a while; only the latest choice may land.
+  const latest = useRef(0);
+  const { clearStatus, fail } = run;
+
+  const selectFiles = useCallback(
+    async (files: File[]) => {
+      const ticket = ++latest.current;
+      const outcome = await selectPictures(files, { compress: shrink ? compressImage : null });
+      if (!alive.current || ticket !== latest.current) return;
+      if (outcome.kind === 'kept') {
+        setSelectedFiles(outcome.files);
+        setPreviews(outcome.files);
+        clearStatus();
+        return;
+      }
+      setSelectedFiles(null);
+      setPreviews(null);
+      fail(
+        outcome.kind === 'unreadable'
+          ? catalogMessage('ERROR_MESSAGE_FILE_FORMAT_WRONG_OR_SIZE_TOO_LARGE', { filename: outcome.filename })
+          : catalogMessage('ERROR_MESSAGE_NO_VALID_FILE_FOUND'),
+      );
+    },
+    [alive, clearStatus, fail, setPreviews, shrink],
+  );
+
+  return { selectedFiles, previewImages, selectFiles };
+}
+
+export interface PictureSlot {
+  file: File | null;
+  preview: string | null;
+  /** A picture the user chose, by the single-picture rule. */
+  choose(file: File): Promise<void>;
+  /** A picture of our own (a predefined style), or none to empty the slot. */
+  set(file: File | null): void;
+}
+
+/** One picture (a source, a style or a background), shrunk when large or suspect. */
+export function usePictureSlot(run: RunStatus): PictureSlot {
+  const [file, setFile] = useState<File | null>(null);
+  const [previews, setPreviews] = usePreviewAddresses();
+  const alive = useAlive();
+  const latest = useRef(0);
+  const { clearStatus, fail } = run;
+
+  const set = useCallback(
+    (next: File | null) => {
+      // A later set wins over a choice still being shrunk.
+      latest.current += 1;
+      setFile(next);
+      setPreviews(next ? [next] : null);
+    },
+    [setPreviews],
+  );
+
+  const choose = useCallback(
+    async (chosen: File) => {
+      const ticket = ++latest.current;
+      const outcome = await selectSinglePicture(chosen, compressImage);
+      if (!alive.current || ticket !== latest.current) return;
+      if (outcome.kind === 'kept') {
+        setFile(outcome.file);
+        setPreviews([outcome.file]);
+        clearStatus();
+      } else {
+        setFile(null);
+        setPreviews(null);
+        fail(catalogMessage('ERROR_MESSAGE_FILE_FORMAT_WRONG_OR_SIZE_TOO_LARGE', { filename: outcome.filename }));
+      }
+    },
+    [alive, clearStatus, fail, setPreviews],
+  );
+
+  return { file, preview: previews[0] ?? null, choose, set };
+}
