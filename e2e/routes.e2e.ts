@@ -80,7 +80,8 @@ it.each(['/Stylizer/hd', '/Enlarger/x', '/nowhere'])('leaves the page area empty
   const context = await browser.newContext();
   const page = await context.newPage();
   await page.goto(baseUrl() + path);
-  await page.waitForSelector('main');
+  await page.waitForSelector('main', { state: 'attached' });
+  await page.waitForSelector('footer', { state: 'attached' });
   expect(await page.locator('main').innerHTML()).toBe('');
   await context.close();
 });

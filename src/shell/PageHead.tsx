@@ -1,3 +1,4 @@
+import { useLayoutEffect } from 'react';
 import { Helmet } from 'react-helmet-async';
 import { PRODUCT_NAME } from './screen';
 
@@ -8,8 +9,18 @@ interface PageHeadProps {
   description?: string;
 }
 
+/**
+ * The page shell's description is marked as managed: once a screen states its own, the shell's copy goes, so
+ * that crawlers and share previews read only the screen's. (React hoists the screen's tags but leaves the
+ * shell's in place.)
+ */
+function dropShellDescription(): void {
+  document.head.querySelectorAll('meta[name="description"][data-rh="true"]').forEach((m) => m.remove());
+}
+
 /** Sets the document title and the managed description while the screen is shown. */
 export function PageHead({ title, wholeTitle, description }: PageHeadProps) {
+  useLayoutEffect(dropShellDescription, []);
   const text = wholeTitle ?? `${PRODUCT_NAME} ${title ?? ''}`;
   return (
     <Helmet>
