@@ -1,6 +1,6 @@
 import '@testing-library/jest-dom/vitest';
 import { cleanup } from '@testing-library/react';
-import { afterAll, afterEach, beforeAll } from 'vitest';
+import { afterAll, afterEach, beforeAll, vi } from 'vitest';
 import { server } from './server';
 
 // jsdom's FormData/File send parts MSW cannot read back faithfully; Node's own do. Node's FormData is
@@ -16,3 +16,7 @@ afterEach(() => {
   localStorage.clear();
 });
 afterAll(() => server.close());
+
+// Testing Library advances fake timers in its async helpers only when it finds `jest`; with this,
+// user-event with `advanceTimers: vi.advanceTimersByTime` works under vi.useFakeTimers().
+Object.assign(globalThis, { jest: { advanceTimersByTime: (ms: number) => vi.advanceTimersByTime(ms) } });
