@@ -90,7 +90,12 @@ export default function ContactPage(_props: ScreenProps) {
   async function selectAttachment(event: ChangeEvent<HTMLInputElement>) {
     const file = event.target.files?.[0];
     const pick = ++picks.current;
-    if (!file) return;
+    if (!file) {
+      // The picker was emptied: nothing is attached any more, as the picker now shows.
+      setAttachmentFile(null);
+      setPreviews(null);
+      return;
+    }
     try {
       if (!file.type.startsWith('image/')) throw new Error('not a picture');
       const shrunk = await compressImage(file);
