@@ -5,6 +5,7 @@ import { CatalogHtml } from '../../shell/CatalogHtml';
 import { lookupText, useCatalogVersion } from '../../shell/i18n';
 import { optionLabel, type OptionRow } from '../../shell/options';
 import type { ToolMessage } from './toolMessage';
+import type { PictureSelection, PictureSlot } from './usePictureSelection';
 
 interface OptionSelectProps {
   label: string;
@@ -135,5 +136,25 @@ export function MessageAlert({ message }: { message: ToolMessage | null }) {
     <Alert variant="light" className="border mb-3" role="status">
       {body}
     </Alert>
+  );
+}
+
+/** The picker for several pictures, with the previews of those kept. */
+export function MultiPicturePicker({ selection, multiple = true }: { selection: PictureSelection; multiple?: boolean }) {
+  return (
+    <>
+      <FilePicker multiple={multiple} onFiles={(files) => void selection.selectFiles(files)} />
+      <PreviewStrip addresses={selection.previewImages} />
+    </>
+  );
+}
+
+/** A one-picture picker for a slot, the picker optional, with the slot's preview under it. */
+export function SlotPicker({ label, slot, showPicker = true }: { label?: string; slot: PictureSlot; showPicker?: boolean }) {
+  return (
+    <>
+      {showPicker && <FilePicker label={label} onFiles={(files) => void slot.choose(files[0])} />}
+      {slot.preview && <PreviewStrip addresses={[slot.preview]} />}
+    </>
   );
 }

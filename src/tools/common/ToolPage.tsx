@@ -1,10 +1,13 @@
 import type { ReactNode } from 'react';
 import { Col, Row } from 'react-bootstrap';
 import { useAppContext } from '../../shell/AppContext';
+import { CatalogHtml } from '../../shell/CatalogHtml';
 import { GreetingBox } from '../../shell/GreetingBox';
-import { lookupText, useCatalogVersion, type MessageKey } from '../../shell/i18n';
+import { lookupText, useCatalogVersion, type LookupValues, type MessageKey } from '../../shell/i18n';
+import { MAX_TOTAL_IMAGE_BYTES } from '../../shell/options';
 import { PageHead } from '../../shell/PageHead';
 import { safeAddress } from './safeAddress';
+import { sizeInMb } from './sizes';
 import './tools.css';
 
 /** The introduction is for newcomers: hidden for users who chose the concise display. */
@@ -89,4 +92,17 @@ export function IntroVideo({ src }: { src: unknown }) {
 /** A demo picture across the width. */
 export function DemoPicture({ src, alt = '' }: { src: string; alt?: string }) {
   return <img src={src} alt={alt} className="img-fluid d-block mb-3 tool-demo" />;
+}
+
+/** The size limit the picture tools' instructions show. */
+export const PICTURE_LIMIT = { size_in_mb: sizeInMb(MAX_TOTAL_IMAGE_BYTES) };
+
+/** A tool's instruction, followed by the note on downloading results. */
+export function Instruction({ k, values, html = true }: { k: MessageKey; values?: LookupValues; html?: boolean }) {
+  useCatalogVersion();
+  return (
+    <>
+      {html ? <CatalogHtml k={k} values={values} /> : lookupText(k, values)} {lookupText('download_results_message')}
+    </>
+  );
 }

@@ -1,6 +1,7 @@
 // Screen state for chosen pictures: the kept files, their previews, and the message a refused
 // choice leaves in the tool's alert line.
 import { useCallback, useEffect, useRef, useState } from 'react';
+import { failureText } from '../../shell/backend';
 import { compressImage } from './compressImage';
 import { selectPictures, selectSinglePicture } from './selection';
 import { catalogMessage } from './toolMessage';
@@ -68,6 +69,8 @@ export interface PictureSlot {
   choose(file: File): Promise<void>;
   /** A picture of our own (a predefined style), or none to empty the slot. */
   set(file: File | null): void;
+  /** A picture of our own that has to be fetched first; a later choice wins over it. */
+  load(fetchPicture: () => Promise<File>): Promise<void>;
 }
 
 /** One picture (a source, a style or a background), shrunk when large or suspect. */
@@ -106,5 +109,24 @@ export function usePictureSlot(run: RunStatus): PictureSlot {
     [alive, clearStatus, fail, setPreviews],
   );
 
-  return { file, preview: previews[0] ?? null, choose, set };
+  const load = useCallback(
+    async (fetchPicture: () => Promise<File>) => {
+      const ticket = ++latest.current;
+      setFile(null);
+      setPreviews(null);
+      try {
+        const fetched = await fetchPicture();
+        if (!alive.current || ticket !== latest.current) return;
+        setFile(fetched);
+        setPreviews([fetched]);
+        clearStatus();
+      } catch (error) {
+        if (!alive.current || ticket !== latest.current) return;
+        fail(catalogMessage('ERROR_MESSAGE_UNKNOWN_REASON', { reason: failureText(error) }));
+      }
+    },
+    [alive, clearStatus, fail, setPreviews],
+  );
+
+  return { file, preview: previews[0] ?? null, choose, set, load };
 }

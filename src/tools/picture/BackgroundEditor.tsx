@@ -1,6 +1,132 @@
-import { ScreenPlaceholder } from '../../shell/ScreenPlaceholder';
+import { useState } from 'react';
+import { CatalogHtml } from '../../shell/CatalogHtml';
+import { lookupText, useCatalogVersion } from '../../shell/i18n';
+import { BACKGROUND_EDITOR_ACTIONS, FOREGROUND_LOCATIONS, GIF_MODES } from '../../shell/options';
 import type { ScreenProps } from '../../shell/screen';
+import { BackgroundEditorUploadService } from '../../shell/uploadServices';
+import { useResultSizeType } from '../common/resultSizeType';
+import { RunPanel } from '../common/RunPanel';
+import { MultiPicturePicker, OptionSelect, Slider, SlotPicker } from '../common/ToolControls';
+import { catalogMessage } from '../common/toolMessage';
+import { Beside, DemoPicture, Instruction, PICTURE_LIMIT, ToolPage } from '../common/ToolPage';
+import { usePictureSelection, usePictureSlot } from '../common/usePictureSelection';
+import { useToolRun } from '../common/useToolRun';
 
-export default function BackgroundEditor(_props: ScreenProps) {
-  return <ScreenPlaceholder titleKey="Background_Editor" descriptionKey="BackgroundEditor_info" />;
+const REMOVE = '0';
+// Replacing the background with a video belongs to the video tool.
+const ACTIONS = BACKGROUND_EDITOR_ACTIONS.filter((row) => row.value !== '2');
+
+export default function BackgroundEditor({ isLargeScreen }: ScreenProps) {
+  useCatalogVersion();
+  const run = useToolRun({ service: BackgroundEditorUploadService, tick: 200 });
+  const content = usePictureSelection(run);
+  const background = usePictureSlot(run);
+  const [action, setAction] = useState(REMOVE);
+  const [location, setLocation] = useState('0');
+  const [foregroundTransparency, setForegroundTransparency] = useState(0);
+  const [backgroundTransparency, setBackgroundTransparency] = useState(0);
+  const [boundaryPixelsToBlend, setBoundaryPixelsToBlend] = useState(5);
+  const [gifMode, setGifMode] = useState('0');
+  const resultSizeType = useResultSizeType();
+  const replacing = action !== REMOVE;
+  const source = content.selectedFiles?.[0] ?? null;
+
+  /** Every option change makes a finished run repeatable. */
+  const changed =
+    <T,>(set: (value: T) => void) =>
+    (value: T) => {
+      set(value);
+      run.clearStatus();
+    };
+
+  const onChangeOfAction = (value: string) => {
+    setAction(value);
+    if (value === REMOVE) background.set(null);
+    run.clearStatus();
+  };
+
+  const uploadImages = () =>
+    run.upload(() => {
+      if (!source) return catalogMessage('ERROR_MESSAGE_NO_FILE_SELECTED');
+      if (replacing && !background.file) return catalogMessage('ERROR_MESSAGE_NO_BACKGROUND_IMAGE_SELECTED');
+      const files = replacing && background.file ? [source, background.file] : [source];
+      return {
+        files,
+        fields: [
+          ['action', action],
+          ['location', location],
+          ['foregroundTransparency', foregroundTransparency],
+          ['backgroundTransparency', backgroundTransparency],
+          ['boundaryPixelsToBlend', boundaryPixelsToBlend],
+          ['gifMode', gifMode],
+          ['resultSizeType', resultSizeType],
+        ],
+        duration: 20000 * files.length,
+      };
+    });
+
+  return (
+    <ToolPage
+      titleKey="Background_Editor"
+      descriptionKey="BackgroundEditor_info"
+      introduction={
+        <Beside
+          isLargeScreen={isLargeScreen}
+          text={<CatalogHtml k="BackgroundEditor_description" as="div" />}
+          media={<DemoPicture src="/images/background-editor2.jpg" />}
+        />
+      }
+      instruction={<Instruction k="BackgroundEditor_instruction" values={PICTURE_LIMIT} />}
+    >
+      <MultiPicturePicker selection={content} multiple={false} />
+      <OptionSelect label={lookupText('Action')} rows={ACTIONS} value={action} onChange={onChangeOfAction} />
+      {replacing && <SlotPicker label={lookupText('Background_Image')} slot={background} />}
+      {replacing && background.file && (
+        <>
+          <OptionSelect
+            label={lookupText('Foreground_Location')}
+            rows={FOREGROUND_LOCATIONS}
+            value={location}
+            onChange={changed(setLocation)}
+          />
+          <Slider
+            label={lookupText('Foreground_Transparency')}
+            value={foregroundTransparency}
+            min={0}
+            max={99}
+            unit="%"
+            onChange={changed(setForegroundTransparency)}
+          />
+          <Slider
+            label={lookupText('Background_Transparency')}
+            value={backgroundTransparency}
+            min={0}
+            max={99}
+            unit="%"
+            onChange={changed(setBackgroundTransparency)}
+          />
+          <Slider
+            label={lookupText('Boundary_Pixels_To_Blend')}
+            value={boundaryPixelsToBlend}
+            min={0}
+            max={60}
+            onChange={changed(setBoundaryPixelsToBlend)}
+          />
+          <OptionSelect
+            label={lookupText('Create_Animated_Gif')}
+            rows={GIF_MODES}
+            value={gifMode}
+            onChange={changed(setGifMode)}
+          />
+        </>
+      )}
+      <RunPanel
+        run={run}
+        inputsComplete={source !== null && (!replacing || background.file !== null)}
+        showProgress={source !== null}
+        onUpload={uploadImages}
+        isLargeScreen={isLargeScreen}
+      />
+    </ToolPage>
+  );
 }

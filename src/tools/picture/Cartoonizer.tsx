@@ -1,32 +1,24 @@
 import { useState } from 'react';
 import { useAppContext } from '../../shell/AppContext';
 import { CatalogHtml } from '../../shell/CatalogHtml';
-import { lookupText } from '../../shell/i18n';
-import { CARTOON_STYLES, MAX_TOTAL_IMAGE_BYTES } from '../../shell/options';
+import { lookupText, useCatalogVersion } from '../../shell/i18n';
+import { CARTOON_STYLES } from '../../shell/options';
 import type { ScreenProps } from '../../shell/screen';
 import { CartoonizerUploadService } from '../../shell/uploadServices';
 import { useResultSizeType } from '../common/resultSizeType';
-import { ResultsCard } from '../common/ResultsCard';
+import { RunPanel } from '../common/RunPanel';
 import { cartoonSamplePair } from '../common/samplePictures';
-import {
-  FilePicker,
-  MessageAlert,
-  OptionSelect,
-  PreviewStrip,
-  RunProgress,
-  SampleRow,
-  UploadButton,
-} from '../common/ToolControls';
-import { catalogMessage } from '../common/toolMessage';
-import { Beside, DemoPicture, IntroVideo, ToolPage } from '../common/ToolPage';
+import { MultiPicturePicker, OptionSelect, SampleRow } from '../common/ToolControls';
+import { Beside, DemoPicture, Instruction, IntroVideo, PICTURE_LIMIT, ToolPage } from '../common/ToolPage';
 import { usePictureSelection } from '../common/usePictureSelection';
-import { useToolRun } from '../common/useToolRun';
-import { sizeInMb } from '../common/sizes';
+import { picturesPlan, useToolRun } from '../common/useToolRun';
 
 export default function Cartoonizer({ isLargeScreen }: ScreenProps) {
+  useCatalogVersion();
   const { dynamicText } = useAppContext();
   const run = useToolRun({ service: CartoonizerUploadService, tick: 200 });
-  const { selectedFiles, previewImages, selectFiles } = usePictureSelection(run);
+  const selection = usePictureSelection(run);
+  const { selectedFiles } = selection;
   const [cartoonStyle, setCartoonStyle] = useState('whitebox');
   const resultSizeType = useResultSizeType();
 
@@ -37,16 +29,14 @@ export default function Cartoonizer({ isLargeScreen }: ScreenProps) {
 
   const uploadImages = () =>
     run.upload(() =>
-      selectedFiles
-        ? {
-            files: selectedFiles,
-            fields: [
-              ['cartoonStyle', cartoonStyle],
-              ['resultSizeType', resultSizeType],
-            ],
-            duration: 5000 * selectedFiles.length,
-          }
-        : catalogMessage('ERROR_MESSAGE_NO_FILE_SELECTED'),
+      picturesPlan(
+        selectedFiles,
+        [
+          ['cartoonStyle', cartoonStyle],
+          ['resultSizeType', resultSizeType],
+        ],
+        5000,
+      ),
     );
 
   const [original, cartoonized] = cartoonSamplePair(cartoonStyle);
@@ -64,21 +54,12 @@ export default function Cartoonizer({ isLargeScreen }: ScreenProps) {
           />
         </>
       }
-      instruction={
-        <>
-          <CatalogHtml k="Cartoonizer_instruction" values={{ size_in_mb: sizeInMb(MAX_TOTAL_IMAGE_BYTES) }} />{' '}
-          {lookupText('download_results_message')}
-        </>
-      }
+      instruction={<Instruction k="Cartoonizer_instruction" values={PICTURE_LIMIT} />}
     >
-      <FilePicker multiple onFiles={selectFiles} />
-      <PreviewStrip addresses={previewImages} />
+      <MultiPicturePicker selection={selection} />
       <OptionSelect label={lookupText('Cartoon_Style')} rows={CARTOON_STYLES} value={cartoonStyle} onChange={onChangeOfStyle} />
       <SampleRow label={lookupText('Cartoonizer_Sample_Effect')} original={original} processed={cartoonized} />
-      <UploadButton enabled={selectedFiles !== null && run.ready} onClick={uploadImages} />
-      {selectedFiles && <RunProgress progress={run.progress} />}
-      <MessageAlert message={run.message} />
-      <ResultsCard entries={run.imageInfos} isLargeScreen={isLargeScreen} />
+      <RunPanel run={run} inputsComplete={selectedFiles !== null} onUpload={uploadImages} isLargeScreen={isLargeScreen} />
     </ToolPage>
   );
 }

@@ -1,6 +1,42 @@
-import { ScreenPlaceholder } from '../../shell/ScreenPlaceholder';
+import { lookupText, useCatalogVersion } from '../../shell/i18n';
 import type { ScreenProps } from '../../shell/screen';
+import { SketcherUploadService } from '../../shell/uploadServices';
+import { useResultSizeType } from '../common/resultSizeType';
+import { RunPanel } from '../common/RunPanel';
+import { MultiPicturePicker } from '../common/ToolControls';
+import { Beside, DemoPicture, Instruction, PICTURE_LIMIT, ToolPage } from '../common/ToolPage';
+import { usePictureSelection } from '../common/usePictureSelection';
+import { picturesPlan, useToolRun } from '../common/useToolRun';
 
-export default function Sketcher(_props: ScreenProps) {
-  return <ScreenPlaceholder titleKey="Sketcher" descriptionKey="Sketcher_info" />;
+export default function Sketcher({ isLargeScreen }: ScreenProps) {
+  useCatalogVersion();
+  const run = useToolRun({ service: SketcherUploadService, tick: 200 });
+  const selection = usePictureSelection(run);
+  const resultSizeType = useResultSizeType();
+
+  const uploadImages = () =>
+    run.upload(() => picturesPlan(selection.selectedFiles, [['resultSizeType', resultSizeType]], 40000));
+
+  return (
+    <ToolPage
+      titleKey="Sketcher"
+      descriptionKey="Sketcher_info"
+      introduction={
+        <Beside
+          isLargeScreen={isLargeScreen}
+          text={<div>{lookupText('Sketcher_description')}</div>}
+          media={<DemoPicture src="/images/sketcher2.jpg" />}
+        />
+      }
+      instruction={<Instruction k="Sketcher_instruction" values={PICTURE_LIMIT} />}
+    >
+      <MultiPicturePicker selection={selection} />
+      <RunPanel
+        run={run}
+        inputsComplete={selection.selectedFiles !== null}
+        onUpload={uploadImages}
+        isLargeScreen={isLargeScreen}
+      />
+    </ToolPage>
+  );
 }

@@ -1,6 +1,92 @@
-import { ScreenPlaceholder } from '../../shell/ScreenPlaceholder';
+import { useState } from 'react';
+import { CatalogHtml } from '../../shell/CatalogHtml';
+import { lookupText, useCatalogVersion } from '../../shell/i18n';
+import { REGION_TO_APPLY_OPTIONS, STYLE_MODE_OPTIONS } from '../../shell/options';
 import type { ScreenProps } from '../../shell/screen';
+import { StylizerUploadService } from '../../shell/uploadServices';
+import { useResultSizeType } from '../common/resultSizeType';
+import { RunPanel } from '../common/RunPanel';
+import { fetchStylePicture } from '../common/samplePictures';
+import { styleBatch } from '../common/styleBatches';
+import { StyleSlotRow } from '../common/StyleSlotRow';
+import { OptionSelect, SlotPicker } from '../common/ToolControls';
+import { catalogMessage } from '../common/toolMessage';
+import { DemoPicture, Instruction, ToolPage } from '../common/ToolPage';
+import { usePictureSlot } from '../common/usePictureSelection';
+import { useStyleSlot } from '../common/useStyleSlot';
+import { useToolRun } from '../common/useToolRun';
 
-export default function Stylizer(_props: ScreenProps) {
-  return <ScreenPlaceholder titleKey="Stylizer" descriptionKey="Stylizer_info" />;
+const SINGLE = '0';
+
+/** The predefined styles a batch mode ("2" to "8") sends. */
+export const stylizerBatch = (mode: string): string[] => styleBatch(Number(mode) - 2);
+
+export default function Stylizer({ isLargeScreen }: ScreenProps) {
+  useCatalogVersion();
+  const run = useToolRun({ service: StylizerUploadService, tick: 500 });
+  const source = usePictureSlot(run);
+  const style = useStyleSlot(run);
+  const [mode, setMode] = useState(SINGLE);
+  const [regionToApply, setRegionToApply] = useState('all');
+  const watermark = true;
+  const resultSizeType = useResultSizeType();
+  const single = mode === SINGLE;
+
+  const onChangeOfRegion = (value: string) => {
+    setRegionToApply(value);
+    run.clearStatus();
+  };
+  const onChangeOfMode = (value: string) => {
+    setMode(value);
+    style.reset();
+    run.clearStatus();
+  };
+
+  const uploadImages = () =>
+    run.upload(async () => {
+      if (!source.file) return catalogMessage('ERROR_MESSAGE_NO_FILE_SELECTED');
+      const fields = [
+        ['regionToApply', regionToApply],
+        ['mode', mode],
+        ['watermark', watermark],
+        ['resultSizeType', resultSizeType],
+      ] as const;
+      if (single) {
+        if (!style.slot.file) return catalogMessage('ERROR_MESSAGE_NO_STYLE_SELECTED1');
+        return { files: [source.file, style.slot.file], fields, duration: 35000 };
+      }
+      const styles = await Promise.all(stylizerBatch(mode).map(fetchStylePicture));
+      return { files: [source.file, ...styles], fields, duration: 60000 };
+    });
+
+  const stylesReady = !single || style.slot.file !== null;
+  return (
+    <ToolPage
+      titleKey="Stylizer"
+      descriptionKey="Stylizer_info"
+      introduction={
+        <>
+          <CatalogHtml k="Stylizer_description" as="div" className="mb-3" />
+          <DemoPicture src="/images/stylizer2.jpg" />
+        </>
+      }
+      instruction={<Instruction k="Stylizer_instruction" html={false} />}
+    >
+      <SlotPicker label={lookupText('Source_Image')} slot={source} />
+      <OptionSelect
+        label={lookupText('Apply_Styles_To_Region')}
+        rows={REGION_TO_APPLY_OPTIONS}
+        value={regionToApply}
+        onChange={onChangeOfRegion}
+      />
+      <OptionSelect label={lookupText('Generation_Mode')} rows={STYLE_MODE_OPTIONS} value={mode} onChange={onChangeOfMode} />
+      {single && <StyleSlotRow label={lookupText('Style_Image')} style={style} />}
+      <RunPanel
+        run={run}
+        inputsComplete={source.file !== null && stylesReady}
+        onUpload={uploadImages}
+        isLargeScreen={isLargeScreen}
+      />
+    </ToolPage>
+  );
 }

@@ -1,21 +1,6 @@
 // Helpers for the picture tools' component tests.
 import { act } from '@testing-library/react';
 import type { UserEvent } from '@testing-library/user-event';
-import { afterAll, beforeAll, vi } from 'vitest';
-
-/**
- * Node's own FormData for the tests of this file: the one the shared setup installs stalls on
- * file parts when MSW reads an XHR body back.
- */
-export function useNodeFormData(): void {
-  beforeAll(async () => {
-    const NodeFormData = (await new Response(new URLSearchParams()).formData()).constructor as typeof FormData;
-    vi.stubGlobal('FormData', NodeFormData);
-  });
-  afterAll(() => {
-    vi.unstubAllGlobals();
-  });
-}
 
 /** One multipart part as a test compares it: [name, value] or [name, file name, size]. */
 export type FormPart = [string, string] | [string, string, number];
