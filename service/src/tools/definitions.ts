@@ -1,0 +1,629 @@
+import { randomInt } from 'node:crypto';
+import sharp, { type Sharp } from 'sharp';
+import type { Caller } from '../accounts/sessions';
+import type { Fields } from '../http/fields';
+import { refuse } from '../http/refusal';
+import { silentMp3, stillVideo } from '../standIn/media';
+import {
+  animatedGif,
+  applyFilter,
+  cartoonize,
+  describePicture,
+  enhance,
+  enlarge,
+  fadeFrames,
+  finish,
+  generatePicture,
+  openPicture,
+  presenterScene,
+  removeBackground,
+  replaceBackground,
+  sketch,
+  stylize,
+  TooLargeResult,
+  type Mark,
+} from '../standIn/pictures';
+import { text, type Locale } from '../texts';
+import { isKind, videoExtension, type FileKind } from './fileKinds';
+import {
+  BACKGROUND_ACTIONS,
+  combinationsOf,
+  ENHANCE_TYPES,
+  FILTER_MODES,
+  FILTERS,
+  filtersOfMode,
+  GENERATION_METHODS,
+  GIF_MODES,
+  IMG2IMG_MODES,
+  MULTISTYLE_MODES,
+  PRESENTER_SHAPES,
+  REGIONS,
+  SCALE_FACTORS,
+  STORY_GENRES,
+  STYLE_MODES,
+} from './options';
+import type { StagedFile, UploadLimits } from './uploadForm';
+import { VOICES } from '../content/speech';
+
+export type Base = '/api' | '/remoteapi' | '/remoteapi1';
+
+export interface Output {
+  name: string;
+  data: Buffer | { path: string };
+}
+
+export interface ToolInput {
+  fields: Fields;
+  files: StagedFile[];
+  locale: Locale;
+  caller: Caller | undefined;
+}
+
+/** A run gives result files for a folder, or (image to text) only a text. */
+export type ToolResult = { outputs: Output[] } | { text: string };
+
+export interface ToolDefinition {
+  /** The tool's name, used in folder names and in the mark on its results. */
+  tool: string;
+  path: string;
+  base: Base;
+  folderKey: string;
+  limits: UploadLimits;
+  run(input: ToolInput): Promise<ToolResult>;
+}
+
+const MiB = 1024 * 1024;
+const MAX_TOTAL_IMAGE_BYTES = 30 * MiB;
+const MAX_VIDEO_BYTES = 100 * MiB;
+const MAX_DOCUMENT_BYTES = 10 * MiB;
+/** The largest side the Enlarger makes; beyond it the result is refused as too large. */
+export const MAX_ENLARGED_SIDE = 8192;
+
+const pictureLimits = (maxFiles: number): UploadLimits => ({
+  maxFiles,
+  maxFileBytes: MAX_TOTAL_IMAGE_BYTES,
+  maxTotalBytes: MAX_TOTAL_IMAGE_BYTES,
+});
+const videoLimits = (maxFiles: number): UploadLimits => ({
+  maxFiles,
+  maxFileBytes: MAX_VIDEO_BYTES,
+  maxTotalBytes: MAX_VIDEO_BYTES * maxFiles,
+});
+const speechLimits: UploadLimits = { maxFiles: 3, maxFileBytes: MAX_DOCUMENT_BYTES, maxTotalBytes: 3 * MAX_DOCUMENT_BYTES };
+
+/** A file name's stem made safe, for naming results after their source. */
+export function stemOf(file: StagedFile | undefined): string {
+  const base = (file?.fileName ?? '').replace(/\.[^.]*$/, '');
+  return (
+    base
+      .replace(/[^A-Za-z0-9_-]+/g, '-')
+      .replace(/^[-_]+|[-_]+$/g, '')
+      .slice(0, 40) || 'file'
+  );
+}
+
+function resultName(ext: string, ...parts: (string | number)[]): string {
+  return (
+    parts
+      .map((p) => String(p).replace(/[^A-Za-z0-9_-]+/g, '-'))
+      .filter(Boolean)
+      .join('_')
+      .slice(0, 150) + ext
+  );
+}
+
+function needSignIn(input: ToolInput): void {
+  if (!input.caller) throw refuse(401, input.locale, 'signInFirst');
+}
+
+function needCount(input: ToolInput, min: number, max = min): void {
+  const count = input.files.length;
+  if (count < min || count > max) {
+    throw refuse(400, input.locale, 'needFiles', { count: min === max ? String(min) : `${min}-${max}` });
+  }
+}
+
+const NOT_KIND = { picture: 'notPicture', video: 'notVideo', audio: 'notAudio', document: 'notDocument' } as const;
+
+async function needKind(input: ToolInput, file: StagedFile, kind: FileKind): Promise<void> {
+  if (!(await isKind(file, kind))) throw refuse(400, input.locale, NOT_KIND[kind], { name: file.fileName });
+}
+
+async function needPictures(input: ToolInput, files = input.files): Promise<void> {
+  for (const file of files) await needKind(input, file, 'picture');
+}
+
+/** The optional "resultSizeType" field, passed through into the mark. */
+function sizeType(fields: Fields): string {
+  return fields.optionalText('resultSizeType', 40) ?? 'undefined';
+}
+
+function outputs(list: Output[]): ToolResult {
+  return { outputs: list };
+}
+
+async function picture(name: string, image: Promise<Sharp>, mark: Mark): Promise<Output> {
+  return { name, data: await finish(await image, mark) };
+}
+
+/** The picture tools that treat every uploaded picture alike. */
+function perPicture(
+  tool: string,
+  path: string,
+  read: (fields: Fields) => Record<string, string>,
+  make: (file: StagedFile, options: Record<string, string>, locale: Locale) => Promise<Output>,
+): ToolDefinition {
+  return {
+    tool,
+    path,
+    base: '/api',
+    folderKey: `userFolder4${tool}`,
+    limits: pictureLimits(50),
+    async run(input) {
+      const options = read(input.fields);
+      needCount(input, 1, 50);
+      await needPictures(input);
+      const list: Output[] = [];
+      for (const file of input.files) list.push(await make(file, options, input.locale));
+      return outputs(list);
+    },
+  };
+}
+
+function seedOf(fields: Fields): number {
+  const raw = (fields.optionalText('seed', 40) ?? '').trim();
+  if (raw === '' || raw === 'undefined' || raw === 'null') return randomInt(0, 2 ** 31);
+  if (!/^-?\d{1,12}$/.test(raw)) throw refuse(400, fields.locale, 'badNumber', { field: 'seed', min: -(2 ** 31), max: 2 ** 31 });
+  return Number(raw);
+}
+
+/** A leading decimal number of a text, as typed into a number field ("20", "20.5abc"). */
+function leadingNumber(fields: Fields, field: string, min: number, max: number): number {
+  const value = Number.parseFloat(fields.text(field, 40));
+  if (!Number.isFinite(value) || value < min || value > max) throw refuse(400, fields.locale, 'badNumber', { field, min, max });
+  return value;
+}
+
+function speechDurationMs(textLength: number, speed: number): number {
+  return Math.min(30_000, Math.max(1000, (textLength * 60) / speed));
+}
+
+async function copiedVideo(file: StagedFile, ...nameParts: (string | number)[]): Promise<Output> {
+  return { name: resultName(videoExtension(file), stemOf(file), ...nameParts), data: { path: file.path } };
+}
+
+const cartoonizer = perPicture(
+  'Cartoonizer',
+  '/upload4Cartoonizer',
+  (f) => ({ cartoonStyle: f.name('cartoonStyle'), resultSizeType: sizeType(f) }),
+  (file, o) =>
+    picture(resultName('.jpg', stemOf(file), 'cartoonized', o.cartoonStyle!), cartoonize(file.path, o.cartoonStyle!), {
+      tool: 'Cartoonizer',
+      options: o,
+    }),
+);
+
+const enhancer = perPicture(
+  'Enhancer',
+  '/upload4Enhancer',
+  (f) => ({ type: f.oneOf('type', ENHANCE_TYPES), resultSizeType: sizeType(f) }),
+  (file, o) =>
+    picture(resultName('.jpg', stemOf(file), 'enhanced', o.type!), enhance(file.path, o.type!), { tool: 'Enhancer', options: o }),
+);
+
+const sketcher = perPicture(
+  'Sketcher',
+  '/upload4Sketcher',
+  (f) => ({ resultSizeType: sizeType(f) }),
+  (file, o) => picture(resultName('.jpg', stemOf(file), 'sketch'), sketch(file.path), { tool: 'Sketcher', options: o }),
+);
+
+const enlarger = perPicture(
+  'Enlarger',
+  '/upload4Enlarger',
+  (f) => ({ scale: f.oneOf('scale', SCALE_FACTORS), watermark: String(f.flag('watermark')) }),
+  async (file, o, locale) => {
+    try {
+      return await picture(resultName('.jpg', stemOf(file), `x${o.scale}`), enlarge(file.path, Number(o.scale), MAX_ENLARGED_SIDE), {
+        tool: 'Enlarger',
+        options: o,
+      });
+    } catch (error) {
+      if (error instanceof TooLargeResult) throw refuse(400, locale, 'enlargeTooLarge', { max: MAX_ENLARGED_SIDE });
+      throw error;
+    }
+  },
+);
+
+const filter: ToolDefinition = {
+  tool: 'Filter',
+  path: '/upload4Filter',
+  base: '/api',
+  folderKey: 'userFolder4Filter',
+  limits: pictureLimits(50),
+  async run(input) {
+    const { fields } = input;
+    const mode = fields.oneOf('mode', FILTER_MODES);
+    const chosen = mode === '0' ? fields.oneOf('filter', FILTERS) : (fields.optionalText('filter', 60) ?? '');
+    const resultSizeType = sizeType(fields);
+    needCount(input, 1, 50);
+    await needPictures(input);
+    const list: Output[] = [];
+    for (const file of input.files) {
+      for (const name of filtersOfMode(mode, chosen)) {
+        list.push(
+          await picture(resultName('.jpg', stemOf(file), name), applyFilter(file.path, name), {
+            tool: 'Filter',
+            options: { mode, filter: name, resultSizeType },
+          }),
+        );
+      }
+    }
+    return outputs(list);
+  },
+};
+
+function stylizerTool(tool: 'Stylizer' | 'Multistylizer'): ToolDefinition {
+  const single = tool === 'Stylizer';
+  return {
+    tool,
+    path: `/upload4${tool}`,
+    base: '/api',
+    folderKey: `userFolder4${tool}`,
+    limits: pictureLimits(11),
+    async run(input) {
+      const { fields } = input;
+      const regionToApply = fields.oneOf('regionToApply', REGIONS);
+      const mode = fields.oneOf('mode', single ? STYLE_MODES : MULTISTYLE_MODES);
+      const watermark = String(fields.flag('watermark'));
+      const resultSizeType = sizeType(fields);
+      const ownStyles = single ? mode === '0' : mode === '0' || mode === '1';
+      if (ownStyles) needCount(input, 2, single ? 2 : 4);
+      else needCount(input, 2, 11);
+      await needPictures(input);
+      const [source, ...styles] = input.files as [StagedFile, ...StagedFile[]];
+      const mark = (options: Record<string, string>): Mark => ({
+        tool,
+        options: { regionToApply, mode, watermark, resultSizeType, ...options },
+      });
+      const list: Output[] = [];
+      if (single && mode === '0') {
+        // Six results of rising intensity for the one style.
+        for (let step = 1; step <= 6; step++) {
+          const strength = step / 6;
+          list.push(
+            await picture(resultName('.jpg', stemOf(source), stemOf(styles[0]), `${Math.round(strength * 100)}pct`), stylize(source.path, [styles[0]!.path], strength), mark({ intensity: `${Math.round(strength * 100)}%` })),
+          );
+        }
+      } else if (!single && mode === '0') {
+        list.push(await picture(resultName('.jpg', stemOf(source), 'multistyle'), stylize(source.path, styles.map((s) => s.path), 0.8), mark({ styles: String(styles.length) })));
+      } else if (!single && mode === '1') {
+        for (const combination of combinationsOf(styles)) {
+          const names = combination.map((s) => stemOf(s));
+          list.push(await picture(resultName('.jpg', stemOf(source), ...names), stylize(source.path, combination.map((s) => s.path), 0.8), mark({ styles: names.join('+') })));
+        }
+      } else {
+        for (const style of styles) {
+          list.push(await picture(resultName('.jpg', stemOf(source), stemOf(style)), stylize(source.path, [style.path], 0.7), mark({ style: stemOf(style) })));
+        }
+      }
+      return outputs(list);
+    },
+  };
+}
+
+const backgroundEditor: ToolDefinition = {
+  tool: 'BackgroundEditor',
+  path: '/upload4BackgroundEditor',
+  base: '/api',
+  folderKey: 'userFolder4BackgroundEditor',
+  limits: pictureLimits(2),
+  async run(input) {
+    const { fields } = input;
+    const action = fields.oneOf('action', ['0', '1'] as const);
+    const location = fields.number('location', 0, 8, true);
+    const foregroundTransparency = fields.number('foregroundTransparency', 0, 99);
+    const backgroundTransparency = fields.number('backgroundTransparency', 0, 99);
+    const boundaryPixelsToBlend = fields.number('boundaryPixelsToBlend', 0, 60, true);
+    const gifMode = Number(fields.oneOf('gifMode', GIF_MODES));
+    const resultSizeType = sizeType(fields);
+    needCount(input, action === '0' ? 1 : 2);
+    await needPictures(input);
+    const [source, background] = input.files as [StagedFile, StagedFile | undefined];
+    const mark: Mark = {
+      tool: 'BackgroundEditor',
+      options: { action, location, foregroundTransparency, backgroundTransparency, boundaryPixelsToBlend, gifMode, resultSizeType },
+    };
+    if (action === '0' || !background) {
+      const cut = await removeBackground(source.path, boundaryPixelsToBlend);
+      const data = await finish(sharp(cut.data, { raw: { width: cut.width, height: cut.height, channels: 4 } }), mark, 'png');
+      return outputs([{ name: resultName('.png', stemOf(source), 'no-background'), data }]);
+    }
+    const scene = await replaceBackground(source.path, background.path, {
+      location,
+      foregroundTransparency,
+      backgroundTransparency,
+      softEdge: boundaryPixelsToBlend,
+    });
+    const list: Output[] = [
+      { name: resultName('.jpg', stemOf(source), 'new-background'), data: await finish(sharp(await scene.frame(1, 1)), mark) },
+    ];
+    if (gifMode > 0) {
+      const frames = await Promise.all(fadeFrames(gifMode).map(([f, b]) => scene.frame(f, b)));
+      list.push({ name: resultName('.gif', stemOf(source), 'animated', gifMode), data: await animatedGif(frames, mark) });
+    }
+    return outputs(list);
+  },
+};
+
+function videoTool(
+  tool: string,
+  base: Base,
+  read: (fields: Fields) => Record<string, string>,
+  suffix: (options: Record<string, string>) => string[],
+): ToolDefinition {
+  return {
+    tool,
+    path: `/upload4${tool}`,
+    base,
+    folderKey: `userFolder4${tool}`,
+    limits: videoLimits(1),
+    async run(input) {
+      needSignIn(input);
+      const options = read(input.fields);
+      needCount(input, 1);
+      await needKind(input, input.files[0]!, 'video');
+      return outputs([await copiedVideo(input.files[0]!, ...suffix(options))]);
+    },
+  };
+}
+
+const videoCartoonizer = videoTool(
+  'VideoCartoonizer',
+  '/remoteapi',
+  (f) => ({ cartoonStyle: f.name('cartoonStyle'), resultSizeType: sizeType(f) }),
+  (o) => ['cartoonized', o.cartoonStyle!],
+);
+const videoEnhancer = videoTool(
+  'VideoEnhancer',
+  '/api',
+  (f) => ({ type: f.oneOf('type', ENHANCE_TYPES), resultSizeType: sizeType(f) }),
+  (o) => ['enhanced', o.type!],
+);
+const videoFilter = videoTool(
+  'VideoFilter',
+  '/api',
+  (f) => ({ filter: f.oneOf('filter', FILTERS), resultSizeType: sizeType(f) }),
+  (o) => [o.filter!],
+);
+
+const videoStylizer: ToolDefinition = {
+  tool: 'VideoStylizer',
+  path: '/upload4VideoStylizer',
+  base: '/remoteapi',
+  folderKey: 'userFolder4VideoStylizer',
+  limits: videoLimits(2),
+  async run(input) {
+    needSignIn(input);
+    const intensity = leadingNumber(input.fields, 'styleIntensity', 0, 100);
+    sizeType(input.fields);
+    needCount(input, 2);
+    const [video, style] = input.files as [StagedFile, StagedFile];
+    await needKind(input, video, 'video');
+    await needKind(input, style, 'picture');
+    return outputs([await copiedVideo(video, 'stylized', stemOf(style), intensity)]);
+  },
+};
+
+const videoBackgroundEditor: ToolDefinition = {
+  tool: 'VideoBackgroundEditor',
+  path: '/upload4VideoBackgroundEditor',
+  base: '/remoteapi',
+  folderKey: 'userFolder4VideoBackgroundEditor',
+  limits: videoLimits(2),
+  async run(input) {
+    needSignIn(input);
+    const { fields } = input;
+    const action = fields.oneOf('action', BACKGROUND_ACTIONS);
+    fields.number('location', 0, 8, true);
+    fields.number('foregroundTransparency', 0, 99);
+    sizeType(fields);
+    needCount(input, action === '0' ? 1 : 2);
+    const [video, background] = input.files as [StagedFile, StagedFile | undefined];
+    await needKind(input, video, 'video');
+    if (background) await needKind(input, background, action === '1' ? 'picture' : 'video');
+    return outputs([await copiedVideo(video, action === '0' ? 'no-background' : 'new-background')]);
+  },
+};
+
+const superStylizer: ToolDefinition = {
+  tool: 'SuperStylizer',
+  path: '/upload4SuperStylizer',
+  base: '/remoteapi',
+  folderKey: 'userFolder4SuperStylizer',
+  limits: pictureLimits(1),
+  async run(input) {
+    const { fields } = input;
+    if (!fields.flag('text2Image')) {
+      // Image to text: the answer's message is the description.
+      needSignIn(input);
+      needCount(input, 1);
+      await needPictures(input);
+      const seen = await describePicture(input.files[0]!.path);
+      return { text: text(input.locale, 'imageText', seen) };
+    }
+    const styleDescription = fields.text('styleDescription', 2000).trim();
+    const negativePrompt = fields.optionalText('negativePrompt', 2000) ?? '';
+    const count = fields.number('numberOfImagesToProduce', 1, 10, true);
+    const seed = seedOf(fields);
+    const styleStrength = fields.number('styleStrength', 1, 99);
+    const img2imgMode = fields.oneOf('img2imgMode', IMG2IMG_MODES);
+    needCount(input, img2imgMode === '0' ? 0 : 1, 1);
+    const inputPicture = img2imgMode === '0' ? undefined : input.files[0];
+    if (inputPicture) await needPictures(input, [inputPicture]);
+    const list: Output[] = [];
+    for (let i = 0; i < count; i++) {
+      const mark: Mark = {
+        tool: 'SuperStylizer',
+        options: { seed: seed + i, img2imgMode, styleStrength, description: styleDescription, negative: negativePrompt },
+      };
+      const drawn = await (await generatePicture(styleDescription, seed + i)).png().toBuffer();
+      let image = sharp(drawn);
+      if (inputPicture) {
+        // The input picture stays recognisable under the drawn style, more so at a low strength.
+        const base = await (await openPicture(inputPicture.path)).raw().toBuffer({ resolveWithObject: true });
+        const { width, height, channels } = base.info;
+        const layer = await sharp(drawn).resize(width, height, { fit: 'cover' }).ensureAlpha(styleStrength / 100).png().toBuffer();
+        image = sharp(base.data, { raw: { width, height, channels } }).composite([{ input: layer }]);
+      }
+      list.push({ name: resultName('.jpg', 'superstylized', `seed${seed + i}`), data: await finish(image, mark) });
+    }
+    return outputs(list);
+  },
+};
+
+function numberFields(fields: Fields) {
+  return {
+    pitch: fields.number('pitch', 0.5, 2),
+    speed: fields.number('speed', 0.5, 2),
+    volume: fields.number('volume', -20, 20),
+  };
+}
+
+function presenterPlace(fields: Fields) {
+  return {
+    shape: fields.oneOf('shape', PRESENTER_SHAPES),
+    location: fields.number('location', 1, 16, true),
+    height: fields.number('height', 10, 90, true),
+  };
+}
+
+/** Takes the files in the order the flags say they come, checking each one's kind. */
+async function filesInOrder(input: ToolInput, wanted: [boolean, FileKind][]): Promise<(StagedFile | undefined)[]> {
+  const count = wanted.filter(([on]) => on).length;
+  needCount(input, count);
+  const queue = [...input.files];
+  const taken: (StagedFile | undefined)[] = [];
+  for (const [on, kind] of wanted) {
+    const file = on ? queue.shift() : undefined;
+    if (file) await needKind(input, file, kind);
+    taken.push(file);
+  }
+  return taken;
+}
+
+const speechSynthesizer: ToolDefinition = {
+  tool: 'SpeechSynthesizer',
+  path: '/upload4SpeechSynthesizer',
+  base: '/remoteapi1',
+  folderKey: 'userFolder4SpeechSynthesizer',
+  limits: speechLimits,
+  async run(input) {
+    needSignIn(input);
+    const { fields } = input;
+    const selectedVoice = fields.text('selectedVoice', 100);
+    const inputText = fields.text('inputText', 1000);
+    const useCustomVoice = fields.flag('useCustomVoice');
+    if (!useCustomVoice && !VOICES.some((v) => v.voice_id === selectedVoice)) {
+      throw refuse(400, input.locale, 'badChoice', { field: 'selectedVoice' });
+    }
+    const audio = numberFields(fields);
+    const usePresenter = fields.flag('usePresenter');
+    const useMovingHead = fields.flag('useMovingHead');
+    const useBackgroundImage = fields.flag('useBackgroundImage');
+    const place = presenterPlace(fields);
+    const [, presenter, background] = await filesInOrder(input, [
+      [useCustomVoice, 'audio'],
+      [usePresenter, 'picture'],
+      [useBackgroundImage, 'picture'],
+    ]);
+    const durationMs = speechDurationMs(inputText.length, audio.speed);
+    const voiceName = useCustomVoice ? 'cloned-voice' : selectedVoice;
+    const list: Output[] = [{ name: resultName('.mp3', 'speech', voiceName), data: silentMp3(durationMs) }];
+    if (usePresenter || useBackgroundImage) {
+      const mark: Mark = {
+        tool: 'SpeechSynthesizer',
+        options: { voice: voiceName, ...audio, useMovingHead: String(useMovingHead), ...place },
+      };
+      const still = await finish(await presenterScene(presenter?.path, background?.path, place), mark);
+      list.push({ name: resultName('.mp4', 'presenter', voiceName), data: await stillVideo(still, durationMs / 1000) });
+    }
+    return outputs(list);
+  },
+};
+
+function isWebAddress(value: string): boolean {
+  try {
+    const url = new URL(value);
+    return url.protocol === 'http:' || url.protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+const storybookMaker: ToolDefinition = {
+  tool: 'StorybookMaker',
+  path: '/upload4StorybookMaker',
+  base: '/remoteapi1',
+  folderKey: 'userFolder4StorybookMaker',
+  limits: speechLimits,
+  async run(input) {
+    needSignIn(input);
+    const { fields } = input;
+    const generationMethod = fields.oneOf('generationMethod', GENERATION_METHODS);
+    const prompt = generationMethod === 'prompt' ? fields.text('prompt', 2000).trim() : '';
+    const url = generationMethod === 'url' ? fields.text('url', 2000).trim() : '';
+    if (generationMethod === 'url' && !isWebAddress(url)) throw refuse(400, input.locale, 'badChoice', { field: 'url' });
+    fields.flag('documentIsPdf');
+    const genre = fields.choice('genre', STORY_GENRES);
+    const pictureStyle = fields.text('pictureStyle', 500);
+    const selectedVoice = fields.text('selectedVoice', 100);
+    const useCustomVoice = fields.flag('useCustomVoice');
+    const audio = numberFields(fields);
+    const usePresenter = fields.flag('usePresenter');
+    const place = presenterPlace(fields);
+    const [document, , presenter] = await filesInOrder(input, [
+      [generationMethod === 'document', 'document'],
+      [useCustomVoice, 'audio'],
+      [usePresenter, 'picture'],
+    ]);
+    // The stand-in reads neither the web page nor the document: the story is their address or name.
+    const subject = prompt || url || document?.fileName || 'story';
+    const card = await (await generatePicture(`${subject} ${pictureStyle}`, 1, 640)).png().toBuffer();
+    const scene = presenter
+      ? sharp(card).composite([{ input: await (await presenterScene(presenter.path, undefined, place)).resize(160, 160, { fit: 'cover' }).png().toBuffer(), gravity: 'northeast' }])
+      : sharp(card);
+    const mark: Mark = {
+      tool: 'StorybookMaker',
+      options: { story: subject, genre: genre || 'undefined', pictureStyle, voice: useCustomVoice ? 'cloned-voice' : selectedVoice, ...audio },
+    };
+    const still = await finish(scene, mark);
+    const seconds = 6;
+    return outputs([
+      { name: resultName('.mp4', 'story', genre || 'story'), data: await stillVideo(still, seconds) },
+      { name: resultName('.mp3', 'story', 'narration'), data: silentMp3(seconds * 1000) },
+    ]);
+  },
+};
+
+/** Every upload endpoint of the client, with where it is served. */
+export const TOOLS: readonly ToolDefinition[] = [
+  cartoonizer,
+  enhancer,
+  sketcher,
+  stylizerTool('Stylizer'),
+  stylizerTool('Multistylizer'),
+  enlarger,
+  filter,
+  backgroundEditor,
+  videoCartoonizer,
+  videoEnhancer,
+  videoStylizer,
+  videoFilter,
+  videoBackgroundEditor,
+  superStylizer,
+  speechSynthesizer,
+  storybookMaker,
+];
+
+export const FOLDER_KEYS: ReadonlyMap<string, string> = new Map(TOOLS.map((t) => [t.folderKey, t.tool]));

@@ -1,0 +1,71 @@
+import { extname } from 'node:path';
+import type { FastifyInstance } from 'fastify';
+import { newId } from '../accounts/secrets';
+import { callerOf } from '../accounts/sessions';
+import type { ServiceContext } from '../context';
+import { Fields } from '../http/fields';
+import { refuse } from '../http/refusal';
+import { text, toLocale } from '../texts';
+import { stemOf, type Base, type Output, type ToolDefinition } from './definitions';
+import { readUploadForm, type StagedFile } from './uploadForm';
+
+/** Result names are unique within a folder: a repeated name gets "-2", "-3"... before its extension. */
+export function uniqueNames(outputs: Output[]): Output[] {
+  const seen = new Set<string>();
+  return outputs.map((output) => {
+    const ext = extname(output.name);
+    const stem = output.name.slice(0, output.name.length - ext.length);
+    let name = output.name;
+    for (let n = 2; seen.has(name); n++) name = `${stem}-${n}${ext}`;
+    seen.add(name);
+    return { ...output, name };
+  });
+}
+
+function inputName(file: StagedFile, index: number): string {
+  const ext = extname(file.fileName).toLowerCase().replace(/[^.a-z0-9]/g, '').slice(0, 8);
+  return `${index + 1}-${stemOf(file)}${ext}`;
+}
+
+/** One upload endpoint: read the form, run the tool, then store outputs and inputs and record the run. */
+function registerTool(app: FastifyInstance, ctx: ServiceContext, tool: ToolDefinition): void {
+  app.post(tool.path, async (request) => {
+    const form = await readUploadForm(request, tool.limits, ctx.stagingDir);
+    try {
+      const locale = toLocale(form.fields.locale);
+      const caller = await callerOf(ctx, request);
+      const sid = form.fields.sid ?? '';
+      // A signed-in caller's form names the same session; another one means a stale page.
+      if (caller && sid !== '' && sid !== caller.sid) throw refuse(401, locale, 'sessionMismatch');
+      const result = await tool.run({ fields: new Fields(form.fields, locale), files: form.files, locale, caller });
+      if ('text' in result) return { message: result.text };
+
+      const folder = `${tool.tool}-${newId()}`;
+      const outputs = uniqueNames(result.outputs);
+      try {
+        for (const output of outputs) await ctx.files.put(folder, 'outputs', output.name, output.data);
+        for (const [index, file] of form.files.entries()) {
+          await ctx.files.put(folder, 'inputs', inputName(file, index), { path: file.path, move: true });
+        }
+        const now = ctx.config.now();
+        await ctx.storage.recordRun({
+          name: folder,
+          tool: tool.tool,
+          ownerId: caller?.user.id ?? null,
+          createdAt: now,
+          expiresAt: now + ctx.config.resultsTtlMs,
+        });
+      } catch (error) {
+        await ctx.files.remove(folder);
+        throw error;
+      }
+      return { message: text(locale, 'done', { count: outputs.length }), [tool.folderKey]: folder };
+    } finally {
+      await form.discard();
+    }
+  });
+}
+
+export function registerToolRoutes(app: FastifyInstance, ctx: ServiceContext, tools: readonly ToolDefinition[], base: Base): void {
+  for (const tool of tools) if (tool.base === base) registerTool(app, ctx, tool);
+}
