@@ -17,9 +17,10 @@ export interface Mark {
   options: Record<string, string | number>;
 }
 
-export function markText(mark: Mark): string {
+/** The mark's text; EXIF text is ASCII, so the description there uses a plain separator. */
+export function markText(mark: Mark, separator = ' · '): string {
   const options = Object.entries(mark.options).map(([k, v]) => `${k}=${v}`);
-  return [STAND_IN_LABEL, mark.tool, ...options].join(' · ');
+  return [STAND_IN_LABEL, mark.tool, ...options].join(separator);
 }
 
 function escapeXml(value: string): string {
@@ -76,10 +77,9 @@ export async function finish(image: Sharp, mark: Mark, format: PictureFormat = '
   const keepAlpha = format === 'png';
   const prepared = keepAlpha ? image.ensureAlpha() : image.flatten({ background: '#ffffff' });
   const { data, info } = await prepared.toColourspace('srgb').raw().toBuffer({ resolveWithObject: true });
-  const caption = markText(mark);
   const marked = sharp(data, { raw: { width: info.width, height: info.height, channels: info.channels } })
-    .composite([{ input: band(info.width, info.height, caption), gravity: 'south' }])
-    .withExif({ IFD0: { ImageDescription: caption, Software: STAND_IN_LABEL } });
+    .composite([{ input: band(info.width, info.height, markText(mark)), gravity: 'south' }])
+    .withExif({ IFD0: { ImageDescription: markText(mark, ' | ').replace(/[^\x20-\x7e]/g, '?'), Software: STAND_IN_LABEL } });
   return format === 'png' ? marked.png().toBuffer() : marked.jpeg({ quality: 85 }).toBuffer();
 }
 

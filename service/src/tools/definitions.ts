@@ -290,10 +290,9 @@ function stylizerTool(tool: 'Stylizer' | 'Multistylizer'): ToolDefinition {
       if (single && mode === '0') {
         // Six results of rising intensity for the one style.
         for (let step = 1; step <= 6; step++) {
-          const strength = step / 6;
-          list.push(
-            await picture(resultName('.jpg', stemOf(source), stemOf(styles[0]), `${Math.round(strength * 100)}pct`), stylize(source.path, [styles[0]!.path], strength), mark({ intensity: `${Math.round(strength * 100)}%` })),
-          );
+          const percent = Math.round((step / 6) * 100);
+          const name = resultName('.jpg', stemOf(source), stemOf(styles[0]), `${String(percent).padStart(3, '0')}pct`);
+          list.push(await picture(name, stylize(source.path, [styles[0]!.path], step / 6), mark({ intensity: `${percent}%` })));
         }
       } else if (!single && mode === '0') {
         list.push(await picture(resultName('.jpg', stemOf(source), 'multistyle'), stylize(source.path, styles.map((s) => s.path), 0.8), mark({ styles: String(styles.length) })));

@@ -67,6 +67,7 @@ export async function readUploadForm(request: FastifyRequest, limits: UploadLimi
   const fields: Record<string, string> = {};
   const files: StagedFile[] = [];
   let total = 0;
+  let lastFile = '';
   try {
     const parts = request.parts({
       limits: {
@@ -103,19 +104,16 @@ export async function readUploadForm(request: FastifyRequest, limits: UploadLimi
           } else callback(null, chunk);
         },
       });
-      try {
-        await pipeline(part.file, counter, createWriteStream(path));
-      } catch (error) {
-        if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') {
-          throw refuse(413, locale, 'tooLarge', { detail: `"${part.filename}" is larger than ${megabytes(limits.maxFileBytes)}` });
-        }
-        throw error;
-      }
+      lastFile = part.filename;
+      await pipeline(part.file, counter, createWriteStream(path));
       files.push({ fileName: part.filename, mimeType: part.mimetype, path, size });
     }
   } catch (error) {
     await drain(request);
     await discard();
+    if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') {
+      throw refuse(413, locale, 'tooLarge', { detail: `"${lastFile}" is larger than ${megabytes(limits.maxFileBytes)}` });
+    }
     throw error;
   }
   return { fields, files, discard };
