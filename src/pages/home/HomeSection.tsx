@@ -105,10 +105,13 @@ function ToolSectionView({
   textAtRight: boolean;
   props: HomeSectionProps;
 }) {
+  // A section whose player has no address keeps its text, centred, instead of an empty column.
+  const hasMedia = section.media.kind !== 'player' || safeAddress(props.dynamicText[section.media.field]) !== undefined;
+  const beside = large && hasMedia;
   const text = (
     <>
       <h2 className="home-heading">{lookupText(section.headingKey)}</h2>
-      <div className="text-start home-paragraph">
+      <div className={beside ? 'text-start home-paragraph' : 'home-paragraph'}>
         {section.paragraphKeys.map((key, i) => (
           <span key={key}>
             {i > 0 && '\u00a0'}
@@ -121,8 +124,6 @@ function ToolSectionView({
       </Button>
     </>
   );
-  // A section whose player has no address keeps its text, centred, instead of an empty column.
-  const hasMedia = section.media.kind !== 'player' || safeAddress(props.dynamicText[section.media.field]) !== undefined;
   if (!hasMedia) return <div className="text-center home-text-only">{text}</div>;
   const media = <SectionMediaView media={section.media} dynamicText={props.dynamicText} locale={props.locale} />;
   if (large) return <TwoColumns media={media} text={text} textAtRight={textAtRight} />;
