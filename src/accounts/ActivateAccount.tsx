@@ -1,6 +1,44 @@
-import { ScreenPlaceholder } from '../shell/ScreenPlaceholder';
+import Button from 'react-bootstrap/Button';
+import Card from 'react-bootstrap/Card';
+import Container from 'react-bootstrap/Container';
+import { GreetingBox } from '../shell/GreetingBox';
+import { lookupText, useCatalogVersion } from '../shell/i18n';
+import { PageHead } from '../shell/PageHead';
 import type { ScreenProps } from '../shell/screen';
+import { textNotice } from './accountRequest';
+import { AccountNotice } from './AccountNotice';
+import { useTokenCheck } from './useTokenCheck';
+import './accounts.css';
+
+const ACTIVATED = textNotice('Account_activated_message');
+const LINK_SENT = textNotice('Account_activation_link_sent_message');
 
 export default function ActivateAccount(_props: ScreenProps) {
-  return <ScreenPlaceholder titleKey="Activate_Account" descriptionKey="APP_DESCRIPTION" />;
+  useCatalogVersion();
+  const { notice, resend, pressResend } = useTokenCheck({
+    checkPath: '/auth/activateAccount',
+    tokenField: 'activateAccountToken',
+    acceptedNotice: ACTIVATED,
+    resendPath: '/auth/sendAccountActivationLink',
+    resentNotice: LINK_SENT,
+  });
+
+  const title = lookupText('Activate_Account');
+  return (
+    <Container className="py-3">
+      <PageHead title={title} description={lookupText('APP_DESCRIPTION')} />
+      <h1>{title}</h1>
+      <GreetingBox />
+      <Card className="account-card">
+        <Card.Body>
+          <AccountNotice notice={notice} className="mb-0" />
+        </Card.Body>
+      </Card>
+      {resend !== 'hidden' && (
+        <Button variant="primary" className="mt-3" onClick={() => void pressResend()}>
+          {lookupText(resend === 'sending' ? 'sending' : 'Resend_Account_Activation_Link')}
+        </Button>
+      )}
+    </Container>
+  );
 }

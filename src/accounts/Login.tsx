@@ -1,6 +1,105 @@
-import { ScreenPlaceholder } from '../shell/ScreenPlaceholder';
+import { useState, type FormEvent } from 'react';
+import Button from 'react-bootstrap/Button';
+import Container from 'react-bootstrap/Container';
+import Form from 'react-bootstrap/Form';
+import { Link } from 'react-router';
+import { useAppContext } from '../shell/AppContext';
+import { CatalogHtml } from '../shell/CatalogHtml';
+import { GreetingBox } from '../shell/GreetingBox';
+import { lookupText, useCatalogVersion } from '../shell/i18n';
+import { leaveFor } from '../shell/leave';
+import { PageHead } from '../shell/PageHead';
+import { PATHS } from '../shell/paths';
+import { readPreviousRoute } from '../shell/previousRoute';
 import type { ScreenProps } from '../shell/screen';
+import { postAccountRequest, refusalNotice, type Notice } from './accountRequest';
+import { AccountNotice } from './AccountNotice';
+import { PROVIDERS, providerSignInAddress, reloadAt, returnPath } from './navigation';
+import { useShown } from './useShown';
+import './accounts.css';
 
-export default function Login(_props: ScreenProps) {
-  return <ScreenPlaceholder titleKey="SIGN_IN" descriptionKey="APP_DESCRIPTION" />;
+export default function Login({ isLargeScreen }: ScreenProps) {
+  useCatalogVersion();
+  const { locale } = useAppContext();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [signingIn, setSigningIn] = useState(false);
+  const [notice, setNotice] = useState<Notice | null>(null);
+  const shown = useShown();
+
+  // The button stays enabled: sending again starts another request, and each answer is shown as it comes.
+  async function signIn(event: FormEvent<HTMLFormElement>) {
+    event.preventDefault();
+    setSigningIn(true);
+    const answer = await postAccountRequest('/auth/login', { email, password, locale }, { withCredentials: true });
+    if (!shown.current) return;
+    setSigningIn(false);
+    if (answer.kind === 'accepted') {
+      // The session cookie is set; only a fresh start lets the sign-in probe find the user.
+      reloadAt(returnPath(readPreviousRoute()));
+      return;
+    }
+    setNotice(refusalNotice(answer));
+  }
+
+  const title = lookupText('SIGN_IN');
+  return (
+    <Container className="py-3">
+      <PageHead title={title} description={lookupText('APP_DESCRIPTION')} />
+      <h1>{title}</h1>
+      <GreetingBox />
+      <h5>{lookupText('Why_sign_in')}</h5>
+      <CatalogHtml k="Sign_in_description" as="p" />
+
+      <h4 className="account-heading">{lookupText('Social_sign-in')}</h4>
+      <div className="provider-grid">
+        {PROVIDERS.map((provider) => (
+          <button
+            key={provider.id}
+            type="button"
+            className={`provider-button provider-${provider.id}`}
+            onClick={() => leaveFor(providerSignInAddress(provider.id, readPreviousRoute()))}
+          >
+            {lookupText('Sign_in_with')} {provider.name}
+          </button>
+        ))}
+      </div>
+
+      <h4 className="account-heading">{lookupText('Local_sign-in')}</h4>
+      <div className={isLargeScreen ? 'account-wide' : undefined}>
+        <Form onSubmit={signIn}>
+          <Form.Group className="mb-3" controlId="login-email">
+            <Form.Label>{lookupText('Email')}</Form.Label>
+            <Form.Control
+              type="email"
+              required
+              value={email}
+              onChange={(e) => setEmail(e.target.value)}
+              autoComplete="email"
+            />
+          </Form.Group>
+          <Form.Group className="mb-3" controlId="login-password">
+            <Form.Label>{lookupText('Password')}</Form.Label>
+            <Form.Control
+              type="password"
+              required
+              value={password}
+              onChange={(e) => setPassword(e.target.value)}
+              autoComplete="current-password"
+            />
+          </Form.Group>
+          <Button type="submit" variant="primary">
+            {lookupText(signingIn ? 'signing_in' : 'SIGN_IN')}
+          </Button>
+          <AccountNotice notice={notice} />
+        </Form>
+        <p className="account-links mb-1">
+          {lookupText('Forgot_password')} <Link to={PATHS.SendPasswordResetLink}>{lookupText('Reset_it')}</Link>
+        </p>
+        <p>
+          {lookupText('No_account')} <Link to={PATHS.Signup}>{lookupText('SIGN_UP')}</Link>
+        </p>
+      </div>
+    </Container>
+  );
 }

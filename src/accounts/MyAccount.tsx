@@ -1,6 +1,130 @@
-import { ScreenPlaceholder } from '../shell/ScreenPlaceholder';
+import { useState, type FormEvent } from 'react';
+import Button from 'react-bootstrap/Button';
+import Container from 'react-bootstrap/Container';
+import Form from 'react-bootstrap/Form';
+import Modal from 'react-bootstrap/Modal';
+import { useAppContext, type AppUser } from '../shell/AppContext';
+import { CatalogHtml } from '../shell/CatalogHtml';
+import { GreetingBox } from '../shell/GreetingBox';
+import { lookupText, useCatalogVersion } from '../shell/i18n';
+import { COMMUNICATION_PREFERENCES, DISPLAY_MODES } from '../shell/options';
+import { PageHead } from '../shell/PageHead';
 import type { ScreenProps } from '../shell/screen';
+import { AccountChoices, preselectedValue } from './AccountChoices';
+import { answerText, postAccountRequest, refusalNotice, type Notice } from './accountRequest';
+import { AccountNotice } from './AccountNotice';
+import { RequiredStar } from './RequiredStar';
+import { reloadHere } from './navigation';
+import { useShown } from './useShown';
+import './accounts.css';
 
-export default function MyAccount(_props: ScreenProps) {
-  return <ScreenPlaceholder titleKey="My_Account" descriptionKey="APP_DESCRIPTION" />;
+const UPDATE_HEADERS = {
+  Accept: 'application/json, text/plain, */*',
+  'Content-Type': 'application/json;charset=utf-8',
+};
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/**
+ * The account form. It is mounted once a user is known, so its fields start from the account as the
+ * sign-in probe brought it, also when the probe answers after the screen was opened.
+ */
+function AccountForm({ user, isLargeScreen }: { user: AppUser; isLargeScreen: boolean }) {
+  useCatalogVersion();
+  const { sid, locale } = useAppContext();
+  const [displayName, setDisplayName] = useState(() => text(user.displayName));
+  const [displayMode, setDisplayMode] = useState(() => preselectedValue(DISPLAY_MODES, user.displayMode));
+  const [communicationPreference, setCommunicationPreference] = useState(() =>
+    preselectedValue(COMMUNICATION_PREFERENCES, user.communicationPreference),
+  );
+  const [sending, setSending] = useState(false);
+  const [notice, setNotice] = useState<Notice | null>(null);
+  const [updatedMessage, setUpdatedMessage] = useState<string | null>(null);
+  const shown = useShown();
+
+  async function update(event: FormEvent<HTMLFormElement>) {
+    event.preventDefault();
+    if (sending) return;
+    setSending(true);
+    const answer = await postAccountRequest(
+      '/updateUserAccountInfo',
+      { displayName, displayMode, communicationPreference, sid, locale },
+      { headers: UPDATE_HEADERS },
+    );
+    if (!shown.current) return;
+    if (answer.kind === 'accepted') {
+      // The button stays on "sending..." until the reload brings the changed account.
+      setUpdatedMessage(answerText(answer.body, 'message') ?? '');
+      return;
+    }
+    setNotice(refusalNotice(answer));
+    setSending(false);
+  }
+
+  return (
+    <>
+      <Form onSubmit={update} className={isLargeScreen ? 'account-wide' : undefined}>
+        <Form.Group className="mb-3" controlId="account-origin">
+          <Form.Label>{lookupText('Origin')}</Form.Label>
+          <Form.Control type="text" readOnly value={text(user.provider)} />
+        </Form.Group>
+        <Form.Group className="mb-3" controlId="account-display-name">
+          <Form.Label>
+            {lookupText('Display_Name')}
+            <RequiredStar />
+          </Form.Label>
+          <Form.Control
+            type="text"
+            required
+            value={displayName}
+            onChange={(e) => setDisplayName(e.target.value)}
+            autoComplete="nickname"
+          />
+        </Form.Group>
+        <AccountChoices
+          idPrefix="account"
+          displayMode={displayMode}
+          communicationPreference={communicationPreference}
+          onDisplayMode={setDisplayMode}
+          onCommunicationPreference={setCommunicationPreference}
+        />
+        <Button type="submit" variant="primary" disabled={sending}>
+          {lookupText(sending ? 'sending' : 'Update')}
+        </Button>
+        <AccountNotice notice={notice} />
+      </Form>
+      <Modal show={updatedMessage !== null} onHide={reloadHere} centered>
+        <Modal.Header closeButton closeLabel={lookupText('Close')}>
+          <Modal.Title>{lookupText('My_Account')}</Modal.Title>
+        </Modal.Header>
+        {/* The service's text, shown as text. */}
+        <Modal.Body>{updatedMessage}</Modal.Body>
+        <Modal.Footer>
+          <Button variant="primary" onClick={reloadHere}>
+            {lookupText('Close')}
+          </Button>
+        </Modal.Footer>
+      </Modal>
+    </>
+  );
+}
+
+export default function MyAccount({ isLargeScreen }: ScreenProps) {
+  useCatalogVersion();
+  const { authenticated, user } = useAppContext();
+  const title = lookupText('My_Account');
+  return (
+    <Container className="py-3">
+      <PageHead title={title} description={lookupText('APP_DESCRIPTION')} />
+      <h1>{title}</h1>
+      <GreetingBox />
+      {authenticated ? (
+        <AccountForm user={user} isLargeScreen={isLargeScreen} />
+      ) : (
+        <CatalogHtml k="login_to_account_message" as="p" className="account-invitation" />
+      )}
+    </Container>
+  );
 }

@@ -1,6 +1,104 @@
-import { ScreenPlaceholder } from '../shell/ScreenPlaceholder';
+import { useState, type FormEvent } from 'react';
+import Button from 'react-bootstrap/Button';
+import Card from 'react-bootstrap/Card';
+import Container from 'react-bootstrap/Container';
+import Form from 'react-bootstrap/Form';
+import { GreetingBox } from '../shell/GreetingBox';
+import { lookupText, useCatalogVersion } from '../shell/i18n';
+import { PageHead } from '../shell/PageHead';
 import type { ScreenProps } from '../shell/screen';
+import { postAccountRequest, textNotice } from './accountRequest';
+import { AccountNotice } from './AccountNotice';
+import { answerNotice, isAcceptedWithBody, lastSegment, useTokenCheck } from './useTokenCheck';
+import './accounts.css';
 
-export default function ResetPassword(_props: ScreenProps) {
-  return <ScreenPlaceholder titleKey="Reset_Password" descriptionKey="APP_DESCRIPTION" />;
+const LINK_SENT = textNotice('Password_reset_email_sent_message');
+const NOT_MATCHING = textNotice('Passwords_not_match');
+const PASSWORD_RESET = textNotice('Password_reset_message');
+
+/** The form's button: idle or sending, or gone once the password is reset. */
+type SubmitButton = 'idle' | 'sending' | 'done';
+
+export default function ResetPassword({ isLargeScreen }: ScreenProps) {
+  useCatalogVersion();
+  const { notice, setNotice, tokenAccepted, resend, pressResend, locale, pathname, shown } = useTokenCheck({
+    checkPath: '/auth/resetPasswordCheck',
+    tokenField: 'resetPasswordToken',
+    resendPath: '/auth/resendPasswordResetLink',
+    resentNotice: LINK_SENT,
+  });
+  const [password, setPassword] = useState('');
+  const [retyped, setRetyped] = useState('');
+  const [submit, setSubmit] = useState<SubmitButton>('idle');
+
+  async function resetPassword(event: FormEvent<HTMLFormElement>) {
+    event.preventDefault();
+    if (password !== retyped) {
+      setNotice(NOT_MATCHING);
+      return;
+    }
+    setSubmit('sending');
+    const answer = await postAccountRequest(
+      '/auth/resetPassword',
+      { resetPasswordToken: lastSegment(pathname), password, locale },
+      { withCredentials: true },
+    );
+    if (!shown.current) return;
+    if (isAcceptedWithBody(answer)) {
+      setSubmit('done');
+      setPassword('');
+      setRetyped('');
+      setNotice(PASSWORD_RESET);
+      return;
+    }
+    setSubmit((s) => (s === 'done' ? s : 'idle'));
+    setNotice(answerNotice(answer));
+  }
+
+  const formShown = tokenAccepted && submit !== 'done';
+  const title = lookupText('Reset_Password');
+  return (
+    <Container className="py-3">
+      <PageHead title={title} description={lookupText('APP_DESCRIPTION')} />
+      <h1>{title}</h1>
+      <GreetingBox />
+      <Card className={isLargeScreen ? 'account-wide' : undefined}>
+        <Card.Body>
+          {formShown && (
+            <Form onSubmit={resetPassword}>
+              <Form.Group className="mb-3" controlId="reset-new-password">
+                <Form.Label>{lookupText('New_Password')}</Form.Label>
+                <Form.Control
+                  type="password"
+                  required
+                  value={password}
+                  onChange={(e) => setPassword(e.target.value)}
+                  autoComplete="new-password"
+                />
+              </Form.Group>
+              <Form.Group className="mb-3" controlId="reset-retype-password">
+                <Form.Label>{lookupText('Retype_Password')}</Form.Label>
+                <Form.Control
+                  type="password"
+                  required
+                  value={retyped}
+                  onChange={(e) => setRetyped(e.target.value)}
+                  autoComplete="new-password"
+                />
+              </Form.Group>
+              <Button type="submit" variant="primary">
+                {lookupText(submit === 'sending' ? 'sending' : 'Submit')}
+              </Button>
+            </Form>
+          )}
+          <AccountNotice notice={notice} className={formShown ? 'mt-3 mb-0' : 'mb-0'} />
+        </Card.Body>
+      </Card>
+      {resend !== 'hidden' && (
+        <Button variant="primary" className="mt-3" onClick={() => void pressResend()}>
+          {lookupText(resend === 'sending' ? 'sending' : 'Resend_Password_Reset_Link')}
+        </Button>
+      )}
+    </Container>
+  );
 }

@@ -1,6 +1,76 @@
-import { ScreenPlaceholder } from '../shell/ScreenPlaceholder';
+import { useState, type FormEvent } from 'react';
+import Button from 'react-bootstrap/Button';
+import Card from 'react-bootstrap/Card';
+import Container from 'react-bootstrap/Container';
+import Form from 'react-bootstrap/Form';
+import { useAppContext } from '../shell/AppContext';
+import { GreetingBox } from '../shell/GreetingBox';
+import { lookupText, useCatalogVersion } from '../shell/i18n';
+import { PageHead } from '../shell/PageHead';
 import type { ScreenProps } from '../shell/screen';
+import { postAccountRequest, refusalNotice, textNotice, type Notice } from './accountRequest';
+import { AccountNotice } from './AccountNotice';
+import { useShown } from './useShown';
+import './accounts.css';
 
-export default function SendPasswordResetLink(_props: ScreenProps) {
-  return <ScreenPlaceholder titleKey="Send_Password_Reset_Link" descriptionKey="APP_DESCRIPTION" />;
+/** The form's button: idle or sending, or gone (with the form) once the link is out. */
+type SubmitButton = 'idle' | 'sending' | 'done';
+
+export default function SendPasswordResetLink({ isLargeScreen }: ScreenProps) {
+  useCatalogVersion();
+  const { locale } = useAppContext();
+  const [email, setEmail] = useState('');
+  const [submit, setSubmit] = useState<SubmitButton>('idle');
+  const [notice, setNotice] = useState<Notice | null>(null);
+  const shown = useShown();
+
+  async function sendLink(event: FormEvent<HTMLFormElement>) {
+    event.preventDefault();
+    setSubmit('sending');
+    const answer = await postAccountRequest(
+      '/auth/sendPasswordResetLink',
+      { email, locale },
+      { withCredentials: true },
+    );
+    if (!shown.current) return;
+    if (answer.kind === 'accepted') {
+      setSubmit('done');
+      setNotice(textNotice('Password_reset_email_sent_message'));
+      return;
+    }
+    setSubmit((s) => (s === 'done' ? s : 'idle'));
+    setNotice(refusalNotice(answer));
+  }
+
+  const title = lookupText('Reset_Password');
+  return (
+    <Container className="py-3">
+      <PageHead title={title} description={lookupText('APP_DESCRIPTION')} />
+      <h1>{title}</h1>
+      <GreetingBox />
+      <Card className={isLargeScreen ? 'account-wide' : undefined}>
+        <Card.Body>
+          {submit !== 'done' && (
+            <Form onSubmit={sendLink}>
+              <p>{lookupText('send_password_reset_link_message')}</p>
+              <Form.Group className="mb-3" controlId="reset-link-email">
+                <Form.Label>{lookupText('Email')}</Form.Label>
+                <Form.Control
+                  type="email"
+                  required
+                  value={email}
+                  onChange={(e) => setEmail(e.target.value)}
+                  autoComplete="email"
+                />
+              </Form.Group>
+              <Button type="submit" variant="primary">
+                {lookupText(submit === 'sending' ? 'sending' : 'Send_Password_Reset_Link')}
+              </Button>
+            </Form>
+          )}
+          <AccountNotice notice={notice} className={submit === 'done' ? 'mb-0' : 'mt-3 mb-0'} />
+        </Card.Body>
+      </Card>
+    </Container>
+  );
 }

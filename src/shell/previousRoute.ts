@@ -32,9 +32,14 @@ export function readPreviousRoute(storage: Storage = localStorage): string | nul
 }
 
 /**
- * Where signing out sends the window: the stored text goes as it is, encoded only where a query
- * value needs it (its quotes, say), and "null" when nothing was ever stored.
+ * A stored text as the "from" value of a service address: it goes as it is, encoded only where a
+ * query value needs it (its quotes, say), and "null" when nothing was ever stored.
  */
+export function fromQueryValue(stored: string | null): string {
+  return encodeURIComponent(String(stored)).replace(/%2F/g, '/');
+}
+
+/** Where signing out sends the window. */
 export function signOutAddress(stored: string | null): string {
-  return MainApi + '/auth/logout?from=' + encodeURIComponent(String(stored)).replace(/%2F/g, '/');
+  return MainApi + '/auth/logout?from=' + fromQueryValue(stored);
 }
