@@ -10,14 +10,40 @@ import { hashtagOf, ShareToggle } from './Share';
 interface ResultsCardProps {
   entries: readonly ResultEntry[];
   isLargeScreen: boolean;
-  /** How one result is shown above its caption; pictures by default. */
-  renderMedia?: (entry: ResultEntry, url: string) => ReactNode;
+  /**
+   * How one result is shown; by default its picture above the name and the download link. `url` is
+   * the entry's address when it may be shown, else undefined.
+   */
+  renderEntry?: (entry: ResultEntry, url: string | undefined) => ReactNode;
 }
 
-const picture = (entry: ResultEntry, url: string) => <img src={url} alt={entry.name} className="img-fluid" loading="lazy" />;
+function pictureEntry(entry: ResultEntry, url: string | undefined) {
+  return (
+    <>
+      {url && <img src={url} alt={entry.name} className="img-fluid" loading="lazy" />}
+      <figcaption className="mt-1">
+        <div>{entry.name}</div>
+        {url && (
+          <DownloadLink entry={entry} url={url}>
+            <CatalogHtml k="Download" />
+          </DownloadLink>
+        )}
+      </figcaption>
+    </>
+  );
+}
+
+/** The link that downloads one result. */
+export function DownloadLink({ entry, url, children }: { entry: ResultEntry; url: string; children: ReactNode }) {
+  return (
+    <a href={url} download={entry.name} target="_blank" rel="noopener noreferrer">
+      {children}
+    </a>
+  );
+}
 
 /** The results of the last run, each with its name and a download link, and the share widget. */
-export function ResultsCard({ entries, isLargeScreen, renderMedia = picture }: ResultsCardProps) {
+export function ResultsCard({ entries, isLargeScreen, renderEntry = pictureEntry }: ResultsCardProps) {
   useCatalogVersion();
   const { pathname } = useLocation();
   if (entries.length === 0) return null;
@@ -34,15 +60,7 @@ export function ResultsCard({ entries, isLargeScreen, renderMedia = picture }: R
           const url = safeAddress(entry.url);
           return (
             <figure key={index} className={isLargeScreen ? 'tool-result m-0' : 'm-0'}>
-              {url && renderMedia(entry, url)}
-              <figcaption className="mt-1">
-                <div>{entry.name}</div>
-                {url && (
-                  <a href={url} download={entry.name} target="_blank" rel="noopener noreferrer">
-                    <CatalogHtml k="Download" />
-                  </a>
-                )}
-              </figcaption>
+              {renderEntry(entry, url)}
             </figure>
           );
         })}

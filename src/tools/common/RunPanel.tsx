@@ -14,7 +14,8 @@ interface RunPanelProps {
   isLargeScreen: boolean;
   /** Buttons beside the upload button (for example a recovery button). */
   extraButtons?: ReactNode;
-  renderMedia?: (entry: ResultEntry, url: string) => ReactNode;
+  /** How one result is shown (see `ResultsCard`). */
+  renderEntry?: (entry: ResultEntry, url: string | undefined) => ReactNode;
 }
 
 /** The lower half of every tool: upload button, progress bar, message line and results. */
@@ -25,7 +26,7 @@ export function RunPanel({
   showProgress = inputsComplete,
   isLargeScreen,
   extraButtons,
-  renderMedia,
+  renderEntry,
 }: RunPanelProps) {
   return (
     <>
@@ -35,7 +36,7 @@ export function RunPanel({
       </div>
       {showProgress && <RunProgress progress={run.progress} />}
       <MessageAlert message={run.message} />
-      <ResultsCard entries={run.imageInfos} isLargeScreen={isLargeScreen} renderMedia={renderMedia} />
+      <ResultsCard entries={run.imageInfos} isLargeScreen={isLargeScreen} renderEntry={renderEntry} />
     </>
   );
 }

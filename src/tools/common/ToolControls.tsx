@@ -83,7 +83,13 @@ export function Slider({ label, value, min, max, unit = '', onChange }: SliderPr
     <Form.Group className="tool-row mb-3" controlId={id}>
       <Form.Label className="fw-bold">{label}</Form.Label>
       <div className="d-flex align-items-center gap-3">
-        <Form.Range min={min} max={max} step={1} value={value} onChange={(e) => onChange(Math.round(Number(e.target.value)))} />
+        <Form.Range
+          min={min}
+          max={max}
+          step={1}
+          value={value}
+          onChange={(e) => onChange(Math.round(Number(e.target.value)))}
+        />
         <output htmlFor={id} className="text-nowrap">
           {value}
           {unit}
@@ -127,6 +133,8 @@ export function MessageAlert({ message }: { message: ToolMessage | null }) {
   if ('text' in message) {
     if (message.text === '') return null;
     body = message.text;
+  } else if ('error' in message) {
+    body = <strong style={{ color: 'red' }}>{message.error}</strong>;
   } else if (message.plain) {
     body = lookupText(message.key, message.values);
   } else {
@@ -140,7 +148,13 @@ export function MessageAlert({ message }: { message: ToolMessage | null }) {
 }
 
 /** The picker for several pictures, with the previews of those kept. */
-export function MultiPicturePicker({ selection, multiple = true }: { selection: PictureSelection; multiple?: boolean }) {
+export function MultiPicturePicker({
+  selection,
+  multiple = true,
+}: {
+  selection: PictureSelection;
+  multiple?: boolean;
+}) {
   return (
     <>
       <FilePicker multiple={multiple} onFiles={(files) => void selection.selectFiles(files)} />
@@ -150,7 +164,15 @@ export function MultiPicturePicker({ selection, multiple = true }: { selection: 
 }
 
 /** A one-picture picker for a slot, the picker optional, with the slot's preview under it. */
-export function SlotPicker({ label, slot, showPicker = true }: { label?: string; slot: PictureSlot; showPicker?: boolean }) {
+export function SlotPicker({
+  label,
+  slot,
+  showPicker = true,
+}: {
+  label?: string;
+  slot: PictureSlot;
+  showPicker?: boolean;
+}) {
   return (
     <>
       {showPicker && <FilePicker label={label} onFiles={(files) => void slot.choose(files[0])} />}

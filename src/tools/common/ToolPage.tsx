@@ -16,23 +16,25 @@ export function useShowIntroduction(): boolean {
   return !authenticated || String(user.displayMode) === '1';
 }
 
-interface ToolPageProps {
-  titleKey: MessageKey;
-  descriptionKey: MessageKey;
+/** A screen's title and description: catalog keys, or fixed texts for a screen without catalog entries. */
+type ToolHeading = { titleKey: MessageKey; descriptionKey: MessageKey } | { title: string; description?: string };
+
+type ToolPageProps = ToolHeading & {
   /** Shown only to newcomers (see `useShowIntroduction`). */
   introduction?: ReactNode;
   instruction: ReactNode;
   children: ReactNode;
-}
+};
 
 /** The frame of a tool screen: document head, heading, greeting, introduction and instruction. */
-export function ToolPage({ titleKey, descriptionKey, introduction, instruction, children }: ToolPageProps) {
+export function ToolPage({ introduction, instruction, children, ...heading }: ToolPageProps) {
   useCatalogVersion();
   const showIntroduction = useShowIntroduction();
-  const title = lookupText(titleKey);
+  const title = 'titleKey' in heading ? lookupText(heading.titleKey) : heading.title;
+  const description = 'descriptionKey' in heading ? lookupText(heading.descriptionKey) : heading.description;
   return (
     <div className="container py-3 tool-page">
-      <PageHead title={title} description={lookupText(descriptionKey)} />
+      <PageHead title={title} description={description} />
       <h1 className="mb-3">{title}</h1>
       <GreetingBox />
       {showIntroduction && introduction && <section className="tool-introduction mb-3">{introduction}</section>}
@@ -97,12 +99,21 @@ export function DemoPicture({ src, alt = '' }: { src: string; alt?: string }) {
 /** The size limit the picture tools' instructions show. */
 export const PICTURE_LIMIT = { size_in_mb: sizeInMb(MAX_TOTAL_IMAGE_BYTES) };
 
-/** A tool's instruction, followed by the note on downloading results. */
-export function Instruction({ k, values, html = true }: { k: MessageKey; values?: LookupValues; html?: boolean }) {
+interface InstructionProps {
+  k: MessageKey;
+  values?: LookupValues;
+  html?: boolean;
+  /** Plain notes between the instruction and the note on downloading results. */
+  notes?: readonly MessageKey[];
+}
+
+/** A tool's instruction, followed by its notes and the note on downloading results. */
+export function Instruction({ k, values, html = true, notes = [] }: InstructionProps) {
   useCatalogVersion();
   return (
     <>
-      {html ? <CatalogHtml k={k} values={values} /> : lookupText(k, values)} {lookupText('download_results_message')}
+      {html ? <CatalogHtml k={k} values={values} /> : lookupText(k, values)}
+      {notes.map((note) => ' ' + lookupText(note))} {lookupText('download_results_message')}
     </>
   );
 }

@@ -6,7 +6,10 @@ import type { LookupValues, MessageKey } from '../../shell/i18n';
  */
 export type ToolMessage =
   | { key: MessageKey; values?: LookupValues; plain?: boolean }
-  | { text: string };
+  | { text: string }
+  /** A fixed error text of a screen without catalog entries, shown in bold red like the catalog's. */
+  | { error: string };
 
 export const catalogMessage = (key: MessageKey, values?: LookupValues): ToolMessage => ({ key, values });
 export const serviceMessage = (text: string): ToolMessage => ({ text });
+export const fixedError = (error: string): ToolMessage => ({ error });
