@@ -1,32 +1,44 @@
 import { spawn, type ChildProcess } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
 import type { TestProject } from 'vitest/node';
 
 let server: ChildProcess | undefined;
+let dataDir: string | undefined;
 
-/** Starts the application on a free port and hands its address to the journeys. */
+/** Starts the whole application (built client and local service) on a free port with a fresh data folder. */
 export async function setup(project: TestProject): Promise<void> {
+  dataDir = mkdtempSync(join(tmpdir(), 'pixmorra-e2e-'));
   server = spawn(process.execPath, ['scripts/start.mjs'], {
-    env: { ...process.env, PORT: '0' },
+    env: { ...process.env, PORT: '0', DATA_DIR: dataDir, TEST_SWITCHES: '1', LOG_LEVEL: 'warn' },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const address = await new Promise<string>((resolve, reject) => {
     let seen = '';
     server!.stdout!.on('data', (chunk: Buffer) => {
       seen += chunk.toString();
-      const found = /https?:\/\/\S+/.exec(seen);
-      if (found) resolve(found[0].replace(/\/$/, ''));
+      const found = /is running at (https?:\/\/\S+)/.exec(seen);
+      if (found) resolve(found[1]!.replace(/\/$/, ''));
     });
     server!.on('exit', (code) => reject(new Error(`the application stopped at start (${code})`)));
   });
   project.provide('baseUrl', address);
+  project.provide('dataDir', dataDir);
 }
 
 export async function teardown(): Promise<void> {
-  server?.kill();
+  if (server && server.exitCode === null) {
+    const stopped = new Promise((done) => server!.once('exit', done));
+    server.kill('SIGTERM');
+    await stopped;
+  }
+  if (dataDir) rmSync(dataDir, { recursive: true, force: true });
 }
 
 declare module 'vitest' {
   export interface ProvidedContext {
     baseUrl: string;
+    dataDir: string;
   }
 }

@@ -1,0 +1,113 @@
+import { readFileSync } from 'node:fs';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
+import { baseUrl, launchBrowser, mailTo } from './browser';
+
+const catalog = (locale: string) =>
+  JSON.parse(readFileSync(`src/shell/catalogs/${locale}.json`, 'utf8')) as Record<string, string>;
+const en = catalog('en-US');
+const fr = catalog('fr-FR');
+
+let browser: Browser;
+let context: BrowserContext | undefined;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+afterEach(async () => {
+  await context?.close();
+  context = undefined;
+});
+
+/** A fresh browser profile (no cookies, no stored language) in English. */
+async function freshPage(path: string): Promise<Page> {
+  context = await browser.newContext({ locale: 'en-US', viewport: { width: 1280, height: 900 } });
+  const page = await context.newPage();
+  await page.goto(baseUrl() + path);
+  return page;
+}
+
+describe('the application on the local service', () => {
+  it('loads the home route with its title', async () => {
+    const page = await freshPage('/');
+    await expect.poll(() => page.title()).toBe(en.APP_TTITLE);
+    await page.getByText(en.HEADLINE).waitFor();
+  });
+
+  it('switches to French, and stays French after a reload', async () => {
+    const page = await freshPage('/');
+    await page.getByRole('button', { name: 'EN', exact: true }).click();
+    await page.getByRole('button', { name: 'Française', exact: true }).click();
+    await expect.poll(() => page.title()).toBe(fr.APP_TTITLE);
+    await page.getByText(fr.HEADLINE).waitFor();
+    await page.reload();
+    await expect.poll(() => page.title()).toBe(fr.APP_TTITLE);
+    await page.getByRole('link', { name: fr.SIGN_IN, exact: true }).waitFor();
+  });
+
+  it('signs up, activates from the outbox link, signs in, offers sign-out and signs out', async () => {
+    const email = `journey-${Date.now()}@example.test`;
+    const password = 'a long enough secret';
+    const page = await freshPage('/Signup');
+    await page.getByLabel(en.Email).fill(email);
+    await page.getByLabel(en.Password).fill(password);
+    await page.getByLabel(en.Display_Name).fill('Journey Tester');
+    await page.locator('form').getByRole('button', { name: en.SIGN_UP, exact: true }).click();
+    await page.getByText(/A welcome email is sent to/).waitFor();
+
+    const mail = await mailTo(email);
+    expect(new URL(mail.link).origin).toBe(baseUrl());
+    await page.goto(mail.link);
+    await page.getByText(/Account is activated/).waitFor();
+
+    await page.goto(baseUrl() + '/Login');
+    await page.getByLabel(en.Email).fill(email);
+    await page.getByLabel(en.Password).fill(password);
+    await page.locator('form').getByRole('button', { name: en.SIGN_IN, exact: true }).click();
+    const signOut = page.getByRole('button', { name: en.SIGN_OUT, exact: true });
+    await signOut.waitFor();
+    const probe = await page.request.get(baseUrl() + '/api/auth/login/success');
+    expect(probe.status()).toBe(200);
+    expect((await probe.json()).user.displayName).toBe('Journey Tester');
+    const cookie = (await context!.cookies()).find((c) => c.name === 'pixmorra_session')!;
+    expect(cookie).toMatchObject({ httpOnly: true, sameSite: 'Lax' });
+
+    await signOut.click();
+    await page.getByRole('link', { name: en.SIGN_IN, exact: true }).waitFor();
+    expect((await page.request.get(baseUrl() + '/api/auth/login/success')).status()).toBe(401);
+  });
+
+  it('uploads a picture from the page and shows the stand-in result and a sample video', async () => {
+    const page = await freshPage('/');
+    const shown = await page.evaluate(async () => {
+      const canvas = document.createElement('canvas');
+      canvas.width = 320;
+      canvas.height = 240;
+      const g = canvas.getContext('2d')!;
+      g.fillStyle = '#2255aa';
+      g.fillRect(0, 0, 320, 240);
+      const blob = await new Promise<Blob>((done) => canvas.toBlob((b) => done(b!), 'image/jpeg'));
+      const form = new FormData();
+      form.append('file', blob, 'canvas.jpg');
+      for (const [name, value] of [['cartoonStyle', 'whitebox'], ['resultSizeType', 'undefined'], ['sid', ''], ['locale', 'en-US']]) {
+        form.append(name, value!);
+      }
+      const answer = await (await fetch('/api/upload4Cartoonizer', { method: 'POST', body: form })).json();
+      const [entry] = await (await fetch('/api/files/' + answer.userFolder4Cartoonizer)).json();
+      const img = new Image();
+      img.src = entry.url;
+      await img.decode();
+      const video = document.createElement('video');
+      video.muted = true;
+      video.src = '/assets/BackgroundEditor1.mp4';
+      await new Promise((done, fail) => {
+        video.onloadedmetadata = done;
+        video.onerror = () => fail(new Error('the sample video does not play'));
+      });
+      return { name: entry.name, width: img.naturalWidth, duration: video.duration, videoWidth: video.videoWidth };
+    });
+    expect(shown).toEqual({ name: 'canvas_cartoonized_whitebox.jpg', width: 320, duration: 4, videoWidth: 640 });
+  });
+});
