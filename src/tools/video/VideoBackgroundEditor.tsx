@@ -1,6 +1,143 @@
-import { ScreenPlaceholder } from '../../shell/ScreenPlaceholder';
+import { useState } from 'react';
+import { lookupText, useCatalogVersion } from '../../shell/i18n';
+import { BACKGROUND_EDITOR_ACTIONS, FOREGROUND_LOCATIONS } from '../../shell/options';
 import type { ScreenProps } from '../../shell/screen';
+import { AssetsBase } from '../../shell/settings';
+import { VideoBackgroundEditorUploadService } from '../../shell/uploadServices';
+import { longRunConfig, sizeScaledPlan } from '../common/longRun';
+import { useResultSizeType } from '../common/resultSizeType';
+import { OptionSelect, Slider, SlotPicker } from '../common/ToolControls';
+import { catalogMessage } from '../common/toolMessage';
+import { ToolPage } from '../common/ToolPage';
+import { usePictureSlot } from '../common/usePictureSelection';
+import { useToolRun } from '../common/useToolRun';
+import { VideoPicker, VideoRunPanel } from '../common/VideoControls';
+import { useVideoSlot } from '../common/videoSelection';
+import { VideoInstruction, VideoIntroduction } from './videoFrame';
 
-export default function VideoBackgroundEditor(_props: ScreenProps) {
-  return <ScreenPlaceholder titleKey="Video_Background_Editor" descriptionKey="VideoBackgroundEditor_info" />;
+const RUN = longRunConfig(VideoBackgroundEditorUploadService, { recoverOnTimeout: true });
+const REMOVE = '0';
+const WITH_PICTURE = '1';
+const WITH_VIDEO = '2';
+
+function SampleVideo() {
+  return (
+    <video
+      className="w-100"
+      title="Video Background Editor Sample 2"
+      poster={AssetsBase + 'VideoBackgroundEditor2 - thumbnail.jpg'}
+      controls
+      autoPlay
+      // Browsers start a video by itself only without sound.
+      muted
+      playsInline
+    >
+      <source src={AssetsBase + 'VideoBackgroundEditor2.mp4'} type="video/mp4" />
+      Your browser does not support the video tag.
+    </video>
+  );
+}
+
+export default function VideoBackgroundEditor({ isLargeScreen }: ScreenProps) {
+  useCatalogVersion();
+  const run = useToolRun(RUN);
+  const source = useVideoSlot(run);
+  const backgroundImage = usePictureSlot(run);
+  const backgroundVideo = useVideoSlot(run);
+  const [action, setAction] = useState(REMOVE);
+  const [location, setLocation] = useState('0');
+  const [foregroundTransparency, setForegroundTransparency] = useState(0);
+  const resultSizeType = useResultSizeType();
+
+  /** The new background the action needs: none, the picture or the video. */
+  const background =
+    action === WITH_PICTURE ? backgroundImage.file : action === WITH_VIDEO ? backgroundVideo.file : null;
+  const backgroundHeld = action === REMOVE || background !== null;
+
+  const onChangeOfAction = (value: string) => {
+    setAction(value);
+    // A picture and a video are kept while switching between them; removing drops both.
+    if (value === REMOVE) {
+      backgroundImage.set(null);
+      backgroundVideo.clear();
+    }
+    run.clearStatus();
+  };
+  const changed =
+    <T,>(set: (value: T) => void) =>
+    (value: T) => {
+      set(value);
+      run.clearStatus();
+    };
+
+  const uploadVideo = () =>
+    run.upload(() => {
+      if (!source.file) return catalogMessage('ERROR_MESSAGE_NO_FILE_SELECTED');
+      if (action === WITH_PICTURE && !backgroundImage.file) {
+        return catalogMessage('ERROR_MESSAGE_NO_BACKGROUND_IMAGE_SELECTED');
+      }
+      if (action === WITH_VIDEO && !backgroundVideo.file) {
+        return catalogMessage('ERROR_MESSAGE_NO_BACKGROUND_VIDEO_SELECTED');
+      }
+      return sizeScaledPlan(
+        background ? [source.file, background] : [source.file],
+        [
+          ['action', action],
+          ['location', location],
+          ['foregroundTransparency', foregroundTransparency],
+          ['resultSizeType', resultSizeType],
+        ],
+        10,
+      );
+    });
+
+  return (
+    <ToolPage
+      titleKey="Video_Background_Editor"
+      descriptionKey="VideoBackgroundEditor_info"
+      introduction={
+        <VideoIntroduction
+          isLargeScreen={isLargeScreen}
+          descriptionKey="Video_BackgroundEditor_description"
+          media={<SampleVideo />}
+        />
+      }
+      instruction={<VideoInstruction k="Video_BackgroundEditor_instruction" />}
+    >
+      <VideoPicker slot={source} />
+      <OptionSelect
+        label={lookupText('Action')}
+        rows={BACKGROUND_EDITOR_ACTIONS}
+        value={action}
+        onChange={onChangeOfAction}
+      />
+      {action === WITH_PICTURE && <SlotPicker label={lookupText('Background_Image')} slot={backgroundImage} />}
+      {action === WITH_VIDEO && <VideoPicker label={lookupText('Background_Video')} slot={backgroundVideo} />}
+      {background && (
+        <>
+          <OptionSelect
+            label={lookupText('Foreground_Location')}
+            rows={FOREGROUND_LOCATIONS}
+            value={location}
+            onChange={changed(setLocation)}
+          />
+          <Slider
+            label={lookupText('Foreground_Transparency')}
+            value={foregroundTransparency}
+            min={0}
+            max={99}
+            unit="%"
+            onChange={changed(setForegroundTransparency)}
+          />
+        </>
+      )}
+      <VideoRunPanel
+        run={run}
+        sourceHeld={source.file !== null}
+        inputsComplete={source.file !== null && backgroundHeld}
+        onUpload={uploadVideo}
+        isLargeScreen={isLargeScreen}
+      />
+    </ToolPage>
+  );
 }

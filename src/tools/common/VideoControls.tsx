@@ -1,0 +1,117 @@
+// The pieces the video tools add to the tool form: the video chooser with its preview player, the
+// recovery button, and results shown as playable videos.
+import { Button } from 'react-bootstrap';
+import { useAppContext } from '../../shell/AppContext';
+import { CatalogHtml } from '../../shell/CatalogHtml';
+import { lookupText, useCatalogVersion } from '../../shell/i18n';
+import type { ResultEntry } from '../../shell/uploadServices';
+import { DownloadLink } from './ResultsCard';
+import { RunPanel } from './RunPanel';
+import { FilePicker } from './ToolControls';
+import type { ToolRun } from './useToolRun';
+import type { VideoSlot } from './videoSelection';
+import './video.css';
+
+/** What the video choosers offer. */
+export const VIDEO_ACCEPT = 'video/mp4,video/x-m4v,video/*';
+
+/** A 320 × 240 player with controls. */
+export function VideoPlayer({ src, title }: { src: string; title?: string }) {
+  return (
+    <video className="tool-video d-block" src={src} title={title} width={320} height={240} controls preload="metadata">
+      Your browser does not support the video tag.
+    </video>
+  );
+}
+
+/** The chooser of one video and the player of the chosen one. */
+export function VideoPicker({ label, slot }: { label?: string; slot: VideoSlot }) {
+  return (
+    <>
+      <FilePicker label={label} accept={VIDEO_ACCEPT} onFiles={slot.choose} />
+      {slot.preview && (
+        <div className="mb-3" data-testid="video-preview">
+          <VideoPlayer src={slot.preview} />
+        </div>
+      )}
+    </>
+  );
+}
+
+/** A result as its name, a bold download link and, below them, its player. */
+export function videoResult(downloadLabel?: string) {
+  return function VideoResult(entry: ResultEntry, url: string | undefined) {
+    return (
+      <>
+        <figcaption className="mb-1">
+          <span className="me-2">{entry.name}</span>
+          {url && (
+            <DownloadLink entry={entry} url={url}>
+              <strong>{downloadLabel ?? <CatalogHtml k="Download" />}</strong>
+            </DownloadLink>
+          )}
+        </figcaption>
+        {url && <VideoPlayer src={url} title={entry.name} />}
+      </>
+    );
+  };
+}
+
+/** Progress strictly between 0 and 100: a run or a recovery is moving the bar. */
+const moving = (progress: number): boolean => progress > 0 && progress < 100;
+
+export function RecoverButton({ run, enabled }: { run: ToolRun; enabled: boolean }) {
+  useCatalogVersion();
+  return (
+    <Button
+      variant="secondary"
+      className="mb-3"
+      disabled={!enabled || run.busy || moving(run.progress)}
+      onClick={() => void run.recoverResults()}
+    >
+      {lookupText('Recover_Results')}
+    </Button>
+  );
+}
+
+interface VideoRunPanelProps {
+  run: ToolRun;
+  /** A source video is held: the bar is shown. */
+  sourceHeld: boolean;
+  /** Everything the run needs is held (the source video and what the options ask for). */
+  inputsComplete: boolean;
+  onUpload: () => void;
+  isLargeScreen: boolean;
+  /** Only a signed-in user may run the tool; false for a tool open to everybody. */
+  signInNeeded?: boolean;
+  /** Offer Recover Results. */
+  recover?: boolean;
+  /** A fixed text for the download links instead of the catalog's. */
+  downloadLabel?: string;
+}
+
+/** Upload and Recover Results, the bar, the message line and the results as videos. */
+export function VideoRunPanel({
+  run,
+  sourceHeld,
+  inputsComplete,
+  onUpload,
+  isLargeScreen,
+  signInNeeded = true,
+  recover = true,
+  downloadLabel,
+}: VideoRunPanelProps) {
+  const { authenticated } = useAppContext();
+  const allowed = authenticated || !signInNeeded;
+  return (
+    <RunPanel
+      run={run}
+      inputsComplete={allowed && inputsComplete}
+      showProgress={allowed && sourceHeld}
+      onUpload={onUpload}
+      isLargeScreen={isLargeScreen}
+      extraButtons={recover && <RecoverButton run={run} enabled={allowed} />}
+      renderEntry={videoResult(downloadLabel)}
+    />
+  );
+}
