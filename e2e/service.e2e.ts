@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
+import sharp from 'sharp';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { baseUrl, launchBrowser, mailTo } from './browser';
 
@@ -79,25 +80,25 @@ describe('the application on the local service', () => {
     expect((await page.request.get(baseUrl() + '/api/auth/login/success')).status()).toBe(401);
   });
 
-  it('uploads a picture from the page and shows the stand-in result and a sample video', async () => {
+  it('shows a stand-in result picture and plays a sample video in the browser', async () => {
     const page = await freshPage('/');
-    const shown = await page.evaluate(async () => {
-      const canvas = document.createElement('canvas');
-      canvas.width = 320;
-      canvas.height = 240;
-      const g = canvas.getContext('2d')!;
-      g.fillStyle = '#2255aa';
-      g.fillRect(0, 0, 320, 240);
-      const blob = await new Promise<Blob>((done) => canvas.toBlob((b) => done(b!), 'image/jpeg'));
-      const form = new FormData();
-      form.append('file', blob, 'canvas.jpg');
-      for (const [name, value] of [['cartoonStyle', 'whitebox'], ['resultSizeType', 'undefined'], ['sid', ''], ['locale', 'en-US']]) {
-        form.append(name, value!);
-      }
-      const answer = await (await fetch('/api/upload4Cartoonizer', { method: 'POST', body: form })).json();
-      const [entry] = await (await fetch('/api/files/' + answer.userFolder4Cartoonizer)).json();
+    const jpg = await sharp({ create: { width: 320, height: 240, channels: 3, background: '#2255aa' } }).jpeg().toBuffer();
+    const answer = await page.request.post(baseUrl() + '/api/upload4Cartoonizer', {
+      multipart: {
+        file: { name: 'canvas.jpg', mimeType: 'image/jpeg', buffer: jpg },
+        cartoonStyle: 'whitebox',
+        resultSizeType: 'undefined',
+        sid: '',
+        locale: 'en-US',
+      },
+    });
+    const folder = ((await answer.json()) as Record<string, string>).userFolder4Cartoonizer;
+    const [entry] = (await (await page.request.get(baseUrl() + '/api/files/' + folder)).json()) as { name: string; url: string }[];
+    expect(entry!.name).toBe('canvas_cartoonized_whitebox.jpg');
+    // Runs in the page, which has the DOM this file is not type-checked with.
+    const shown = await page.evaluate(`(async () => {
       const img = new Image();
-      img.src = entry.url;
+      img.src = ${JSON.stringify(entry!.url)};
       await img.decode();
       const video = document.createElement('video');
       video.muted = true;
@@ -106,8 +107,8 @@ describe('the application on the local service', () => {
         video.onloadedmetadata = done;
         video.onerror = () => fail(new Error('the sample video does not play'));
       });
-      return { name: entry.name, width: img.naturalWidth, duration: video.duration, videoWidth: video.videoWidth };
-    });
-    expect(shown).toEqual({ name: 'canvas_cartoonized_whitebox.jpg', width: 320, duration: 4, videoWidth: 640 });
+      return { width: img.naturalWidth, duration: video.duration, videoWidth: video.videoWidth };
+    })()`);
+    expect(shown).toEqual({ width: 320, duration: 4, videoWidth: 640 });
   });
 });
