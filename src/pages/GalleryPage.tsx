@@ -14,7 +14,7 @@ import { PageHead } from '../shell/PageHead';
 import { PATHS } from '../shell/paths';
 import type { ScreenProps } from '../shell/screen';
 import { MainApi } from '../shell/settings';
-import { textField } from '../shell/backend';
+import { textField } from '../shell/records';
 import { getJson, isRecord } from './common/plainRequests';
 import { safeAddress } from './common/safeAddress';
 import './pages.css';

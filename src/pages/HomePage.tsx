@@ -10,7 +10,7 @@ import { PageHead } from '../shell/PageHead';
 import { isNativePlatform } from '../shell/platform';
 import type { ScreenProps } from '../shell/screen';
 import { MainApi, settings } from '../shell/settings';
-import { textField } from '../shell/backend';
+import { textField } from '../shell/records';
 import { getJson, isRecord } from './common/plainRequests';
 import { VideoSiteIcon } from './common/VideoSiteIcon';
 import { HomeSection, type BlogPost, type HomeSectionProps, type PictureOfTheDay } from './home/HomeSection';

@@ -43,13 +43,6 @@ export function failureText(error: unknown): string {
   return String(error);
 }
 
-/** A text field of a JSON record from the service, or undefined when it is absent or not a text. */
-export function textField(data: unknown, key: string): string | undefined {
-  if (typeof data !== 'object' || data === null) return undefined;
-  const value = (data as Record<string, unknown>)[key];
-  return typeof value === 'string' ? value : undefined;
-}
-
 /**
  * The name of the results folder the signed-in user (known by the cookie) already has for a tool.
  * Never fails: any failure gives the empty text.

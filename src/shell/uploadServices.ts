@@ -1,7 +1,8 @@
 // Every tool sends its run the same way: one multipart form posted to its path, its results listed
 // from "/files/". A tool's service is one row of configuration; the form's field order is data.
 import type { AxiosInstance, AxiosResponse } from 'axios';
-import { mainClient, remoteClient, remoteClient1, textField } from './backend';
+import { mainClient, remoteClient, remoteClient1 } from './backend';
+import { textField } from './records';
 import { RemoteApi } from './settings';
 
 /** A value of a tool's own form field; sent as `String(value)`, so a value never set goes as "undefined". */
