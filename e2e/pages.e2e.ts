@@ -1,0 +1,86 @@
+import { mkdirSync, readFileSync } from 'node:fs';
+import type { Browser } from 'playwright-core';
+import sharp from 'sharp';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { launchBrowser, openPage } from './browser';
+
+const en = JSON.parse(readFileSync('src/shell/catalogs/en-US.json', 'utf8')) as Record<string, string>;
+
+let browser: Browser;
+beforeAll(async () => {
+  browser = await launchBrowser();
+});
+afterAll(async () => {
+  await browser?.close();
+});
+
+const formsShown = (page: import('playwright-core').Page) =>
+  page.$$eval('[data-section]', (parts) => parts.map((p) => p.getAttribute('data-section')));
+
+describe('home screen', () => {
+  it.each([
+    [800, '-1'],
+    [790, '-2'],
+  ])('at %i px uses the "%s" forms', async (width, form) => {
+    const page = await openPage(browser, '/', width);
+    await page.waitForSelector('[data-section="Cartoonizer' + form + '"]');
+    const shown = await formsShown(page);
+    expect(shown.length).toBeGreaterThanOrEqual(14);
+    expect(shown.every((name) => name!.endsWith(form))).toBe(true);
+    await page.close();
+  });
+
+  it('opens a tool from its section', async () => {
+    const page = await openPage(browser, '/', 1280);
+    await page.getByRole('button', { name: en.Cartoonizer_button_text, exact: true }).click();
+    await page.waitForURL('**/Cartoonizer');
+    await expect.poll(() => page.title()).toBe(`Pixmorra ${en.Cartoonizer}`);
+    await page.close();
+  });
+
+  it('looks finished at 1280 px and at 390 px', async () => {
+    mkdirSync('test-results', { recursive: true });
+    for (const width of [1280, 390]) {
+      const page = await openPage(browser, '/', width);
+      await page.waitForSelector('[data-section]');
+      // Load every lazy picture at once, as scrolling through would.
+      await page.evaluate(`document.querySelectorAll('img[loading="lazy"]').forEach((i) => { i.loading = 'eager'; })`);
+      await page.waitForFunction(`[...document.querySelectorAll('main img')].every((i) => i.complete)`);
+      const broken = await page.$$eval('main img', (images) =>
+        images.filter((i) => i.complete && i.naturalWidth === 0).map((i) => i.getAttribute('src')),
+      );
+      expect(broken).toEqual([]);
+      await page.screenshot({ path: `test-results/home-${width}.png`, fullPage: true });
+      await page.close();
+    }
+  });
+});
+
+describe('contact form', () => {
+  it('sends a message with a shrunk picture to the local service and shows its status', async () => {
+    const picture = await sharp({ create: { width: 1600, height: 1200, channels: 3, background: '#6a8f3a' } })
+      .jpeg({ quality: 90 })
+      .toBuffer();
+    const page = await openPage(browser, '/Contact', 1000);
+    await page.getByRole('textbox', { name: en.Name }).fill('Journey Tester');
+    await page.getByRole('textbox', { name: en.Email }).fill('journey@example.com');
+    await page.getByRole('textbox', { name: en.Message }).fill('Hello from the browser journey');
+    await page
+      .getByLabel(en.Attach_Image)
+      .setInputFiles({ name: 'field.jpg', mimeType: 'image/jpeg', buffer: picture });
+    await page.getByRole('img', { name: 'field.jpg' }).waitFor();
+
+    const sent = page.waitForRequest((r) => r.url().endsWith('/api/feedback') && r.method() === 'POST');
+    const answered = page.waitForResponse((r) => r.url().endsWith('/api/feedback'));
+    await page.getByRole('button', { name: en.Submit, exact: true }).click();
+    const body = (await sent).postDataJSON() as Record<string, string>;
+    expect(body).toMatchObject({ name: 'Journey Tester', filename: 'field.jpg', encoding: 'base64', locale: 'en-US' });
+    expect(body.inputImage).toMatch(/^data:image\/jpeg;base64,/);
+
+    const { status } = (await (await answered).json()) as { status: string };
+    expect(status).toBeTruthy();
+    await expect.poll(() => page.getByRole('status').textContent()).toBe(status);
+    expect(await page.getByRole('button', { name: en.Submit, exact: true }).isEnabled()).toBe(true);
+    await page.close();
+  });
+});
