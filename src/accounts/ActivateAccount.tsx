@@ -13,7 +13,7 @@ import './accounts.css';
 const ACTIVATED = textNotice('Account_activated_message');
 const LINK_SENT = textNotice('Account_activation_link_sent_message');
 
-export default function ActivateAccount(_props: ScreenProps) {
+export default function ActivateAccount({ isLargeScreen }: ScreenProps) {
   useCatalogVersion();
   const { notice, resend, pressResend } = useTokenCheck({
     checkPath: '/auth/activateAccount',
@@ -29,16 +29,18 @@ export default function ActivateAccount(_props: ScreenProps) {
       <PageHead title={title} description={lookupText('APP_DESCRIPTION')} />
       <h1>{title}</h1>
       <GreetingBox />
-      <Card className="account-card">
-        <Card.Body>
-          <AccountNotice notice={notice} className="mb-0" />
-        </Card.Body>
-      </Card>
-      {resend !== 'hidden' && (
-        <Button variant="primary" className="mt-3" onClick={() => void pressResend()}>
-          {lookupText(resend === 'sending' ? 'sending' : 'Resend_Account_Activation_Link')}
-        </Button>
-      )}
+      <div className={isLargeScreen ? 'account-wide' : undefined}>
+        <Card>
+          <Card.Body>
+            <AccountNotice notice={notice} className="mb-0" />
+          </Card.Body>
+        </Card>
+        {resend !== 'hidden' && (
+          <Button variant="primary" className="mt-3" onClick={() => void pressResend()}>
+            {lookupText(resend === 'sending' ? 'sending' : 'Resend_Account_Activation_Link')}
+          </Button>
+        )}
+      </div>
     </Container>
   );
 }

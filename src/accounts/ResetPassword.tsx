@@ -62,43 +62,45 @@ export default function ResetPassword({ isLargeScreen }: ScreenProps) {
       <PageHead title={title} description={lookupText('APP_DESCRIPTION')} />
       <h1>{title}</h1>
       <GreetingBox />
-      <Card className={isLargeScreen ? 'account-wide' : undefined}>
-        <Card.Body>
-          {formShown && (
-            <Form onSubmit={resetPassword}>
-              <Form.Group className="mb-3" controlId="reset-new-password">
-                <Form.Label>{lookupText('New_Password')}</Form.Label>
-                <Form.Control
-                  type="password"
-                  required
-                  value={password}
-                  onChange={(e) => setPassword(e.target.value)}
-                  autoComplete="new-password"
-                />
-              </Form.Group>
-              <Form.Group className="mb-3" controlId="reset-retype-password">
-                <Form.Label>{lookupText('Retype_Password')}</Form.Label>
-                <Form.Control
-                  type="password"
-                  required
-                  value={retyped}
-                  onChange={(e) => setRetyped(e.target.value)}
-                  autoComplete="new-password"
-                />
-              </Form.Group>
-              <Button type="submit" variant="primary">
-                {lookupText(submit === 'sending' ? 'sending' : 'Submit')}
-              </Button>
-            </Form>
-          )}
-          <AccountNotice notice={notice} className={formShown ? 'mt-3 mb-0' : 'mb-0'} />
-        </Card.Body>
-      </Card>
-      {resend !== 'hidden' && (
-        <Button variant="primary" className="mt-3" onClick={() => void pressResend()}>
-          {lookupText(resend === 'sending' ? 'sending' : 'Resend_Password_Reset_Link')}
-        </Button>
-      )}
+      <div className={isLargeScreen ? 'account-wide' : undefined}>
+        <Card>
+          <Card.Body>
+            {formShown && (
+              <Form onSubmit={resetPassword}>
+                <Form.Group className="mb-3" controlId="reset-new-password">
+                  <Form.Label>{lookupText('New_Password')}</Form.Label>
+                  <Form.Control
+                    type="password"
+                    required
+                    value={password}
+                    onChange={(e) => setPassword(e.target.value)}
+                    autoComplete="new-password"
+                  />
+                </Form.Group>
+                <Form.Group className="mb-3" controlId="reset-retype-password">
+                  <Form.Label>{lookupText('Retype_Password')}</Form.Label>
+                  <Form.Control
+                    type="password"
+                    required
+                    value={retyped}
+                    onChange={(e) => setRetyped(e.target.value)}
+                    autoComplete="new-password"
+                  />
+                </Form.Group>
+                <Button type="submit" variant="primary">
+                  {lookupText(submit === 'sending' ? 'sending' : 'Submit')}
+                </Button>
+              </Form>
+            )}
+            <AccountNotice notice={notice} className={formShown ? 'mt-3 mb-0' : 'mb-0'} />
+          </Card.Body>
+        </Card>
+        {resend !== 'hidden' && (
+          <Button variant="primary" className="mt-3" onClick={() => void pressResend()}>
+            {lookupText(resend === 'sending' ? 'sending' : 'Resend_Password_Reset_Link')}
+          </Button>
+        )}
+      </div>
     </Container>
   );
 }
