@@ -50,7 +50,9 @@ export function outbox(): SentMail[] {
 export async function mailTo(address: string, timeoutMs = 5000): Promise<SentMail> {
   const until = Date.now() + timeoutMs;
   for (;;) {
-    const found = outbox().filter((m) => m.to === address.toLowerCase()).at(-1);
+    const found = outbox()
+      .filter((m) => m.to === address.toLowerCase())
+      .at(-1);
     if (found) return found;
     if (Date.now() > until) throw new Error(`no e-mail to ${address} in the outbox`);
     await new Promise((r) => setTimeout(r, 100));

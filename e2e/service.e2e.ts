@@ -82,7 +82,9 @@ describe('the application on the local service', () => {
 
   it('shows a stand-in result picture and plays a sample video in the browser', async () => {
     const page = await freshPage('/');
-    const jpg = await sharp({ create: { width: 320, height: 240, channels: 3, background: '#2255aa' } }).jpeg().toBuffer();
+    const jpg = await sharp({ create: { width: 320, height: 240, channels: 3, background: '#2255aa' } })
+      .jpeg()
+      .toBuffer();
     const answer = await page.request.post(baseUrl() + '/api/upload4Cartoonizer', {
       multipart: {
         file: { name: 'canvas.jpg', mimeType: 'image/jpeg', buffer: jpg },
@@ -93,7 +95,10 @@ describe('the application on the local service', () => {
       },
     });
     const folder = ((await answer.json()) as Record<string, string>).userFolder4Cartoonizer;
-    const [entry] = (await (await page.request.get(baseUrl() + '/api/files/' + folder)).json()) as { name: string; url: string }[];
+    const [entry] = (await (await page.request.get(baseUrl() + '/api/files/' + folder)).json()) as {
+      name: string;
+      url: string;
+    }[];
     expect(entry!.name).toBe('canvas_cartoonized_whitebox.jpg');
     // Runs in the page, which has the DOM this file is not type-checked with.
     const shown = await page.evaluate(`(async () => {

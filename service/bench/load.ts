@@ -37,7 +37,11 @@ function percentile(sorted: number[], p: number): number {
 }
 
 async function json(url: string, body: unknown, cookie = ''): Promise<Response> {
-  return fetch(url, { method: 'POST', headers: { 'content-type': 'application/json', cookie }, body: JSON.stringify(body) });
+  return fetch(url, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json', cookie },
+    body: JSON.stringify(body),
+  });
 }
 
 async function signIn(base: string, outboxDir: string, index: number): Promise<Client> {
@@ -55,7 +59,9 @@ async function signIn(base: string, outboxDir: string, index: number): Promise<C
   await json(`${base}/api/auth/activateAccount`, { activateAccountToken: mail.link.split('/').at(-1) });
   const login = await json(`${base}/api/auth/login`, { email, password: PASSWORD });
   const cookie = login.headers.getSetCookie()[0]!.split(';')[0]!;
-  const probe = (await (await fetch(`${base}/api/auth/login/success`, { headers: { cookie } })).json()) as { sid: string };
+  const probe = (await (await fetch(`${base}/api/auth/login/success`, { headers: { cookie } })).json()) as {
+    sid: string;
+  };
   return { index, cookie, sid: probe.sid };
 }
 
@@ -68,23 +74,44 @@ async function upload(base: string, client: Client, n: number, pictures: Buffer[
   form.append('sid', client.sid);
   form.append('locale', 'en-US');
   const started = performance.now();
-  const answer = await fetch(`${base}/api/upload4Cartoonizer`, { method: 'POST', body: form, headers: { cookie: client.cookie } });
+  const answer = await fetch(`${base}/api/upload4Cartoonizer`, {
+    method: 'POST',
+    body: form,
+    headers: { cookie: client.cookie },
+  });
   const ms = performance.now() - started;
   const body = (await answer.json()) as { userFolder4Cartoonizer?: string; message?: string };
-  if (answer.status !== 200 || !body.userFolder4Cartoonizer) throw new Error(`upload ${client.index}/${n}: ${answer.status} ${body.message}`);
-  return { client, folder: body.userFolder4Cartoonizer, expected: names.map((s) => `${s}_cartoonized_whitebox.jpg`).sort(), ms };
+  if (answer.status !== 200 || !body.userFolder4Cartoonizer)
+    throw new Error(`upload ${client.index}/${n}: ${answer.status} ${body.message}`);
+  return {
+    client,
+    folder: body.userFolder4Cartoonizer,
+    expected: names.map((s) => `${s}_cartoonized_whitebox.jpg`).sort(),
+    ms,
+  };
 }
 
 async function loadTest(): Promise<boolean> {
   const dataDir = await mkdtemp(join(tmpdir(), 'pixmorra-bench-'));
-  const config = { ...readConfig({}, dataDir), dataDir, port: 0, host: '127.0.0.1', logLevel: 'silent', clientDir: join(dataDir, 'none') };
+  const config = {
+    ...readConfig({}, dataDir),
+    dataDir,
+    port: 0,
+    host: '127.0.0.1',
+    logLevel: 'silent',
+    clientDir: join(dataDir, 'none'),
+  };
   const service = await createService(config, { print: () => undefined });
   const base = (await service.listen()).replace('localhost', '127.0.0.1');
   try {
-    const clients = await Promise.all(Array.from({ length: CLIENTS }, (_, i) => signIn(base, service.ctx.outboxDir, i + 1)));
+    const clients = await Promise.all(
+      Array.from({ length: CLIENTS }, (_, i) => signIn(base, service.ctx.outboxDir, i + 1)),
+    );
     const pictures = await Promise.all(
       ['#cc3333', '#3366cc'].map((background) =>
-        sharp({ create: { width: 320, height: 240, channels: 3, background } }).jpeg().toBuffer(),
+        sharp({ create: { width: 320, height: 240, channels: 3, background } })
+          .jpeg()
+          .toBuffer(),
       ),
     );
     const deadline = performance.now() + SECONDS * 1000;
@@ -107,21 +134,31 @@ async function loadTest(): Promise<boolean> {
     // Every folder lists exactly its own outputs, for its owner only.
     let mismatched = 0;
     for (const run of runs) {
-      const listing = (await (await fetch(`${base}/api/files/${run.folder}`, { headers: { cookie: run.client.cookie } })).json()) as { name: string }[];
+      const listing = (await (
+        await fetch(`${base}/api/files/${run.folder}`, { headers: { cookie: run.client.cookie } })
+      ).json()) as { name: string }[];
       const names = listing.map((e) => e.name).sort();
       if (JSON.stringify(names) !== JSON.stringify(run.expected)) mismatched++;
     }
     const other = clients[1] ?? clients[0]!;
     const foreign = runs.find((r) => r.client !== other);
-    const foreignStatus = foreign ? (await fetch(`${base}/api/files/${foreign.folder}`, { headers: { cookie: other.cookie } })).status : 404;
+    const foreignStatus = foreign
+      ? (await fetch(`${base}/api/files/${foreign.folder}`, { headers: { cookie: other.cookie } })).status
+      : 404;
     const distinct = new Set(runs.map((r) => r.folder)).size;
 
     const latencies = runs.map((r) => r.ms).sort((a, b) => a - b);
-    console.log(`Load test: ${CLIENTS} signed-in clients, up to ${UPLOADS} uploads each (2 pictures of 320 x 240), at most ${SECONDS} s`);
+    console.log(
+      `Load test: ${CLIENTS} signed-in clients, up to ${UPLOADS} uploads each (2 pictures of 320 x 240), at most ${SECONDS} s`,
+    );
     console.log(`  uploads done:        ${runs.length} in ${seconds.toFixed(1)} s, ${failures.length} failed`);
     console.log(`  requests per second: ${(runs.length / seconds).toFixed(1)}`);
-    console.log(`  latency p50 / p99:   ${percentile(latencies, 50).toFixed(0)} ms / ${percentile(latencies, 99).toFixed(0)} ms`);
-    console.log(`  folders:             ${distinct} distinct for ${runs.length} uploads; ${mismatched} not listing exactly their outputs`);
+    console.log(
+      `  latency p50 / p99:   ${percentile(latencies, 50).toFixed(0)} ms / ${percentile(latencies, 99).toFixed(0)} ms`,
+    );
+    console.log(
+      `  folders:             ${distinct} distinct for ${runs.length} uploads; ${mismatched} not listing exactly their outputs`,
+    );
     console.log(`  another user's folder answered ${foreignStatus}`);
     for (const failure of failures.slice(0, 5)) console.log(`  failure: ${failure}`);
     return failures.length === 0 && mismatched === 0 && distinct === runs.length && foreignStatus === 404;
@@ -156,7 +193,9 @@ async function startTime(): Promise<void> {
     const listening = performance.now() - started;
     const answer = await fetch(address.replace('localhost', '127.0.0.1'));
     const first = performance.now() - started;
-    console.log(`Start time (npm start on a built tree): listening after ${listening.toFixed(0)} ms, first answer (${answer.status}) after ${first.toFixed(0)} ms`);
+    console.log(
+      `Start time (npm start on a built tree): listening after ${listening.toFixed(0)} ms, first answer (${answer.status}) after ${first.toFixed(0)} ms`,
+    );
   } finally {
     const stopped = new Promise((done) => child.once('exit', done));
     child.kill('SIGTERM');

@@ -57,7 +57,8 @@ function port(env: Env): number {
   const raw = env.PORT?.trim();
   if (!raw) return 8080;
   const value = Number(raw);
-  if (!Number.isInteger(value) || value < 0 || value > 65535) throw new ConfigError(`PORT must be 0 to 65535, not "${raw}"`);
+  if (!Number.isInteger(value) || value < 0 || value > 65535)
+    throw new ConfigError(`PORT must be 0 to 65535, not "${raw}"`);
   return value;
 }
 
@@ -106,7 +107,8 @@ function providerSettings(env: Env): Partial<Record<Provider, ProviderSettings>>
 /** Reads the settings once at start; a wrong value stops the start with a clear message. */
 export function readConfig(env: Env = process.env, cwd = process.cwd()): ServiceConfig {
   const gpu = (env.GPU_STATUS?.trim().toLowerCase() || 'free') as GpuState;
-  if (!GPU_STATES.includes(gpu)) throw new ConfigError(`GPU_STATUS must be one of ${GPU_STATES.join(', ')}, not "${gpu}"`);
+  if (!GPU_STATES.includes(gpu))
+    throw new ConfigError(`GPU_STATUS must be one of ${GPU_STATES.join(', ')}, not "${gpu}"`);
   const minute = 60_000;
   return {
     port: port(env),

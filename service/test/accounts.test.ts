@@ -32,15 +32,26 @@ describe('sign-up, activation and sign-in', () => {
     expect(mail!.to).toBe('ada@example.test');
     expect(mail!.link).toMatch(/^http:\/\/localhost:\d+\/ActivateAccount\/[A-Za-z0-9_-]{43}$/);
 
-    const early = await t.json('POST', '/api/auth/login', { email: 'ada@example.test', password: PASSWORD, locale: 'en-US' });
+    const early = await t.json('POST', '/api/auth/login', {
+      email: 'ada@example.test',
+      password: PASSWORD,
+      locale: 'en-US',
+    });
     expect(early.statusCode).toBe(403);
     expect(early.json().err).toMatch(/not activated/);
 
-    const activation = await t.json('POST', '/api/auth/activateAccount', { activateAccountToken: tokenOf(mail!.link), locale: 'en-US' });
+    const activation = await t.json('POST', '/api/auth/activateAccount', {
+      activateAccountToken: tokenOf(mail!.link),
+      locale: 'en-US',
+    });
     expect(activation.statusCode).toBe(200);
     expect(activation.json().id).toMatch(/^[0-9a-f]{32}$/);
 
-    const login = await t.json('POST', '/api/auth/login', { email: 'ADA@example.test', password: PASSWORD, locale: 'en-US' });
+    const login = await t.json('POST', '/api/auth/login', {
+      email: 'ADA@example.test',
+      password: PASSWORD,
+      locale: 'en-US',
+    });
     expect(login.statusCode).toBe(200);
     const cookie = login.cookies.find((c) => c.name === 'pixmorra_session')!;
     expect(cookie).toMatchObject({ httpOnly: true, sameSite: 'Lax', path: '/' });
@@ -77,8 +88,16 @@ describe('sign-up, activation and sign-in', () => {
   it('answers a wrong password and an unknown address with the same refusal', async () => {
     t = await startTestService();
     await t.signedInUser('known@example.test');
-    const wrong = await t.json('POST', '/api/auth/login', { email: 'known@example.test', password: 'not the password', locale: 'en-US' });
-    const unknown = await t.json('POST', '/api/auth/login', { email: 'nobody@example.test', password: PASSWORD, locale: 'en-US' });
+    const wrong = await t.json('POST', '/api/auth/login', {
+      email: 'known@example.test',
+      password: 'not the password',
+      locale: 'en-US',
+    });
+    const unknown = await t.json('POST', '/api/auth/login', {
+      email: 'nobody@example.test',
+      password: PASSWORD,
+      locale: 'en-US',
+    });
     expect(wrong.statusCode).toBe(401);
     expect(unknown.statusCode).toBe(401);
     expect(wrong.json()).toEqual(unknown.json());
@@ -88,18 +107,33 @@ describe('sign-up, activation and sign-in', () => {
   it('refuses a second sign-up with the same address, in any letter case, and keeps the first account', async () => {
     t = await startTestService();
     expect((await t.json('POST', '/api/auth/signup', signUpBody('twice@example.test'))).statusCode).toBe(201);
-    const again = await t.json('POST', '/api/auth/signup', signUpBody('Twice@Example.TEST', { password: 'another password' }));
+    const again = await t.json(
+      'POST',
+      '/api/auth/signup',
+      signUpBody('Twice@Example.TEST', { password: 'another password' }),
+    );
     expect(again.statusCode).toBe(409);
     expect(again.json().err).toMatch(/already exists/);
     expect(t.mails()).toHaveLength(1);
-    await t.json('POST', '/api/auth/activateAccount', { activateAccountToken: tokenOf(t.mails()[0]!.link), locale: 'en-US' });
-    const login = await t.json('POST', '/api/auth/login', { email: 'twice@example.test', password: PASSWORD, locale: 'en-US' });
+    await t.json('POST', '/api/auth/activateAccount', {
+      activateAccountToken: tokenOf(t.mails()[0]!.link),
+      locale: 'en-US',
+    });
+    const login = await t.json('POST', '/api/auth/login', {
+      email: 'twice@example.test',
+      password: PASSWORD,
+      locale: 'en-US',
+    });
     expect(login.statusCode).toBe(200);
   });
 
   it('answers the refusals in the locale of the request', async () => {
     t = await startTestService();
-    const refused = await t.json('POST', '/api/auth/login', { email: 'x@example.test', password: 'whatever1', locale: 'fr-FR' });
+    const refused = await t.json('POST', '/api/auth/login', {
+      email: 'x@example.test',
+      password: 'whatever1',
+      locale: 'fr-FR',
+    });
     expect(refused.json().err).toBe('Adresse e-mail ou mot de passe incorrect.');
     expect(t.mails()).toHaveLength(0);
   });
@@ -130,7 +164,9 @@ describe('refused account requests', () => {
     expect(typeof answer.json().err).toBe('string');
     expect(shared.mails()).toHaveLength(0);
     expect((await shared.json('GET', '/api/usageCount')).statusCode).toBe(200);
-    expect((await shared.json('POST', '/api/auth/login', { email: 'a@example.test', password: PASSWORD })).statusCode).toBe(401);
+    expect(
+      (await shared.json('POST', '/api/auth/login', { email: 'a@example.test', password: PASSWORD })).statusCode,
+    ).toBe(401);
   });
 });
 
@@ -196,16 +232,25 @@ describe('password reset', () => {
     expect(check.statusCode).toBe(200);
     expect(check.json().id).toMatch(/^[0-9a-f]{32}$/);
 
-    const reset = await t.json('POST', '/api/auth/resetPassword', { resetPasswordToken: token, password: 'a brand new secret' });
+    const reset = await t.json('POST', '/api/auth/resetPassword', {
+      resetPasswordToken: token,
+      password: 'a brand new secret',
+    });
     expect(reset.statusCode).toBe(200);
     expect((await t.json('GET', '/api/auth/login/success', undefined, cookie)).statusCode).toBe(401);
 
     const old = await t.json('POST', '/api/auth/login', { email: 'reset@example.test', password: PASSWORD });
     expect(old.statusCode).toBe(401);
-    const fresh = await t.json('POST', '/api/auth/login', { email: 'reset@example.test', password: 'a brand new secret' });
+    const fresh = await t.json('POST', '/api/auth/login', {
+      email: 'reset@example.test',
+      password: 'a brand new secret',
+    });
     expect(fresh.statusCode).toBe(200);
 
-    const reused = await t.json('POST', '/api/auth/resetPassword', { resetPasswordToken: token, password: 'yet another one' });
+    const reused = await t.json('POST', '/api/auth/resetPassword', {
+      resetPasswordToken: token,
+      password: 'yet another one',
+    });
     expect(reused.statusCode).toBe(406);
     expect(reused.json().id).toBe(check.json().id);
     const recheck = await t.json('POST', '/api/auth/resetPasswordCheck', { resetPasswordToken: token });
@@ -224,9 +269,14 @@ describe('password reset', () => {
     const short = await t.json('POST', '/api/auth/resetPassword', { resetPasswordToken: token, password: 'short' });
     expect(short.statusCode).toBe(400);
     t.clock.advance(61 * 60 * 1000);
-    const late = await t.json('POST', '/api/auth/resetPassword', { resetPasswordToken: token, password: 'long enough now' });
+    const late = await t.json('POST', '/api/auth/resetPassword', {
+      resetPasswordToken: token,
+      password: 'long enough now',
+    });
     expect(late.statusCode).toBe(406);
-    expect((await t.json('POST', '/api/auth/login', { email: 'slow@example.test', password: PASSWORD })).statusCode).toBe(200);
+    expect(
+      (await t.json('POST', '/api/auth/login', { email: 'slow@example.test', password: PASSWORD })).statusCode,
+    ).toBe(200);
   });
 });
 
@@ -255,7 +305,10 @@ describe('sign-out', () => {
     expect(logout.statusCode).toBe(302);
     expect(logout.headers.location).toBe('/Cartoonizer');
     expect((await t.json('GET', '/api/auth/login/success', undefined, cookie)).statusCode).toBe(401);
-    const away = await t.inject({ method: 'GET', url: '/api/auth/logout?from=' + encodeURIComponent('https://evil.example') });
+    const away = await t.inject({
+      method: 'GET',
+      url: '/api/auth/logout?from=' + encodeURIComponent('https://evil.example'),
+    });
     expect(away.headers.location).toBe('/');
   });
 });
@@ -266,7 +319,9 @@ describe('account update', () => {
     const { cookie, sid } = await t.signedInUser();
     const change = { displayName: 'New Name', displayMode: '2', communicationPreference: '2', locale: 'en-US' };
     expect((await t.json('POST', '/api/updateUserAccountInfo', { ...change, sid })).statusCode).toBe(401);
-    expect((await t.json('POST', '/api/updateUserAccountInfo', { ...change, sid: 'f'.repeat(32) }, cookie)).statusCode).toBe(401);
+    expect(
+      (await t.json('POST', '/api/updateUserAccountInfo', { ...change, sid: 'f'.repeat(32) }, cookie)).statusCode,
+    ).toBe(401);
     const bad = await t.json('POST', '/api/updateUserAccountInfo', { ...change, displayMode: 'x', sid }, cookie);
     expect(bad.statusCode).toBe(400);
 
@@ -274,7 +329,11 @@ describe('account update', () => {
     expect(good.statusCode).toBe(200);
     expect(good.json().message).toBeTruthy();
     const probe = await t.json('GET', '/api/auth/login/success', undefined, cookie);
-    expect(probe.json().user).toMatchObject({ displayName: 'New Name', displayMode: '2', communicationPreference: '2' });
+    expect(probe.json().user).toMatchObject({
+      displayName: 'New Name',
+      displayMode: '2',
+      communicationPreference: '2',
+    });
   });
 });
 
@@ -339,7 +398,11 @@ describe('provider sign-in', () => {
       expect(back.statusCode).toBe(302);
       expect(back.headers.location).toBe('/Enhancer');
       const probe = await t.json('GET', '/api/auth/login/success', undefined, sessionCookie(back));
-      expect(probe.json().user).toMatchObject({ displayName: 'Grace', email: 'grace@example.test', provider: 'google' });
+      expect(probe.json().user).toMatchObject({
+        displayName: 'Grace',
+        email: 'grace@example.test',
+        provider: 'google',
+      });
     });
   });
 });

@@ -31,9 +31,24 @@ describe('start-up data', () => {
 
   it('lists at least ten terms of every kind, textual-inversion terms between angle brackets', async () => {
     const terms = (await get('/api/allPrompts')).json<Term[]>();
-    const kinds = ['style', 'object', 'medium', 'movement', 'artist', 'lighting', 'detail', 'perspective', 'scene', 'figure', 'festival', 'misc'];
-    for (const kind of kinds) expect(terms.filter((term) => term.type === kind).length, kind).toBeGreaterThanOrEqual(10);
-    for (const term of terms.filter((x) => x.type === 'style' || x.type === 'object')) expect(term.token).toMatch(/^<[^<>]+>$/);
+    const kinds = [
+      'style',
+      'object',
+      'medium',
+      'movement',
+      'artist',
+      'lighting',
+      'detail',
+      'perspective',
+      'scene',
+      'figure',
+      'festival',
+      'misc',
+    ];
+    for (const kind of kinds)
+      expect(terms.filter((term) => term.type === kind).length, kind).toBeGreaterThanOrEqual(10);
+    for (const term of terms.filter((x) => x.type === 'style' || x.type === 'object'))
+      expect(term.token).toMatch(/^<[^<>]+>$/);
     expect(new Set(terms.map((x) => x.token)).size).toBe(terms.length);
     // The "#" letter group of the Prompt Builder gets terms too.
     expect(terms.some((x) => /^<?\d/.test(x.token))).toBe(true);
@@ -41,9 +56,15 @@ describe('start-up data', () => {
 
   it('serves both sample pictures of a term at the address the client builds', async () => {
     const terms = (await get('/api/allPrompts')).json<Term[]>();
-    for (const term of [terms.find((x) => x.type === 'style')!, terms.find((x) => x.token.includes(' '))!, terms.find((x) => x.token.includes("'"))!]) {
+    for (const term of [
+      terms.find((x) => x.type === 'style')!,
+      terms.find((x) => x.token.includes(' '))!,
+      terms.find((x) => x.token.includes("'"))!,
+    ]) {
       for (const suffix of ['', '_0']) {
-        const answer = await get(`/assets/promptBuilderSamples/Pixmorra-${encodeURIComponent(termStem(term) + suffix)}.jpg`);
+        const answer = await get(
+          `/assets/promptBuilderSamples/Pixmorra-${encodeURIComponent(termStem(term) + suffix)}.jpg`,
+        );
         expect(answer.statusCode, term.token).toBe(200);
         expect(answer.headers['content-type']).toBe('image/jpeg');
         expect((await sharp(answer.rawPayload).metadata()).width).toBe(suffix ? 512 : 256);
@@ -53,8 +74,12 @@ describe('start-up data', () => {
   });
 
   it('lists voices whose languages are listed, each with a voice sample', async () => {
-    const languages = (await get('/remoteapi1/allTtsLanguages')).json<{ code: string; name: string; test_text: string }[]>();
-    const voices = (await get('/remoteapi1/allTtsVoices')).json<{ voice_id: string; sex: string; clonable: number }[]>();
+    const languages = (await get('/remoteapi1/allTtsLanguages')).json<
+      { code: string; name: string; test_text: string }[]
+    >();
+    const voices = (await get('/remoteapi1/allTtsVoices')).json<
+      { voice_id: string; sex: string; clonable: number }[]
+    >();
     const codes = new Set(languages.map((l) => l.code));
     expect(voices.filter((v) => v.voice_id.startsWith('eng')).length).toBeGreaterThan(1);
     for (const voice of voices) {
@@ -93,12 +118,13 @@ describe('start-up data', () => {
     expect(answer.headers['content-type']).toBe(type);
   });
 
-  it.each(['/assets/SpeechSynthesizer1_de.mp4', '/assets/controlNetSamples/Pixmorra-..%2F..%2Fx.jpg', '/assets/other.txt'])(
-    'answers 404 for the asset %s that no screen names',
-    async (url) => {
-      expect((await get(url)).statusCode).toBe(404);
-    },
-  );
+  it.each([
+    '/assets/SpeechSynthesizer1_de.mp4',
+    '/assets/controlNetSamples/Pixmorra-..%2F..%2Fx.jpg',
+    '/assets/other.txt',
+  ])('answers 404 for the asset %s that no screen names', async (url) => {
+    expect((await get(url)).statusCode).toBe(404);
+  });
 });
 
 describe('home and gallery content', () => {
@@ -106,7 +132,11 @@ describe('home and gallery content', () => {
     const top = (await get('/api/gallery/demo?limit=top1')).json();
     const all = (await get('/api/gallery/demo')).json();
     expect(top).toEqual([all[0]]);
-    expect(all[0]).toEqual({ url: expect.stringMatching(/^\/assets\//), imageTitle: expect.any(String), imageCaption: expect.any(String) });
+    expect(all[0]).toEqual({
+      url: expect.stringMatching(/^\/assets\//),
+      imageTitle: expect.any(String),
+      imageCaption: expect.any(String),
+    });
     expect((await get(all[0].url)).statusCode).toBe(200);
     const posts = (await get('/api/blog/posts?limit=latest4')).json();
     expect(posts).toHaveLength(4);
@@ -131,7 +161,9 @@ describe('feedback', () => {
   const stored = () => {
     const db = new Database(join(t.dataDir, 'pixmorra.sqlite'), { readonly: true });
     try {
-      return db.prepare('SELECT name, message, attachment_name AS file, length(attachment) AS size FROM feedback').all();
+      return db
+        .prepare('SELECT name, message, attachment_name AS file, length(attachment) AS size FROM feedback')
+        .all();
     } finally {
       db.close();
     }
@@ -142,7 +174,11 @@ describe('feedback', () => {
     const answer = await t.json(
       'POST',
       '/api/feedback',
-      body({ inputImage: `data:image/png;base64,${image.toString('base64')}`, filename: 'shot.png', encoding: 'base64' }),
+      body({
+        inputImage: `data:image/png;base64,${image.toString('base64')}`,
+        filename: 'shot.png',
+        encoding: 'base64',
+      }),
     );
     expect(answer.statusCode).toBe(200);
     expect(answer.json().status).toMatch(/Thank you/);
@@ -152,8 +188,14 @@ describe('feedback', () => {
   it.each([
     ['a missing message', body({ message: undefined })],
     ['a malformed address', body({ email: 'ada' })],
-    ['an attachment that is no picture', body({ inputImage: 'data:image/png;base64,aGVsbG8=', filename: 'x.png', encoding: 'base64' })],
-    ['an attachment of another kind', body({ inputImage: 'data:text/html;base64,PGI+', filename: 'x.html', encoding: 'base64' })],
+    [
+      'an attachment that is no picture',
+      body({ inputImage: 'data:image/png;base64,aGVsbG8=', filename: 'x.png', encoding: 'base64' }),
+    ],
+    [
+      'an attachment of another kind',
+      body({ inputImage: 'data:text/html;base64,PGI+', filename: 'x.html', encoding: 'base64' }),
+    ],
   ])('refuses %s and stores nothing', async (_case, payload) => {
     const before = stored().length;
     const answer = await t.json('POST', '/api/feedback', payload);
@@ -231,7 +273,13 @@ describe('the built client', () => {
 describe('settings', () => {
   it('reads the defaults and refuses wrong values with a clear message', () => {
     const config = readConfig({}, '/srv/app');
-    expect(config).toMatchObject({ port: 8080, dataDir: '/srv/app/.data', resultsTtlMs: 3_600_000, gpuState: 'free', testSwitches: false });
+    expect(config).toMatchObject({
+      port: 8080,
+      dataDir: '/srv/app/.data',
+      resultsTtlMs: 3_600_000,
+      gpuState: 'free',
+      testSwitches: false,
+    });
     expect(readConfig({ PORT: '0', RESULTS_TTL_MINUTES: '5', GPU_STATUS: 'busy' }, '/srv')).toMatchObject({
       port: 0,
       resultsTtlMs: 300_000,

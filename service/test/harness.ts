@@ -47,12 +47,19 @@ export function sessionCookie(response: LightMyRequestResponse): string {
   return `pixmorra_session=${cookie.value}`;
 }
 
-export async function picture(width = 320, height = 240, colour = '#3366cc', format: 'jpeg' | 'png' = 'jpeg'): Promise<Buffer> {
+export async function picture(
+  width = 320,
+  height = 240,
+  colour = '#3366cc',
+  format: 'jpeg' | 'png' = 'jpeg',
+): Promise<Buffer> {
   const image = sharp({ create: { width, height, channels: 3, background: colour } })
     // A light square in the middle gives the background tools a foreground to find.
     .composite([
       {
-        input: { create: { width: Math.round(width / 3), height: Math.round(height / 3), channels: 3, background: '#f4e04d' } },
+        input: {
+          create: { width: Math.round(width / 3), height: Math.round(height / 3), channels: 3, background: '#f4e04d' },
+        },
         gravity: 'centre',
       },
     ]);
@@ -95,16 +102,27 @@ export async function startTestService(overrides: Partial<ServiceConfig> = {}): 
       await service.close();
       await rm(dataDir, { recursive: true, force: true });
     },
-    inject: ((...args: Parameters<Service['app']['inject']>) => service.app.inject(...args)) as Service['app']['inject'],
+    inject: ((...args: Parameters<Service['app']['inject']>) =>
+      service.app.inject(...args)) as Service['app']['inject'],
     json(method, url, body, cookie) {
       const headers: Record<string, string> = cookie ? { cookie } : {};
       if (body === undefined) return service.app.inject({ method, url, headers });
       headers['content-type'] = 'application/json';
-      return service.app.inject({ method, url, headers, payload: typeof body === 'string' ? body : JSON.stringify(body) });
+      return service.app.inject({
+        method,
+        url,
+        headers,
+        payload: typeof body === 'string' ? body : JSON.stringify(body),
+      });
     },
     async upload(url, parts, cookie) {
       const { payload, headers } = await multipart(parts);
-      return service.app.inject({ method: 'POST', url, payload, headers: { ...headers, ...(cookie ? { cookie } : {}) } });
+      return service.app.inject({
+        method: 'POST',
+        url,
+        payload,
+        headers: { ...headers, ...(cookie ? { cookie } : {}) },
+      });
     },
     async signedInUser(email = `user${++counter}@example.test`, password = PASSWORD) {
       const signUp = await harness.json('POST', '/api/auth/signup', {
@@ -116,7 +134,10 @@ export async function startTestService(overrides: Partial<ServiceConfig> = {}): 
         locale: 'en-US',
       });
       if (signUp.statusCode !== 201) throw new Error(`sign-up failed: ${signUp.body}`);
-      const mail = harness.mails().filter((m) => m.to === email).at(-1)!;
+      const mail = harness
+        .mails()
+        .filter((m) => m.to === email)
+        .at(-1)!;
       const token = mail.link.split('/').at(-1)!;
       await harness.json('POST', '/api/auth/activateAccount', { activateAccountToken: token, locale: 'en-US' });
       const login = await harness.json('POST', '/api/auth/login', { email, password, locale: 'en-US' });

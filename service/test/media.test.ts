@@ -4,7 +4,7 @@ import { picture } from './harness';
 
 function topBoxes(data: Buffer): { type: string; start: number; size: number }[] {
   const boxes = [];
-  for (let at = 0; at < data.length; ) {
+  for (let at = 0; at < data.length;) {
     const size = data.readUInt32BE(at);
     boxes.push({ type: data.toString('latin1', at + 4, at + 8), start: at, size });
     at += size;

@@ -22,7 +22,9 @@ export function openFolderOutbox(dir: string, print: (line: string) => void = co
     send(mail) {
       const stamp = new Date().toISOString().replace(/[:.]/g, '-');
       const name = `${stamp}-${String(sequence++).padStart(4, '0')}-${randomBytes(3).toString('hex')}.eml`;
-      const content = [`To: ${mail.to}`, `Subject: ${mail.subject}`, `Link: ${mail.link}`, '', mail.body, ''].join('\n');
+      const content = [`To: ${mail.to}`, `Subject: ${mail.subject}`, `Link: ${mail.link}`, '', mail.body, ''].join(
+        '\n',
+      );
       writeFileSync(join(dir, name), content, { mode: 0o600 });
       print(`Outbox: "${mail.subject}" for ${mail.to}: ${mail.link}`);
     },
@@ -41,7 +43,9 @@ export interface SentMail {
 export function readOutbox(dir: string): SentMail[] {
   let names: string[];
   try {
-    names = readdirSync(dir).filter((n) => n.endsWith('.eml')).sort();
+    names = readdirSync(dir)
+      .filter((n) => n.endsWith('.eml'))
+      .sort();
   } catch {
     return [];
   }

@@ -83,37 +83,40 @@ async function fetchProfile(settings: ProviderSettings, code: string, redirectUr
 export function registerProviderRoutes(app: FastifyInstance, ctx: ServiceContext): void {
   const redirectUri = (provider: Provider) => `${ctx.siteUrl}/api/auth/${provider}/callback`;
 
-  app.get<{ Params: { provider: string }; Querystring: { from?: string } }>('/auth/:provider', async (request, reply) => {
-    const { provider } = request.params;
-    if (!isProvider(provider)) return reply.callNotFound();
-    const back = localPath(request.query.from);
-    const settings = ctx.config.providers[provider];
-    if (!settings) {
-      return page(
-        reply,
-        501,
-        `Sign-in with ${NAMES[provider]} is not available here`,
-        `This local service has no settings for ${NAMES[provider]}, so it cannot sign you in with it. ` +
-          'A local account (e-mail address and password) works on this machine.',
-        back,
-      );
-    }
-    const state = newSecret();
-    reply.setCookie(STATE_COOKIE, `${provider}.${state}.${encodeURIComponent(back)}`, {
-      path: '/api/auth',
-      httpOnly: true,
-      sameSite: 'lax',
-      secure: request.protocol === 'https',
-      maxAge: STATE_TTL_S,
-    });
-    const target = new URL(settings.authorizeUrl);
-    target.searchParams.set('response_type', 'code');
-    target.searchParams.set('client_id', settings.clientId);
-    target.searchParams.set('redirect_uri', redirectUri(provider));
-    target.searchParams.set('scope', settings.scope);
-    target.searchParams.set('state', state);
-    return reply.redirect(target.toString(), 302);
-  });
+  app.get<{ Params: { provider: string }; Querystring: { from?: string } }>(
+    '/auth/:provider',
+    async (request, reply) => {
+      const { provider } = request.params;
+      if (!isProvider(provider)) return reply.callNotFound();
+      const back = localPath(request.query.from);
+      const settings = ctx.config.providers[provider];
+      if (!settings) {
+        return page(
+          reply,
+          501,
+          `Sign-in with ${NAMES[provider]} is not available here`,
+          `This local service has no settings for ${NAMES[provider]}, so it cannot sign you in with it. ` +
+            'A local account (e-mail address and password) works on this machine.',
+          back,
+        );
+      }
+      const state = newSecret();
+      reply.setCookie(STATE_COOKIE, `${provider}.${state}.${encodeURIComponent(back)}`, {
+        path: '/api/auth',
+        httpOnly: true,
+        sameSite: 'lax',
+        secure: request.protocol === 'https',
+        maxAge: STATE_TTL_S,
+      });
+      const target = new URL(settings.authorizeUrl);
+      target.searchParams.set('response_type', 'code');
+      target.searchParams.set('client_id', settings.clientId);
+      target.searchParams.set('redirect_uri', redirectUri(provider));
+      target.searchParams.set('scope', settings.scope);
+      target.searchParams.set('state', state);
+      return reply.redirect(target.toString(), 302);
+    },
+  );
 
   app.get<{ Params: { provider: string }; Querystring: { code?: string; state?: string } }>(
     '/auth/:provider/callback',
@@ -126,15 +129,33 @@ export function registerProviderRoutes(app: FastifyInstance, ctx: ServiceContext
       reply.clearCookie(STATE_COOKIE, { path: '/api/auth' });
       const back = localPath(decodeURIComponent(encodedBack));
       const { code, state } = request.query;
-      if (cookieProvider !== provider || !expected || typeof state !== 'string' || !sameSecret(state, expected) || !code) {
-        return page(reply, 400, 'The sign-in could not be completed', 'The answer of the provider did not match this sign-in; please try again.', back);
+      if (
+        cookieProvider !== provider ||
+        !expected ||
+        typeof state !== 'string' ||
+        !sameSecret(state, expected) ||
+        !code
+      ) {
+        return page(
+          reply,
+          400,
+          'The sign-in could not be completed',
+          'The answer of the provider did not match this sign-in; please try again.',
+          back,
+        );
       }
       let profile: ProviderProfile;
       try {
         profile = await fetchProfile(settings, String(code), redirectUri(provider));
       } catch (error) {
         request.log.warn({ provider, reason: (error as Error).message }, 'provider sign-in failed');
-        return page(reply, 502, 'The sign-in could not be completed', `${NAMES[provider]} did not confirm the sign-in; please try again later.`, back);
+        return page(
+          reply,
+          502,
+          'The sign-in could not be completed',
+          `${NAMES[provider]} did not confirm the sign-in; please try again later.`,
+          back,
+        );
       }
       const now = ctx.config.now();
       const user = await ctx.storage.findOrCreateProviderUser(

@@ -89,7 +89,12 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServiceContext)
     const token = newSecret();
     const created = await ctx.storage.createAccount(
       user,
-      { tokenHash: hashSecret(token), userId: user.id, purpose: 'activation', expiresAt: now() + ctx.config.tokenTtlMs },
+      {
+        tokenHash: hashSecret(token),
+        userId: user.id,
+        purpose: 'activation',
+        expiresAt: now() + ctx.config.tokenTtlMs,
+      },
       now(),
     );
     if (created === 'duplicate') throw refuse(409, fields.locale, 'emailTaken');

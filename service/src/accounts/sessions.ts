@@ -43,7 +43,11 @@ export async function startSession(
   if (former) await ctx.storage.deleteSession(hashSecret(former));
   const secret = newSecret();
   const now = ctx.config.now();
-  await ctx.storage.createSession(hashSecret(secret), { userId, sid: newId(), expiresAt: now + ctx.config.sessionTtlMs }, now);
+  await ctx.storage.createSession(
+    hashSecret(secret),
+    { userId, sid: newId(), expiresAt: now + ctx.config.sessionTtlMs },
+    now,
+  );
   reply.setCookie(SESSION_COOKIE, secret, cookieOptions(ctx, request));
 }
 

@@ -20,7 +20,12 @@ const DEMO_STILLS = /^(VideoBackgroundEditor[12]) - thumbnail\.jpg$/;
 const SAFE = /^[A-Za-z0-9_#-]{1,120}$/;
 
 async function samplePicture(label: string, width: number, height: number, kind: string): Promise<Asset> {
-  const drawn = await (await generatePicture(label, 0, Math.max(width, height))).resize(width, height, { fit: 'cover' }).png().toBuffer();
+  const drawn = await (
+    await generatePicture(label, 0, Math.max(width, height))
+  )
+    .resize(width, height, { fit: 'cover' })
+    .png()
+    .toBuffer();
   return { type: 'image/jpeg', data: await finish(sharp(drawn), { tool: kind, options: { of: label } }) };
 }
 

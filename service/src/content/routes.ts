@@ -15,7 +15,13 @@ import { BACKGROUNDS, LANGUAGES, PRESENTERS, publicName, VOICES } from './speech
 const MAX_ATTACHMENT_BYTES = 10 * 1024 * 1024;
 const FEEDBACK_BODY_LIMIT = 16 * 1024 * 1024;
 
-function limited<T>(list: readonly T[], limit: unknown, named: string, count: number, locale: ReturnType<typeof requestLocale>): readonly T[] {
+function limited<T>(
+  list: readonly T[],
+  limit: unknown,
+  named: string,
+  count: number,
+  locale: ReturnType<typeof requestLocale>,
+): readonly T[] {
   if (limit === undefined) return list;
   if (limit !== named) throw refuse(400, locale, 'badChoice', { field: 'limit' });
   return list.slice(0, count);
@@ -98,12 +104,18 @@ export function registerContentRoutes(app: FastifyInstance, ctx: ServiceContext)
   app.get<{ Params: { name: string } }>('/presenters/:name', async (request, reply) => {
     const name = publicName(request.params.name, PRESENTERS);
     if (!name) throw refuse(404, requestLocale(request), 'notFound');
-    return reply.type('image/jpeg').header('Cache-Control', 'public, max-age=86400').send(await presenterPicture(name));
+    return reply
+      .type('image/jpeg')
+      .header('Cache-Control', 'public, max-age=86400')
+      .send(await presenterPicture(name));
   });
   app.get<{ Params: { name: string } }>('/backgroundImages/:name', async (request, reply) => {
     const name = publicName(request.params.name, BACKGROUNDS);
     if (!name) throw refuse(404, requestLocale(request), 'notFound');
-    return reply.type('image/jpeg').header('Cache-Control', 'public, max-age=86400').send(await backgroundPicture(name));
+    return reply
+      .type('image/jpeg')
+      .header('Cache-Control', 'public, max-age=86400')
+      .send(await backgroundPicture(name));
   });
 }
 
@@ -123,7 +135,9 @@ export function registerAssetRoutes(app: FastifyInstance, clientDir: string | un
     if (clientAssets) {
       const file = resolve(clientAssets, path);
       if (file.startsWith(clientAssets + sep) && existsSync(file)) {
-        return reply.header('Cache-Control', 'public, max-age=31536000, immutable').sendFile(join('assets', relative(clientAssets, file)));
+        return reply
+          .header('Cache-Control', 'public, max-age=31536000, immutable')
+          .sendFile(join('assets', relative(clientAssets, file)));
       }
     }
     const asset = await find(path);

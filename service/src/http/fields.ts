@@ -66,7 +66,11 @@ export class Fields {
   email(field: string): string {
     const value = this.text(field, 254).trim().toLowerCase();
     // The same shape an e-mail input accepts: a local part, "@", and dot-separated labels.
-    if (!/^[a-z0-9.!#$%&'*+/=?^_`{|}~-]+@[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?)*$/.test(value)) {
+    if (
+      !/^[a-z0-9.!#$%&'*+/=?^_`{|}~-]+@[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?(?:\.[a-z0-9](?:[a-z0-9-]{0,61}[a-z0-9])?)*$/.test(
+        value,
+      )
+    ) {
       throw refuse(400, this.locale, 'badEmail');
     }
     return value;

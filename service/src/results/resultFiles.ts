@@ -33,7 +33,8 @@ function checked(name: string): string {
 }
 
 export function openDiskResultFiles(root: string): ResultFiles {
-  const dir = (folder: string, kind?: FileKind) => (kind ? join(root, checked(folder), kind) : join(root, checked(folder)));
+  const dir = (folder: string, kind?: FileKind) =>
+    kind ? join(root, checked(folder), kind) : join(root, checked(folder));
 
   return {
     async put(folder, kind, name, data) {

@@ -79,7 +79,9 @@ export async function finish(image: Sharp, mark: Mark, format: PictureFormat = '
   const { data, info } = await prepared.toColourspace('srgb').raw().toBuffer({ resolveWithObject: true });
   const marked = sharp(data, { raw: { width: info.width, height: info.height, channels: info.channels } })
     .composite([{ input: band(info.width, info.height, markText(mark)), gravity: 'south' }])
-    .withExif({ IFD0: { ImageDescription: markText(mark, ' | ').replace(/[^\x20-\x7e]/g, '?'), Software: STAND_IN_LABEL } });
+    .withExif({
+      IFD0: { ImageDescription: markText(mark, ' | ').replace(/[^\x20-\x7e]/g, '?'), Software: STAND_IN_LABEL },
+    });
   return format === 'png' ? marked.png().toBuffer() : marked.jpeg({ quality: 85 }).toBuffer();
 }
 
@@ -106,7 +108,10 @@ export async function enhance(path: string, type: string): Promise<Sharp> {
 
 export async function sketch(path: string): Promise<Sharp> {
   const image = await openPicture(path);
-  const grey = await image.greyscale().convolve({ width: 3, height: 3, kernel: [-1, -1, -1, -1, 8, -1, -1, -1, -1] }).toBuffer();
+  const grey = await image
+    .greyscale()
+    .convolve({ width: 3, height: 3, kernel: [-1, -1, -1, -1, 8, -1, -1, -1, -1] })
+    .toBuffer();
   return sharp(grey).negate({ alpha: false }).normalise();
 }
 
@@ -116,7 +121,9 @@ export async function stylize(sourcePath: string, stylePaths: string[], strength
   const { data, info } = await source.raw().toBuffer({ resolveWithObject: true });
   const layers = await Promise.all(
     stylePaths.map(async (style) => ({
-      input: await (await openPicture(style))
+      input: await (
+        await openPicture(style)
+      )
         .resize(info.width, info.height, { fit: 'cover' })
         .ensureAlpha(Math.max(0.05, Math.min(1, strength / stylePaths.length)))
         .png()
@@ -134,13 +141,31 @@ export async function enlarge(path: string, scale: number, maxSide: number): Pro
   const width = meta.width ?? 0;
   const height = meta.height ?? 0;
   if (Math.max(width, height) * scale > maxSide) throw new TooLargeResult();
-  return sharp(path).rotate().toColourspace('srgb').resize(Math.round(width * scale), null, { kernel: 'lanczos3' });
+  return sharp(path)
+    .rotate()
+    .toColourspace('srgb')
+    .resize(Math.round(width * scale), null, { kernel: 'lanczos3' });
 }
 
 const TINTS: Record<string, string> = {
-  red: '#d62828', lime: '#7bd62a', blue: '#2a5bd6', yellow: '#e8d23a', aqua: '#2ad6d0', magenta: '#d62ab8',
-  olive: '#7f8a2a', green: '#2a9d4a', purple: '#7a2ad6', teal: '#2a8a8a', gold: '#d6a62a', coral: '#f07c5a',
-  orange: '#f0902a', pink: '#f07cc0', lavender: '#b09cf0', violet: '#8a2ad6', gold_red: '#d66a2a', coral_blue: '#5a8af0',
+  red: '#d62828',
+  lime: '#7bd62a',
+  blue: '#2a5bd6',
+  yellow: '#e8d23a',
+  aqua: '#2ad6d0',
+  magenta: '#d62ab8',
+  olive: '#7f8a2a',
+  green: '#2a9d4a',
+  purple: '#7a2ad6',
+  teal: '#2a8a8a',
+  gold: '#d6a62a',
+  coral: '#f07c5a',
+  orange: '#f0902a',
+  pink: '#f07cc0',
+  lavender: '#b09cf0',
+  violet: '#8a2ad6',
+  gold_red: '#d66a2a',
+  coral_blue: '#5a8af0',
 };
 
 export async function applyFilter(path: string, filter: string): Promise<Sharp> {
@@ -151,15 +176,31 @@ export async function applyFilter(path: string, filter: string): Promise<Sharp> 
     case 'daylight':
       return image.modulate({ brightness: 1.1, saturation: 1.1 });
     case 'warm':
-      return image.recomb([[1.1, 0.05, 0], [0, 1, 0], [0, 0, 0.85]]);
+      return image.recomb([
+        [1.1, 0.05, 0],
+        [0, 1, 0],
+        [0, 0, 0.85],
+      ]);
     case 'cool':
-      return image.recomb([[0.85, 0, 0], [0, 1, 0.05], [0, 0.05, 1.15]]);
+      return image.recomb([
+        [0.85, 0, 0],
+        [0, 1, 0.05],
+        [0, 0.05, 1.15],
+      ]);
     case 'sepia':
-      return image.recomb([[0.393, 0.769, 0.189], [0.349, 0.686, 0.168], [0.272, 0.534, 0.131]]);
+      return image.recomb([
+        [0.393, 0.769, 0.189],
+        [0.349, 0.686, 0.168],
+        [0.272, 0.534, 0.131],
+      ]);
     case 'invert':
       return image.negate({ alpha: false });
     case 'color_mixup':
-      return image.recomb([[0, 0, 1], [1, 0, 0], [0, 1, 0]]);
+      return image.recomb([
+        [0, 0, 1],
+        [1, 0, 0],
+        [0, 1, 0],
+      ]);
     case 'watercolor':
       return image.median(5).blur(0.8).modulate({ saturation: 1.3 });
     case 'pointillism':
@@ -180,7 +221,10 @@ export async function applyFilter(path: string, filter: string): Promise<Sharp> 
 }
 
 /** Makes the pixels close to the colour of the picture's border transparent. */
-export async function removeBackground(path: string, softEdge = 0): Promise<{ data: Buffer; width: number; height: number }> {
+export async function removeBackground(
+  path: string,
+  softEdge = 0,
+): Promise<{ data: Buffer; width: number; height: number }> {
   const image = await openPicture(path);
   const { data, info } = await image.ensureAlpha().raw().toBuffer({ resolveWithObject: true });
   const { width, height } = info;
@@ -214,8 +258,17 @@ export async function replaceBackground(
   sourcePath: string,
   backgroundPath: string,
   options: { location: number; foregroundTransparency: number; backgroundTransparency: number; softEdge: number },
-): Promise<{ frame: (foregroundOpacity: number, backgroundOpacity: number) => Promise<Buffer>; width: number; height: number }> {
-  const background = await (await openPicture(backgroundPath, 1280)).flatten({ background: '#ffffff' }).raw().toBuffer({ resolveWithObject: true });
+): Promise<{
+  frame: (foregroundOpacity: number, backgroundOpacity: number) => Promise<Buffer>;
+  width: number;
+  height: number;
+}> {
+  const background = await (
+    await openPicture(backgroundPath, 1280)
+  )
+    .flatten({ background: '#ffffff' })
+    .raw()
+    .toBuffer({ resolveWithObject: true });
   const { width, height } = background.info;
   const cut = await removeBackground(sourcePath, options.softEdge);
   const foreground = await sharp(cut.data, { raw: { width: cut.width, height: cut.height, channels: 4 } })
@@ -253,7 +306,9 @@ export function fadeFrames(gifMode: number, steps = 6): [number, number][] {
 
 export async function animatedGif(frames: Buffer[], mark: Mark): Promise<Buffer> {
   const marked = await Promise.all(frames.map((f) => finish(sharp(f), mark, 'png')));
-  return sharp(marked, { join: { animated: true } }).gif({ delay: marked.map(() => 200), loop: 0 }).toBuffer();
+  return sharp(marked, { join: { animated: true } })
+    .gif({ delay: marked.map(() => 200), loop: 0 })
+    .toBuffer();
 }
 
 /** A picture drawn from a text and a seed, for the text-to-image stand-in. */
@@ -307,14 +362,18 @@ export async function describePicture(path: string): Promise<{ width: number; he
 function maskSvg(shape: string, size: number): Buffer | undefined {
   const half = size / 2;
   if (shape === 'circle' || shape === 'cloud') {
-    return Buffer.from(`<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}"><circle cx="${half}" cy="${half}" r="${half}"/></svg>`);
+    return Buffer.from(
+      `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}"><circle cx="${half}" cy="${half}" r="${half}"/></svg>`,
+    );
   }
   if (shape === 'hexagon') {
     const points = Array.from({ length: 6 }, (_, i) => {
       const angle = (Math.PI / 3) * i;
       return `${half + half * Math.cos(angle)},${half + half * Math.sin(angle)}`;
     }).join(' ');
-    return Buffer.from(`<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}"><polygon points="${points}"/></svg>`);
+    return Buffer.from(
+      `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}"><polygon points="${points}"/></svg>`,
+    );
   }
   return undefined;
 }
@@ -331,7 +390,12 @@ export async function presenterScene(
   if (!backgroundPath) {
     return presenterPath ? openPicture(presenterPath, 640) : generatePicture('presenter', 0, 480);
   }
-  const background = await (await openPicture(backgroundPath, 960)).flatten({ background: '#ffffff' }).raw().toBuffer({ resolveWithObject: true });
+  const background = await (
+    await openPicture(backgroundPath, 960)
+  )
+    .flatten({ background: '#ffffff' })
+    .raw()
+    .toBuffer({ resolveWithObject: true });
   const { width, height } = background.info;
   const base = sharp(background.data, { raw: { width, height, channels: 3 } });
   if (!presenterPath) return base;

@@ -157,7 +157,9 @@ export function openSqliteStorage(file: string): Storage {
     insertToken: db.prepare(
       `INSERT INTO tokens (token_hash, user_id, purpose, expires_at) VALUES (@tokenHash, @userId, @purpose, @expiresAt)`,
     ),
-    token: db.prepare<[string], TokenRow>(`SELECT user_id, purpose, expires_at, used_at, retired FROM tokens WHERE token_hash = ?`),
+    token: db.prepare<[string], TokenRow>(
+      `SELECT user_id, purpose, expires_at, used_at, retired FROM tokens WHERE token_hash = ?`,
+    ),
     useToken: db.prepare(`UPDATE tokens SET used_at = ? WHERE token_hash = ? AND used_at IS NULL`),
     activate: db.prepare(`UPDATE users SET activated = 1 WHERE id = ?`),
     setPassword: db.prepare(`UPDATE users SET password_hash = ? WHERE id = ?`),
@@ -299,7 +301,13 @@ export function openSqliteStorage(file: string): Storage {
     async findFolder(name, now) {
       const row = q.folder.get(name, now);
       return (
-        row && { name: row.name, tool: row.tool, ownerId: row.owner_id, createdAt: row.created_at, expiresAt: row.expires_at }
+        row && {
+          name: row.name,
+          tool: row.tool,
+          ownerId: row.owner_id,
+          createdAt: row.created_at,
+          expiresAt: row.expires_at,
+        }
       );
     },
     async latestFolder(ownerId, tool, now) {

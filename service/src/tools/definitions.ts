@@ -89,7 +89,11 @@ const videoLimits = (maxFiles: number): UploadLimits => ({
   maxFileBytes: MAX_VIDEO_BYTES,
   maxTotalBytes: MAX_VIDEO_BYTES * maxFiles,
 });
-const speechLimits: UploadLimits = { maxFiles: 3, maxFileBytes: MAX_DOCUMENT_BYTES, maxTotalBytes: 3 * MAX_DOCUMENT_BYTES };
+const speechLimits: UploadLimits = {
+  maxFiles: 3,
+  maxFileBytes: MAX_DOCUMENT_BYTES,
+  maxTotalBytes: 3 * MAX_DOCUMENT_BYTES,
+};
 
 /** A file name's stem made safe, for naming results after their source. */
 export function stemOf(file: StagedFile | undefined): string {
@@ -173,14 +177,16 @@ function perPicture(
 function seedOf(fields: Fields): number {
   const raw = (fields.optionalText('seed', 40) ?? '').trim();
   if (raw === '' || raw === 'undefined' || raw === 'null') return randomInt(0, 2 ** 31);
-  if (!/^-?\d{1,12}$/.test(raw)) throw refuse(400, fields.locale, 'badNumber', { field: 'seed', min: -(2 ** 31), max: 2 ** 31 });
+  if (!/^-?\d{1,12}$/.test(raw))
+    throw refuse(400, fields.locale, 'badNumber', { field: 'seed', min: -(2 ** 31), max: 2 ** 31 });
   return Number(raw);
 }
 
 /** A leading decimal number of a text, as typed into a number field ("20", "20.5abc"). */
 function leadingNumber(fields: Fields, field: string, min: number, max: number): number {
   const value = Number.parseFloat(fields.text(field, 40));
-  if (!Number.isFinite(value) || value < min || value > max) throw refuse(400, fields.locale, 'badNumber', { field, min, max });
+  if (!Number.isFinite(value) || value < min || value > max)
+    throw refuse(400, fields.locale, 'badNumber', { field, min, max });
   return value;
 }
 
@@ -208,7 +214,10 @@ const enhancer = perPicture(
   '/upload4Enhancer',
   (f) => ({ type: f.oneOf('type', ENHANCE_TYPES), resultSizeType: sizeType(f) }),
   (file, o) =>
-    picture(resultName('.jpg', stemOf(file), 'enhanced', o.type!), enhance(file.path, o.type!), { tool: 'Enhancer', options: o }),
+    picture(resultName('.jpg', stemOf(file), 'enhanced', o.type!), enhance(file.path, o.type!), {
+      tool: 'Enhancer',
+      options: o,
+    }),
 );
 
 const sketcher = perPicture(
@@ -224,10 +233,14 @@ const enlarger = perPicture(
   (f) => ({ scale: f.oneOf('scale', SCALE_FACTORS), watermark: String(f.flag('watermark')) }),
   async (file, o, locale) => {
     try {
-      return await picture(resultName('.jpg', stemOf(file), `x${o.scale}`), enlarge(file.path, Number(o.scale), MAX_ENLARGED_SIDE), {
-        tool: 'Enlarger',
-        options: o,
-      });
+      return await picture(
+        resultName('.jpg', stemOf(file), `x${o.scale}`),
+        enlarge(file.path, Number(o.scale), MAX_ENLARGED_SIDE),
+        {
+          tool: 'Enlarger',
+          options: o,
+        },
+      );
     } catch (error) {
       if (error instanceof TooLargeResult) throw refuse(400, locale, 'enlargeTooLarge', { max: MAX_ENLARGED_SIDE });
       throw error;
@@ -292,18 +305,46 @@ function stylizerTool(tool: 'Stylizer' | 'Multistylizer'): ToolDefinition {
         for (let step = 1; step <= 6; step++) {
           const percent = Math.round((step / 6) * 100);
           const name = resultName('.jpg', stemOf(source), stemOf(styles[0]), `${String(percent).padStart(3, '0')}pct`);
-          list.push(await picture(name, stylize(source.path, [styles[0]!.path], step / 6), mark({ intensity: `${percent}%` })));
+          list.push(
+            await picture(name, stylize(source.path, [styles[0]!.path], step / 6), mark({ intensity: `${percent}%` })),
+          );
         }
       } else if (!single && mode === '0') {
-        list.push(await picture(resultName('.jpg', stemOf(source), 'multistyle'), stylize(source.path, styles.map((s) => s.path), 0.8), mark({ styles: String(styles.length) })));
+        list.push(
+          await picture(
+            resultName('.jpg', stemOf(source), 'multistyle'),
+            stylize(
+              source.path,
+              styles.map((s) => s.path),
+              0.8,
+            ),
+            mark({ styles: String(styles.length) }),
+          ),
+        );
       } else if (!single && mode === '1') {
         for (const combination of combinationsOf(styles)) {
           const names = combination.map((s) => stemOf(s));
-          list.push(await picture(resultName('.jpg', stemOf(source), ...names), stylize(source.path, combination.map((s) => s.path), 0.8), mark({ styles: names.join('+') })));
+          list.push(
+            await picture(
+              resultName('.jpg', stemOf(source), ...names),
+              stylize(
+                source.path,
+                combination.map((s) => s.path),
+                0.8,
+              ),
+              mark({ styles: names.join('+') }),
+            ),
+          );
         }
       } else {
         for (const style of styles) {
-          list.push(await picture(resultName('.jpg', stemOf(source), stemOf(style)), stylize(source.path, [style.path], 0.7), mark({ style: stemOf(style) })));
+          list.push(
+            await picture(
+              resultName('.jpg', stemOf(source), stemOf(style)),
+              stylize(source.path, [style.path], 0.7),
+              mark({ style: stemOf(style) }),
+            ),
+          );
         }
       }
       return outputs(list);
@@ -331,11 +372,23 @@ const backgroundEditor: ToolDefinition = {
     const [source, background] = input.files as [StagedFile, StagedFile | undefined];
     const mark: Mark = {
       tool: 'BackgroundEditor',
-      options: { action, location, foregroundTransparency, backgroundTransparency, boundaryPixelsToBlend, gifMode, resultSizeType },
+      options: {
+        action,
+        location,
+        foregroundTransparency,
+        backgroundTransparency,
+        boundaryPixelsToBlend,
+        gifMode,
+        resultSizeType,
+      },
     };
     if (action === '0' || !background) {
       const cut = await removeBackground(source.path, boundaryPixelsToBlend);
-      const data = await finish(sharp(cut.data, { raw: { width: cut.width, height: cut.height, channels: 4 } }), mark, 'png');
+      const data = await finish(
+        sharp(cut.data, { raw: { width: cut.width, height: cut.height, channels: 4 } }),
+        mark,
+        'png',
+      );
       return outputs([{ name: resultName('.png', stemOf(source), 'no-background'), data }]);
     }
     const scene = await replaceBackground(source.path, background.path, {
@@ -345,11 +398,17 @@ const backgroundEditor: ToolDefinition = {
       softEdge: boundaryPixelsToBlend,
     });
     const list: Output[] = [
-      { name: resultName('.jpg', stemOf(source), 'new-background'), data: await finish(sharp(await scene.frame(1, 1)), mark) },
+      {
+        name: resultName('.jpg', stemOf(source), 'new-background'),
+        data: await finish(sharp(await scene.frame(1, 1)), mark),
+      },
     ];
     if (gifMode > 0) {
       const frames = await Promise.all(fadeFrames(gifMode).map(([f, b]) => scene.frame(f, b)));
-      list.push({ name: resultName('.gif', stemOf(source), 'animated', gifMode), data: await animatedGif(frames, mark) });
+      list.push({
+        name: resultName('.gif', stemOf(source), 'animated', gifMode),
+        data: await animatedGif(frames, mark),
+      });
     }
     return outputs(list);
   },
@@ -464,7 +523,13 @@ const superStylizer: ToolDefinition = {
     for (let i = 0; i < count; i++) {
       const mark: Mark = {
         tool: 'SuperStylizer',
-        options: { seed: seed + i, img2imgMode, styleStrength, description: styleDescription, negative: negativePrompt },
+        options: {
+          seed: seed + i,
+          img2imgMode,
+          styleStrength,
+          description: styleDescription,
+          negative: negativePrompt,
+        },
       };
       const drawn = await (await generatePicture(styleDescription, seed + i)).png().toBuffer();
       let image = sharp(drawn);
@@ -472,7 +537,11 @@ const superStylizer: ToolDefinition = {
         // The input picture stays recognisable under the drawn style, more so at a low strength.
         const base = await (await openPicture(inputPicture.path)).raw().toBuffer({ resolveWithObject: true });
         const { width, height, channels } = base.info;
-        const layer = await sharp(drawn).resize(width, height, { fit: 'cover' }).ensureAlpha(styleStrength / 100).png().toBuffer();
+        const layer = await sharp(drawn)
+          .resize(width, height, { fit: 'cover' })
+          .ensureAlpha(styleStrength / 100)
+          .png()
+          .toBuffer();
         image = sharp(base.data, { raw: { width, height, channels } }).composite([{ input: layer }]);
       }
       list.push({ name: resultName('.jpg', 'superstylized', `seed${seed + i}`), data: await finish(image, mark) });
@@ -572,7 +641,8 @@ const storybookMaker: ToolDefinition = {
     const generationMethod = fields.oneOf('generationMethod', GENERATION_METHODS);
     const prompt = generationMethod === 'prompt' ? fields.text('prompt', 2000).trim() : '';
     const url = generationMethod === 'url' ? fields.text('url', 2000).trim() : '';
-    if (generationMethod === 'url' && !isWebAddress(url)) throw refuse(400, input.locale, 'badChoice', { field: 'url' });
+    if (generationMethod === 'url' && !isWebAddress(url))
+      throw refuse(400, input.locale, 'badChoice', { field: 'url' });
     fields.flag('documentIsPdf');
     const genre = fields.choice('genre', STORY_GENRES);
     const pictureStyle = fields.text('pictureStyle', 500);
@@ -590,11 +660,27 @@ const storybookMaker: ToolDefinition = {
     const subject = prompt || url || document?.fileName || 'story';
     const card = await (await generatePicture(`${subject} ${pictureStyle}`, 1, 640)).png().toBuffer();
     const scene = presenter
-      ? sharp(card).composite([{ input: await (await presenterScene(presenter.path, undefined, place)).resize(160, 160, { fit: 'cover' }).png().toBuffer(), gravity: 'northeast' }])
+      ? sharp(card).composite([
+          {
+            input: await (
+              await presenterScene(presenter.path, undefined, place)
+            )
+              .resize(160, 160, { fit: 'cover' })
+              .png()
+              .toBuffer(),
+            gravity: 'northeast',
+          },
+        ])
       : sharp(card);
     const mark: Mark = {
       tool: 'StorybookMaker',
-      options: { story: subject, genre: genre || 'undefined', pictureStyle, voice: useCustomVoice ? 'cloned-voice' : selectedVoice, ...audio },
+      options: {
+        story: subject,
+        genre: genre || 'undefined',
+        pictureStyle,
+        voice: useCustomVoice ? 'cloned-voice' : selectedVoice,
+        ...audio,
+      },
     };
     const still = await finish(scene, mark);
     const seconds = 6;

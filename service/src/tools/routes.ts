@@ -23,7 +23,10 @@ export function uniqueNames(outputs: Output[]): Output[] {
 }
 
 function inputName(file: StagedFile, index: number): string {
-  const ext = extname(file.fileName).toLowerCase().replace(/[^.a-z0-9]/g, '').slice(0, 8);
+  const ext = extname(file.fileName)
+    .toLowerCase()
+    .replace(/[^.a-z0-9]/g, '')
+    .slice(0, 8);
   return `${index + 1}-${stemOf(file)}${ext}`;
 }
 
@@ -66,6 +69,11 @@ function registerTool(app: FastifyInstance, ctx: ServiceContext, tool: ToolDefin
   });
 }
 
-export function registerToolRoutes(app: FastifyInstance, ctx: ServiceContext, tools: readonly ToolDefinition[], base: Base): void {
+export function registerToolRoutes(
+  app: FastifyInstance,
+  ctx: ServiceContext,
+  tools: readonly ToolDefinition[],
+  base: Base,
+): void {
   for (const tool of tools) if (tool.base === base) registerTool(app, ctx, tool);
 }

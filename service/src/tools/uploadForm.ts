@@ -58,7 +58,11 @@ function drain(request: FastifyRequest, timeoutMs = 30_000): Promise<void> {
  * Reads a tool's multipart form: its text fields, and its "file" parts written to a staging folder,
  * within the tool's limits. Any refusal leaves nothing behind.
  */
-export async function readUploadForm(request: FastifyRequest, limits: UploadLimits, stagingRoot: string): Promise<UploadForm> {
+export async function readUploadForm(
+  request: FastifyRequest,
+  limits: UploadLimits,
+  stagingRoot: string,
+): Promise<UploadForm> {
   let locale = toLocale(undefined);
   if (!request.isMultipart()) throw refuse(415, locale, 'notMultipart');
   const dir = join(stagingRoot, newId());
@@ -100,7 +104,9 @@ export async function readUploadForm(request: FastifyRequest, limits: UploadLimi
           size += chunk.length;
           total += chunk.length;
           if (total > limits.maxTotalBytes) {
-            callback(refuse(413, locale, 'tooLarge', { detail: `more than ${megabytes(limits.maxTotalBytes)} in all` }));
+            callback(
+              refuse(413, locale, 'tooLarge', { detail: `more than ${megabytes(limits.maxTotalBytes)} in all` }),
+            );
           } else callback(null, chunk);
         },
       });
@@ -112,7 +118,9 @@ export async function readUploadForm(request: FastifyRequest, limits: UploadLimi
     await drain(request);
     await discard();
     if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') {
-      throw refuse(413, locale, 'tooLarge', { detail: `"${lastFile}" is larger than ${megabytes(limits.maxFileBytes)}` });
+      throw refuse(413, locale, 'tooLarge', {
+        detail: `"${lastFile}" is larger than ${megabytes(limits.maxFileBytes)}`,
+      });
     }
     throw error;
   }
