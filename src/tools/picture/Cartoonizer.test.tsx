@@ -119,6 +119,21 @@ describe('Cartoonizer', () => {
     expect(uploadButton()).toBeDisabled();
   });
 
+  it('revokes old preview addresses when the selection is replaced and when the screen is left', async () => {
+    const revoke = vi.spyOn(URL, 'revokeObjectURL');
+    const user = userEvent.setup();
+    const { container, unmount } = renderWithApp(<Cartoonizer isLargeScreen />);
+    const previews = () => [...container.querySelectorAll('[data-testid="previews"] img')].map((i) => i.getAttribute('src'));
+    await chooseFiles(user, container, [picture('a.jpg', 300), picture('b.jpg', 300)]);
+    const first = previews();
+    await chooseFiles(user, container, [picture('c.jpg', 300)]);
+    const second = previews();
+    expect(revoke.mock.calls.map(([address]) => address)).toEqual(first);
+    unmount();
+    expect(revoke.mock.calls.map(([address]) => address)).toEqual([...first, ...second]);
+    revoke.mockRestore();
+  });
+
   it('shows the service reason in red on an answered failure and the error text on a lost request', async () => {
     const user = userEvent.setup();
     const { container } = renderWithApp(<Cartoonizer isLargeScreen />);
