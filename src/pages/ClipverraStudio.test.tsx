@@ -4,7 +4,7 @@ import { renderWithApp } from '../../test/renderWithApp';
 import { lookupText } from '../shell/i18n';
 import { TUTORIAL_VIDEOS } from '../shell/options';
 import ClipverraStudio from './ClipverraStudio';
-import { pageSettings } from './pageSettings';
+import { settings } from '../shell/settings';
 
 describe('ClipverraStudio', () => {
   it.each([true, false])('large screen %s: leads to the editor and shows every feature and use case', (large) => {
@@ -12,7 +12,7 @@ describe('ClipverraStudio', () => {
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent(lookupText('Clipverra_Studio_headline'));
     const buttons = screen.getAllByRole('link', { name: lookupText('Clipvverra_Studio_button_text') });
     for (const button of buttons) {
-      expect(button).toHaveAttribute('href', pageSettings.STUDIO_URL);
+      expect(button).toHaveAttribute('href', settings.STUDIO_URL);
       expect(button).toHaveAttribute('target', '_blank');
       expect(button.getAttribute('rel')).toContain('noopener');
     }

@@ -10,7 +10,7 @@ import type { ScreenProps } from '../shell/screen';
 import { AssetsBase } from '../shell/settings';
 import { DemoVideo, EmbeddedPlayer } from './common/Media';
 import { safeAddress } from '../tools/common/safeAddress';
-import { pageSettings } from './pageSettings';
+import { settings } from '../shell/settings';
 import './pages.css';
 
 const FEATURES: readonly { symbol: string; title: MessageKey; text: MessageKey }[] = [
@@ -34,7 +34,7 @@ export default function ClipverraStudio({ isLargeScreen }: ScreenProps) {
 
   const openButton = (
     <a
-      href={pageSettings.STUDIO_URL}
+      href={settings.STUDIO_URL}
       target="_blank"
       rel="noopener noreferrer"
       className={`btn btn-warning fw-semibold home-button ${isLargeScreen ? 'btn-lg' : ''}`}

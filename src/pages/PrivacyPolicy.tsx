@@ -3,11 +3,10 @@ import { PATHS } from '../shell/paths';
 import type { ScreenProps } from '../shell/screen';
 import { settings } from '../shell/settings';
 import { LegalPage } from './common/LegalPage';
-import { pageSettings } from './pageSettings';
 
 // A fixed English text: it does not follow the chosen language.
 export default function PrivacyPolicy(_props: ScreenProps) {
-  const { COMPANY_NAME, COMPANY_ADDRESS } = pageSettings;
+  const { COMPANY_NAME, COMPANY_ADDRESS } = settings;
   const email = settings.SUPPORT_EMAIL;
   return (
     <LegalPage titleKey="Privacy_Policy">

@@ -23,6 +23,13 @@ export const settings = Object.freeze({
   PLAYLIST_URL: text(env.VITE_PLAYLIST_URL, 'https://www.youtube.com/playlist?list=PLpixmorra'),
   STORE_URL: text(env.VITE_STORE_URL, 'https://play.google.com/store/apps/details?id=com.pixmorra.app'),
   SUPPORT_EMAIL: text(env.VITE_SUPPORT_EMAIL, 'support@pixmorra.com'),
+  /** The company that runs the service, named in the legal texts, and its postal address on one line. */
+  COMPANY_NAME: text(env.VITE_COMPANY_NAME, 'Pixmorra Labs Ltd.'),
+  COMPANY_ADDRESS: text(env.VITE_COMPANY_ADDRESS, '18 Harbour Lane, Suite 4, Bristol BS1 4XX, United Kingdom'),
+  /** The date from which the legal texts apply. */
+  LEGAL_EFFECTIVE_DATE: text(env.VITE_LEGAL_EFFECTIVE_DATE, '1 January 2026'),
+  /** The video and subtitle editor offered beside the tools. */
+  STUDIO_URL: text(env.VITE_STUDIO_URL, 'https://studio.pixmorra.com'),
 });
 
 export const SERVICE_ORIGIN = settings.SERVICE_ORIGIN;

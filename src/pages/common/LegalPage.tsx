@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import Container from 'react-bootstrap/Container';
 import { lookupText, useCatalogVersion, type MessageKey } from '../../shell/i18n';
 import { PageHead } from '../../shell/PageHead';
-import { pageSettings } from '../pageSettings';
+import { settings } from '../../shell/settings';
 import '../pages.css';
 
 /** The frame of a fixed legal text: document title, heading, date of effect, then the text. */
@@ -14,7 +14,7 @@ export function LegalPage({ titleKey, children }: { titleKey: MessageKey; childr
       <PageHead title={title} description={lookupText('APP_DESCRIPTION')} />
       <article className="legal-text" lang="en">
         <h1>{title}</h1>
-        <p className="text-muted">Effective date: {pageSettings.LEGAL_EFFECTIVE_DATE}</p>
+        <p className="text-muted">Effective date: {settings.LEGAL_EFFECTIVE_DATE}</p>
         {children}
       </article>
     </Container>
