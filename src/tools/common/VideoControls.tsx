@@ -44,7 +44,7 @@ export function videoResult(downloadLabel?: string) {
     return (
       <>
         <figcaption className="mb-1">
-          <span className="me-2">{entry.name}</span>
+          <div className="text-break">{entry.name}</div>
           {url && (
             <DownloadLink entry={entry} url={url}>
               <strong>{downloadLabel ?? <CatalogHtml k="Download" />}</strong>
