@@ -366,12 +366,16 @@ describe('Video Stylizer', () => {
     expect(isStyleIntensity(text)).toBe(accepted);
   });
 
-  it('refuses an intensity out of range in red, and toggles the custom picker', async () => {
+  it('keeps its own English texts in French, refuses an intensity out of range in red, and toggles the custom picker', async () => {
     const { sent } = answerService();
     const user = userEvent.setup();
-    const { container } = renderWithApp(<VideoStylizer isLargeScreen />);
+    const { container } = renderWithApp(<VideoStylizer isLargeScreen />, { locale: 'fr-FR' });
     expect(document.title).toBe('Pixmorra Video Stylizer');
     expect(screen.getByRole('heading', { level: 1 })).toHaveTextContent('Video Stylizer');
+    const styles = within(screen.getByLabelText('Style Image:')).getAllByRole('option');
+    expect(styles.slice(0, 2).map((o) => o.textContent)).toEqual(['Select style...', '*** Custom Style ***']);
+    expect(uploadButton()).toHaveTextContent(lookupText('UPLOAD_TO_PROCESS'));
+    expect(lookupText('UPLOAD_TO_PROCESS')).not.toBe('Upload to Process');
     expect(screen.queryByRole('button', { name: lookupText('Recover_Results') })).toBeNull();
 
     await chooseFiles(user, container, [video('clip.mp4', 300)]);
