@@ -15,7 +15,7 @@ export interface Asset {
 
 const SAMPLE_STEMS = new Map(PROMPT_TERMS.map((t) => [termStem(t), t.token]));
 const VOICE_IDS = new Set(VOICES.map((v) => v.voice_id));
-const DEMO_VIDEOS = /^(SpeechSynthesizer[12]_(en|fr|es|)|BackgroundEditor1|VideoBackgroundEditor[12])\.mp4$/;
+const DEMO_VIDEOS = /^(SpeechSynthesizer[12]_(en|fr|es|)|BackgroundEditor1|VideoBackgroundEditor[12]|ClipverraStudio1)\.mp4$/;
 const DEMO_STILLS = /^(VideoBackgroundEditor[12]) - thumbnail\.jpg$/;
 const SAFE = /^[A-Za-z0-9_#-]{1,120}$/;
 
