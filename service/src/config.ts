@@ -27,6 +27,8 @@ export interface ServiceConfig {
   tokenTtlMs: number;
   sessionTtlMs: number;
   gpuState: GpuState;
+  /** How long a finished run holds its answer back, so a person can watch the bar and try recovery meanwhile. */
+  answerDelayMs: number;
   testSwitches: boolean;
   trustProxy: boolean;
   logLevel: string;
@@ -120,6 +122,7 @@ export function readConfig(env: Env = process.env, cwd = process.cwd()): Service
     tokenTtlMs: positiveNumber(env, 'TOKEN_TTL_MINUTES', 60) * minute,
     sessionTtlMs: positiveNumber(env, 'SESSION_TTL_DAYS', 30) * 24 * 60 * minute,
     gpuState: gpu,
+    answerDelayMs: positiveNumber(env, 'RUN_ANSWER_DELAY_SECONDS', 0) * 1000,
     testSwitches: flag(env, 'TEST_SWITCHES'),
     trustProxy: flag(env, 'TRUST_PROXY'),
     logLevel: env.LOG_LEVEL?.trim() || 'warn',

@@ -193,13 +193,14 @@ describe('every upload endpoint answers its message and folder key, and the fold
       'VideoStylizer',
       '/remoteapi/upload4VideoStylizer',
       'userFolder4VideoStylizer',
-      true,
+      // The one video tool open to everybody.
+      false,
       () => [
         file('clip.mp4', video, 'video/mp4'),
         pic('style.jpg'),
         ['styleIntensity', '20'],
         ['resultSizeType', 'undefined'],
-        ...closing(user.sid),
+        ...closing(),
       ],
       ['clip_stylized_style_20.mp4'],
     ],
@@ -529,5 +530,37 @@ describe('a refusal reaches a real client while it is still sending', () => {
     });
     expect(answer.status).toBe(413);
     expect(((await answer.json()) as { message: string }).message).toMatch(/larger than 10 MB/);
+  });
+});
+
+describe('a held-back answer', () => {
+  let slow: TestService;
+  beforeAll(async () => {
+    slow = await startTestService({ answerDelayMs: 400 });
+  });
+  afterAll(() => slow.close());
+
+  it('lets the results folder be recovered while the run has not answered yet', async () => {
+    const owner = await slow.signedInUser();
+    const run = slow.upload(
+      '/remoteapi/upload4VideoCartoonizer',
+      [
+        file('clip.mp4', video, 'video/mp4'),
+        ['cartoonStyle', 'whitebox'],
+        ['resultSizeType', 'undefined'],
+        ...closing(owner.sid),
+      ],
+      owner.cookie,
+    );
+    let recovered = '';
+    let answered = false;
+    void run.then(() => (answered = true));
+    while (!recovered && !answered) {
+      await new Promise((done) => setTimeout(done, 25));
+      const lookup = await slow.json('GET', '/api/resultsFolder/userFolder4VideoCartoonizer', undefined, owner.cookie);
+      if (lookup.statusCode === 200) recovered = lookup.json<string>();
+    }
+    expect(answered).toBe(false);
+    expect((await run).json<Record<string, string>>().userFolder4VideoCartoonizer).toBe(recovered);
   });
 });

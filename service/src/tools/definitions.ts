@@ -461,8 +461,8 @@ const videoStylizer: ToolDefinition = {
   base: '/remoteapi',
   folderKey: 'userFolder4VideoStylizer',
   limits: videoLimits(2),
+  // The one video tool that needs no account.
   async run(input) {
-    needSignIn(input);
     const intensity = leadingNumber(input.fields, 'styleIntensity', 0, 100);
     sizeType(input.fields);
     needCount(input, 2);

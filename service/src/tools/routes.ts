@@ -62,6 +62,8 @@ function registerTool(app: FastifyInstance, ctx: ServiceContext, tool: ToolDefin
         await ctx.files.remove(folder);
         throw error;
       }
+      // The folder is already recorded, so "Recover Results" finds it while the answer is held back.
+      if (ctx.config.answerDelayMs > 0) await new Promise((done) => setTimeout(done, ctx.config.answerDelayMs));
       return { message: text(locale, 'done', { count: outputs.length }), [tool.folderKey]: folder };
     } finally {
       await form.discard();
