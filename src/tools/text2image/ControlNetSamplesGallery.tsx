@@ -1,6 +1,11 @@
-import { ScreenPlaceholder } from '../../shell/ScreenPlaceholder';
 import type { ScreenProps } from '../../shell/screen';
+import { ControlNetSamplesBrowser } from './ControlNetSamplesBrowser';
+import { SamplesGalleryScreen } from './SamplesGalleryScreen';
 
 export default function ControlNetSamplesGallery(_props: ScreenProps) {
-  return <ScreenPlaceholder titleKey="ControlNet_Samples_Gallery" descriptionKey="ControlNet_Samples_Gallery_description" />;
+  return (
+    <SamplesGalleryScreen titleKey="ControlNet_Samples_Gallery" descriptionKey="ControlNet_Samples_Gallery_description">
+      <ControlNetSamplesBrowser enableLightbox />
+    </SamplesGalleryScreen>
+  );
 }

@@ -1,6 +1,14 @@
-import { ScreenPlaceholder } from '../../shell/ScreenPlaceholder';
 import type { ScreenProps } from '../../shell/screen';
+import { PromptSamplesBrowser } from './PromptSamplesBrowser';
+import { SamplesGalleryScreen } from './SamplesGalleryScreen';
 
 export default function PromptBuilderSamplesGallery(_props: ScreenProps) {
-  return <ScreenPlaceholder titleKey="PromptBuilder_Samples_Gallery" descriptionKey="PromptBuilder_Samples_Gallery_description" />;
+  return (
+    <SamplesGalleryScreen
+      titleKey="PromptBuilder_Samples_Gallery"
+      descriptionKey="PromptBuilder_Samples_Gallery_description"
+    >
+      <PromptSamplesBrowser enableLightbox />
+    </SamplesGalleryScreen>
+  );
 }

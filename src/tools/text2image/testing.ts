@@ -1,0 +1,97 @@
+// Helpers for the text-to-image tools' component tests.
+import { act } from '@testing-library/react';
+import type { UserEvent } from '@testing-library/user-event';
+import { afterEach, beforeEach, vi } from 'vitest';
+import type { ServiceRecord } from '../../shell/AppContext';
+
+/** One multipart part as a test compares it: [name, value] or [name, file name, size]. */
+export type FormPart = [string, string] | [string, string, number];
+
+export function formParts(form: FormData): FormPart[] {
+  return [...form.entries()].map(([name, value]) =>
+    typeof value === 'string' ? [name, value] : [name, (value as File).name, (value as File).size],
+  );
+}
+
+export function picture(name: string, bytes: number): File {
+  return new File([new Uint8Array(bytes)], name, { type: 'image/jpeg' });
+}
+
+/** Chooses files in the screen's n-th file chooser and lets the choice settle. */
+export async function chooseFiles(user: UserEvent, container: HTMLElement, files: File[], picker = 0): Promise<void> {
+  const input = container.querySelectorAll<HTMLInputElement>('input[type="file"]')[picker];
+  if (!input) throw new Error(`no file chooser ${picker}`);
+  await user.upload(input, files);
+  await act(async () => undefined);
+}
+
+/** A term of the prompt list, as the service sends it. */
+export const term = (token: string, type: string, note?: string): ServiceRecord =>
+  note === undefined ? { token, type } : { token, type, note };
+
+/**
+ * The thumbnail grid lays its rows out by its measured width, which jsdom gives as 0; this lends every
+ * element a width for the tests of a file.
+ */
+export function lendLayoutWidth(width = 1200): void {
+  beforeEach(() => {
+    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(
+      () => ({ x: 0, y: 0, top: 0, left: 0, bottom: 0, right: width, width, height: 0, toJSON: () => ({}) }) as DOMRect,
+    );
+  });
+  afterEach(() => {
+    vi.restoreAllMocks();
+  });
+}
+
+/** The thumbnail grids of the page, top to bottom. */
+export const galleries = (): HTMLElement[] => [...document.querySelectorAll<HTMLElement>('.ReactGridGallery')];
+
+/** The thumbnails of a grid: the frames that take the clicks, each holding its picture. */
+export const tiles = (gallery: HTMLElement): HTMLElement[] => [
+  ...gallery.querySelectorAll<HTMLElement>('[data-testid="grid-gallery-item_viewport"]'),
+];
+
+/** The picture address of a thumbnail, or null when it has none. */
+export const pictureOf = (tile: HTMLElement): string | null => tile.querySelector('img')?.getAttribute('src') ?? null;
+
+/** The selection marks of a grid. */
+export const marks = (gallery: HTMLElement): HTMLElement[] => [
+  ...gallery.querySelectorAll<HTMLElement>('[data-testid="grid-gallery-item_check-button"]'),
+];
+
+/** The captions under the thumbnails of a grid. */
+export const captions = (gallery: HTMLElement): string[] =>
+  [...gallery.querySelectorAll('.sample-caption')].map((c) => c.textContent ?? '');
+
+export interface ClipboardStub {
+  /** What is on the clipboard now. */
+  text(): string;
+  /** From now on, reading the clipboard is refused, as a browser does without permission. */
+  refuseReading(): void;
+}
+
+/**
+ * A clipboard that holds one text. Call it after `userEvent.setup()`, whose own stub cannot read back
+ * under the test setup's Node Blob.
+ */
+export function stubClipboard(initial = ''): ClipboardStub {
+  let held = initial;
+  let refused = false;
+  const clipboard = {
+    writeText: async (text: string) => {
+      held = text;
+    },
+    readText: async () => {
+      if (refused) throw new DOMException('Read permission denied.', 'NotAllowedError');
+      return held;
+    },
+  };
+  Object.defineProperty(navigator, 'clipboard', { get: () => clipboard, configurable: true });
+  return {
+    text: () => held,
+    refuseReading: () => {
+      refused = true;
+    },
+  };
+}
