@@ -1,9 +1,7 @@
 import Button from 'react-bootstrap/Button';
 import Card from 'react-bootstrap/Card';
-import Container from 'react-bootstrap/Container';
-import { GreetingBox } from '../shell/GreetingBox';
 import { lookupText, useCatalogVersion } from '../shell/i18n';
-import { PageHead } from '../shell/PageHead';
+import { ScreenFrame } from '../shell/ScreenFrame';
 import type { ScreenProps } from '../shell/screen';
 import { textNotice } from './accountRequest';
 import { AccountNotice } from './AccountNotice';
@@ -23,12 +21,8 @@ export default function ActivateAccount({ isLargeScreen }: ScreenProps) {
     resentNotice: LINK_SENT,
   });
 
-  const title = lookupText('Activate_Account');
   return (
-    <Container className="py-3">
-      <PageHead title={title} description={lookupText('APP_DESCRIPTION')} />
-      <h1>{title}</h1>
-      <GreetingBox />
+    <ScreenFrame titleKey="Activate_Account">
       <div className={isLargeScreen ? 'account-wide' : undefined}>
         <Card>
           <Card.Body>
@@ -41,6 +35,6 @@ export default function ActivateAccount({ isLargeScreen }: ScreenProps) {
           </Button>
         )}
       </div>
-    </Container>
+    </ScreenFrame>
   );
 }

@@ -1,21 +1,20 @@
 import { useState, type FormEvent } from 'react';
 import Button from 'react-bootstrap/Button';
-import Container from 'react-bootstrap/Container';
 import Form from 'react-bootstrap/Form';
 import { Link } from 'react-router';
 import { useAppContext } from '../shell/AppContext';
 import { CatalogHtml } from '../shell/CatalogHtml';
-import { GreetingBox } from '../shell/GreetingBox';
+import { FieldRow } from '../shell/FieldRow';
 import { lookupText, useCatalogVersion } from '../shell/i18n';
 import { leaveFor } from '../shell/leave';
-import { PageHead } from '../shell/PageHead';
 import { PATHS } from '../shell/paths';
 import { readPreviousRoute } from '../shell/previousRoute';
+import { ScreenFrame } from '../shell/ScreenFrame';
 import type { ScreenProps } from '../shell/screen';
 import { postAccountRequest, refusalNotice, type Notice } from './accountRequest';
 import { AccountNotice } from './AccountNotice';
 import { PROVIDERS, providerSignInAddress, reloadAt, returnPath } from './navigation';
-import { useShown } from './useShown';
+import { useShown } from '../shell/useShown';
 import './accounts.css';
 
 export default function Login({ isLargeScreen }: ScreenProps) {
@@ -42,12 +41,8 @@ export default function Login({ isLargeScreen }: ScreenProps) {
     setNotice(refusalNotice(answer));
   }
 
-  const title = lookupText('SIGN_IN');
   return (
-    <Container className="py-3">
-      <PageHead title={title} description={lookupText('APP_DESCRIPTION')} />
-      <h1>{title}</h1>
-      <GreetingBox />
+    <ScreenFrame titleKey="SIGN_IN">
       <h5>{lookupText('Why_sign_in')}</h5>
       <CatalogHtml k="Sign_in_description" as="p" />
 
@@ -68,26 +63,22 @@ export default function Login({ isLargeScreen }: ScreenProps) {
       <h4 className="account-heading">{lookupText('Local_sign-in')}</h4>
       <div className={isLargeScreen ? 'account-wide' : undefined}>
         <Form onSubmit={signIn}>
-          <Form.Group className="mb-3" controlId="login-email">
-            <Form.Label>{lookupText('Email')}</Form.Label>
-            <Form.Control
-              type="email"
-              required
-              value={email}
-              onChange={(e) => setEmail(e.target.value)}
-              autoComplete="email"
-            />
-          </Form.Group>
-          <Form.Group className="mb-3" controlId="login-password">
-            <Form.Label>{lookupText('Password')}</Form.Label>
-            <Form.Control
-              type="password"
-              required
-              value={password}
-              onChange={(e) => setPassword(e.target.value)}
-              autoComplete="current-password"
-            />
-          </Form.Group>
+          <FieldRow
+            controlId="login-email"
+            label={lookupText('Email')}
+            type="email"
+            value={email}
+            onChange={setEmail}
+            autoComplete="email"
+          />
+          <FieldRow
+            controlId="login-password"
+            label={lookupText('Password')}
+            type="password"
+            value={password}
+            onChange={setPassword}
+            autoComplete="current-password"
+          />
           <Button type="submit" variant="primary">
             {lookupText(signingIn ? 'signing_in' : 'SIGN_IN')}
           </Button>
@@ -100,6 +91,6 @@ export default function Login({ isLargeScreen }: ScreenProps) {
           {lookupText('No_account')} <Link to={PATHS.Signup}>{lookupText('SIGN_UP')}</Link>
         </p>
       </div>
-    </Container>
+    </ScreenFrame>
   );
 }

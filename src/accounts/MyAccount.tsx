@@ -1,21 +1,19 @@
 import { useState, type FormEvent } from 'react';
 import Button from 'react-bootstrap/Button';
-import Container from 'react-bootstrap/Container';
 import Form from 'react-bootstrap/Form';
 import Modal from 'react-bootstrap/Modal';
 import { useAppContext, type AppUser } from '../shell/AppContext';
 import { CatalogHtml } from '../shell/CatalogHtml';
-import { GreetingBox } from '../shell/GreetingBox';
+import { FieldRow } from '../shell/FieldRow';
 import { lookupText, useCatalogVersion } from '../shell/i18n';
 import { COMMUNICATION_PREFERENCES, DISPLAY_MODES } from '../shell/options';
-import { PageHead } from '../shell/PageHead';
+import { ScreenFrame } from '../shell/ScreenFrame';
 import type { ScreenProps } from '../shell/screen';
 import { AccountChoices, preselectedValue } from './AccountChoices';
 import { answerText, postAccountRequest, refusalNotice, type Notice } from './accountRequest';
 import { AccountNotice } from './AccountNotice';
-import { RequiredStar } from './RequiredStar';
 import { reloadHere } from './navigation';
-import { useShown } from './useShown';
+import { useShown } from '../shell/useShown';
 import './accounts.css';
 
 const UPDATE_HEADERS = {
@@ -70,19 +68,14 @@ function AccountForm({ user, isLargeScreen }: { user: AppUser; isLargeScreen: bo
           <Form.Label>{lookupText('Origin')}</Form.Label>
           <Form.Control type="text" readOnly value={text(user.provider)} />
         </Form.Group>
-        <Form.Group className="mb-3" controlId="account-display-name">
-          <Form.Label>
-            {lookupText('Display_Name')}
-            <RequiredStar />
-          </Form.Label>
-          <Form.Control
-            type="text"
-            required
-            value={displayName}
-            onChange={(e) => setDisplayName(e.target.value)}
-            autoComplete="nickname"
-          />
-        </Form.Group>
+        <FieldRow
+          controlId="account-display-name"
+          label={lookupText('Display_Name')}
+          starred
+          value={displayName}
+          onChange={setDisplayName}
+          autoComplete="nickname"
+        />
         <AccountChoices
           idPrefix="account"
           displayMode={displayMode}
@@ -114,17 +107,13 @@ function AccountForm({ user, isLargeScreen }: { user: AppUser; isLargeScreen: bo
 export default function MyAccount({ isLargeScreen }: ScreenProps) {
   useCatalogVersion();
   const { authenticated, user } = useAppContext();
-  const title = lookupText('My_Account');
   return (
-    <Container className="py-3">
-      <PageHead title={title} description={lookupText('APP_DESCRIPTION')} />
-      <h1>{title}</h1>
-      <GreetingBox />
+    <ScreenFrame titleKey="My_Account">
       {authenticated ? (
         <AccountForm user={user} isLargeScreen={isLargeScreen} />
       ) : (
         <CatalogHtml k="login_to_account_message" as="p" className="account-invitation" />
       )}
-    </Container>
+    </ScreenFrame>
   );
 }

@@ -1,11 +1,10 @@
 import { useState, type FormEvent } from 'react';
 import Button from 'react-bootstrap/Button';
 import Card from 'react-bootstrap/Card';
-import Container from 'react-bootstrap/Container';
 import Form from 'react-bootstrap/Form';
-import { GreetingBox } from '../shell/GreetingBox';
+import { FieldRow } from '../shell/FieldRow';
 import { lookupText, useCatalogVersion } from '../shell/i18n';
-import { PageHead } from '../shell/PageHead';
+import { ScreenFrame } from '../shell/ScreenFrame';
 import type { ScreenProps } from '../shell/screen';
 import { postAccountRequest, textNotice } from './accountRequest';
 import { AccountNotice } from './AccountNotice';
@@ -56,37 +55,29 @@ export default function ResetPassword({ isLargeScreen }: ScreenProps) {
   }
 
   const formShown = tokenAccepted && submit !== 'done';
-  const title = lookupText('Reset_Password');
   return (
-    <Container className="py-3">
-      <PageHead title={title} description={lookupText('APP_DESCRIPTION')} />
-      <h1>{title}</h1>
-      <GreetingBox />
+    <ScreenFrame titleKey="Reset_Password">
       <div className={isLargeScreen ? 'account-wide' : undefined}>
         <Card>
           <Card.Body>
             {formShown && (
               <Form onSubmit={resetPassword}>
-                <Form.Group className="mb-3" controlId="reset-new-password">
-                  <Form.Label>{lookupText('New_Password')}</Form.Label>
-                  <Form.Control
-                    type="password"
-                    required
-                    value={password}
-                    onChange={(e) => setPassword(e.target.value)}
-                    autoComplete="new-password"
-                  />
-                </Form.Group>
-                <Form.Group className="mb-3" controlId="reset-retype-password">
-                  <Form.Label>{lookupText('Retype_Password')}</Form.Label>
-                  <Form.Control
-                    type="password"
-                    required
-                    value={retyped}
-                    onChange={(e) => setRetyped(e.target.value)}
-                    autoComplete="new-password"
-                  />
-                </Form.Group>
+                <FieldRow
+                  controlId="reset-new-password"
+                  label={lookupText('New_Password')}
+                  type="password"
+                  value={password}
+                  onChange={setPassword}
+                  autoComplete="new-password"
+                />
+                <FieldRow
+                  controlId="reset-retype-password"
+                  label={lookupText('Retype_Password')}
+                  type="password"
+                  value={retyped}
+                  onChange={setRetyped}
+                  autoComplete="new-password"
+                />
                 <Button type="submit" variant="primary">
                   {lookupText(submit === 'sending' ? 'sending' : 'Submit')}
                 </Button>
@@ -101,6 +92,6 @@ export default function ResetPassword({ isLargeScreen }: ScreenProps) {
           </Button>
         )}
       </div>
-    </Container>
+    </ScreenFrame>
   );
 }

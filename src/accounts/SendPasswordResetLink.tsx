@@ -1,16 +1,15 @@
 import { useState, type FormEvent } from 'react';
 import Button from 'react-bootstrap/Button';
 import Card from 'react-bootstrap/Card';
-import Container from 'react-bootstrap/Container';
 import Form from 'react-bootstrap/Form';
 import { useAppContext } from '../shell/AppContext';
-import { GreetingBox } from '../shell/GreetingBox';
+import { FieldRow } from '../shell/FieldRow';
 import { lookupText, useCatalogVersion } from '../shell/i18n';
-import { PageHead } from '../shell/PageHead';
+import { ScreenFrame } from '../shell/ScreenFrame';
 import type { ScreenProps } from '../shell/screen';
 import { postAccountRequest, refusalNotice, textNotice, type Notice } from './accountRequest';
 import { AccountNotice } from './AccountNotice';
-import { useShown } from './useShown';
+import { useShown } from '../shell/useShown';
 import './accounts.css';
 
 /** The form's button: idle or sending, or gone (with the form) once the link is out. */
@@ -42,27 +41,21 @@ export default function SendPasswordResetLink({ isLargeScreen }: ScreenProps) {
     setNotice(refusalNotice(answer));
   }
 
-  const title = lookupText('Reset_Password');
   return (
-    <Container className="py-3">
-      <PageHead title={title} description={lookupText('APP_DESCRIPTION')} />
-      <h1>{title}</h1>
-      <GreetingBox />
+    <ScreenFrame titleKey="Reset_Password">
       <Card className={isLargeScreen ? 'account-wide' : undefined}>
         <Card.Body>
           {submit !== 'done' && (
             <Form onSubmit={sendLink}>
               <p>{lookupText('send_password_reset_link_message')}</p>
-              <Form.Group className="mb-3" controlId="reset-link-email">
-                <Form.Label>{lookupText('Email')}</Form.Label>
-                <Form.Control
-                  type="email"
-                  required
-                  value={email}
-                  onChange={(e) => setEmail(e.target.value)}
-                  autoComplete="email"
-                />
-              </Form.Group>
+              <FieldRow
+                controlId="reset-link-email"
+                label={lookupText('Email')}
+                type="email"
+                value={email}
+                onChange={setEmail}
+                autoComplete="email"
+              />
               <Button type="submit" variant="primary">
                 {lookupText(submit === 'sending' ? 'sending' : 'Send_Password_Reset_Link')}
               </Button>
@@ -71,6 +64,6 @@ export default function SendPasswordResetLink({ isLargeScreen }: ScreenProps) {
           <AccountNotice notice={notice} className={submit === 'done' ? 'mb-0' : 'mt-3 mb-0'} />
         </Card.Body>
       </Card>
-    </Container>
+    </ScreenFrame>
   );
 }

@@ -1,18 +1,16 @@
 import { useState, type FormEvent } from 'react';
 import Button from 'react-bootstrap/Button';
-import Container from 'react-bootstrap/Container';
 import Form from 'react-bootstrap/Form';
 import { useAppContext } from '../shell/AppContext';
-import { GreetingBox } from '../shell/GreetingBox';
+import { FieldRow } from '../shell/FieldRow';
 import { lookupText, useCatalogVersion } from '../shell/i18n';
 import { COMMUNICATION_PREFERENCES, DISPLAY_MODES } from '../shell/options';
-import { PageHead } from '../shell/PageHead';
+import { ScreenFrame } from '../shell/ScreenFrame';
 import type { ScreenProps } from '../shell/screen';
 import { AccountChoices } from './AccountChoices';
 import { postAccountRequest, refusalNotice, textNotice, type Notice } from './accountRequest';
 import { AccountNotice } from './AccountNotice';
-import { RequiredStar } from './RequiredStar';
-import { useShown } from './useShown';
+import { useShown } from '../shell/useShown';
 import './accounts.css';
 
 export default function Signup({ isLargeScreen }: ScreenProps) {
@@ -47,52 +45,35 @@ export default function Signup({ isLargeScreen }: ScreenProps) {
     setSending(false);
   }
 
-  const title = lookupText('SIGN_UP');
   return (
-    <Container className="py-3">
-      <PageHead title={title} description={lookupText('APP_DESCRIPTION')} />
-      <h1>{title}</h1>
-      <GreetingBox />
+    <ScreenFrame titleKey="SIGN_UP">
       <Form onSubmit={signUp} className={isLargeScreen ? 'account-wide' : undefined}>
-        <Form.Group className="mb-3" controlId="signup-email">
-          <Form.Label>
-            {lookupText('Email')}
-            <RequiredStar />
-          </Form.Label>
-          <Form.Control
-            type="email"
-            required
-            value={email}
-            onChange={(e) => setEmail(e.target.value)}
-            autoComplete="email"
-          />
-        </Form.Group>
-        <Form.Group className="mb-3" controlId="signup-password">
-          <Form.Label>
-            {lookupText('Password')}
-            <RequiredStar />
-          </Form.Label>
-          <Form.Control
-            type="password"
-            required
-            value={password}
-            onChange={(e) => setPassword(e.target.value)}
-            autoComplete="new-password"
-          />
-        </Form.Group>
-        <Form.Group className="mb-3" controlId="signup-display-name">
-          <Form.Label>
-            {lookupText('Display_Name')}
-            <RequiredStar />
-          </Form.Label>
-          <Form.Control
-            type="text"
-            required
-            value={displayName}
-            onChange={(e) => setDisplayName(e.target.value)}
-            autoComplete="nickname"
-          />
-        </Form.Group>
+        <FieldRow
+          controlId="signup-email"
+          label={lookupText('Email')}
+          starred
+          type="email"
+          value={email}
+          onChange={setEmail}
+          autoComplete="email"
+        />
+        <FieldRow
+          controlId="signup-password"
+          label={lookupText('Password')}
+          starred
+          type="password"
+          value={password}
+          onChange={setPassword}
+          autoComplete="new-password"
+        />
+        <FieldRow
+          controlId="signup-display-name"
+          label={lookupText('Display_Name')}
+          starred
+          value={displayName}
+          onChange={setDisplayName}
+          autoComplete="nickname"
+        />
         <AccountChoices
           idPrefix="signup"
           displayMode={displayMode}
@@ -105,6 +86,6 @@ export default function Signup({ isLargeScreen }: ScreenProps) {
         </Button>
         <AccountNotice notice={notice} />
       </Form>
-    </Container>
+    </ScreenFrame>
   );
 }

@@ -9,7 +9,7 @@ import {
   type AccountAnswer,
   type Notice,
 } from './accountRequest';
-import { useShown } from './useShown';
+import { useShown } from '../shell/useShown';
 
 /** The text after the last "/" of a path: the token an e-mail link carries (empty for a trailing "/"). */
 export function lastSegment(pathname: string): string {

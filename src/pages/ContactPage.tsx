@@ -1,16 +1,16 @@
 import { useEffect, useRef, useState, type ChangeEvent, type FormEvent } from 'react';
 import Alert from 'react-bootstrap/Alert';
 import Button from 'react-bootstrap/Button';
-import Container from 'react-bootstrap/Container';
 import Form from 'react-bootstrap/Form';
 import { useAppContext } from '../shell/AppContext';
 import { readFileAsDataUrl } from '../shell/backend';
 import { CatalogHtml } from '../shell/CatalogHtml';
-import { GreetingBox } from '../shell/GreetingBox';
+import { FieldRow } from '../shell/FieldRow';
 import { lookupText, useCatalogVersion } from '../shell/i18n';
-import { PageHead } from '../shell/PageHead';
+import { ScreenFrame } from '../shell/ScreenFrame';
 import type { ScreenProps } from '../shell/screen';
 import { MainApi } from '../shell/settings';
+import { useShown } from '../shell/useShown';
 import { compressImage } from '../tools/common/compressImage';
 import { usePreviewAddresses } from '../tools/common/usePreviewAddresses';
 import { isRecord } from './common/plainRequests';
@@ -68,14 +68,7 @@ export default function ContactPage(_props: ScreenProps) {
   const [statusMessage, setStatusMessage] = useState<StatusMessage | null>(null);
   const [sending, setSending] = useState(false);
   const picks = useRef(0);
-  const shown = useRef(true);
-
-  useEffect(() => {
-    shown.current = true;
-    return () => {
-      shown.current = false;
-    };
-  }, []);
+  const shown = useShown();
 
   // The sign-in probe may answer after the screen was opened: fill what the user has not typed yet.
   useEffect(() => {
@@ -138,54 +131,35 @@ export default function ContactPage(_props: ScreenProps) {
     setSending(false);
   }
 
-  const title = lookupText('Contact');
-  const required = (
-    <span className="required-mark" aria-hidden="true">
-      {' '}
-      *
-    </span>
-  );
-
   return (
-    <Container className="py-3">
-      <PageHead title={title} description={lookupText('Contact_meta_description')} />
-      <h1>{title}</h1>
-      <GreetingBox />
+    <ScreenFrame titleKey="Contact" descriptionKey="Contact_meta_description">
       <CatalogHtml k="Contact_description" as="div" className="mb-3" />
       <Form onSubmit={submit} className="contact-form">
-        <Form.Group className="mb-3" controlId="contact-name">
-          <Form.Label>
-            {lookupText('Name')}
-            {required}
-          </Form.Label>
-          <Form.Control
-            type="text"
-            required
-            value={name}
-            onChange={(e) => setName(e.target.value)}
-            autoComplete="name"
-          />
-        </Form.Group>
-        <Form.Group className="mb-3" controlId="contact-email">
-          <Form.Label>
-            {lookupText('Email')}
-            {required}
-          </Form.Label>
-          <Form.Control
-            type="email"
-            required
-            value={email}
-            onChange={(e) => setEmail(e.target.value)}
-            autoComplete="email"
-          />
-        </Form.Group>
-        <Form.Group className="mb-3" controlId="contact-message">
-          <Form.Label>
-            {lookupText('Message')}
-            {required}
-          </Form.Label>
-          <Form.Control as="textarea" rows={6} required value={message} onChange={(e) => setMessage(e.target.value)} />
-        </Form.Group>
+        <FieldRow
+          controlId="contact-name"
+          label={lookupText('Name')}
+          starred
+          value={name}
+          onChange={setName}
+          autoComplete="name"
+        />
+        <FieldRow
+          controlId="contact-email"
+          label={lookupText('Email')}
+          starred
+          type="email"
+          value={email}
+          onChange={setEmail}
+          autoComplete="email"
+        />
+        <FieldRow
+          controlId="contact-message"
+          label={lookupText('Message')}
+          starred
+          rows={6}
+          value={message}
+          onChange={setMessage}
+        />
         <Form.Group className="mb-3" controlId="contact-attachment">
           <Form.Label>{lookupText('Attach_Image')}</Form.Label>
           <Form.Control type="file" accept="image/*" onChange={selectAttachment} />
@@ -202,6 +176,6 @@ export default function ContactPage(_props: ScreenProps) {
           <StatusText status={statusMessage} />
         </Alert>
       )}
-    </Container>
+    </ScreenFrame>
   );
 }

@@ -1,17 +1,15 @@
 import { useEffect, useState } from 'react';
 import Button from 'react-bootstrap/Button';
 import Col from 'react-bootstrap/Col';
-import Container from 'react-bootstrap/Container';
 import Row from 'react-bootstrap/Row';
 import { useNavigate } from 'react-router';
 import Lightbox from 'yet-another-react-lightbox';
 import Captions from 'yet-another-react-lightbox/plugins/captions';
 import 'yet-another-react-lightbox/styles.css';
 import 'yet-another-react-lightbox/plugins/captions.css';
-import { GreetingBox } from '../shell/GreetingBox';
 import { lookupText, useCatalogVersion } from '../shell/i18n';
-import { PageHead } from '../shell/PageHead';
 import { PATHS } from '../shell/paths';
+import { ScreenFrame } from '../shell/ScreenFrame';
 import type { ScreenProps } from '../shell/screen';
 import { MainApi } from '../shell/settings';
 import { textField } from '../shell/records';
@@ -69,14 +67,10 @@ export default function GalleryPage({ isLargeScreen }: ScreenProps) {
     return () => abort.abort();
   }, []);
 
-  const title = lookupText('Gallery');
   const buttonSize = isLargeScreen ? 'lg' : undefined;
 
   return (
-    <Container className="py-3">
-      <PageHead title={title} description={lookupText('Gallery_meta_description')} />
-      <h1>{title}</h1>
-      <GreetingBox />
+    <ScreenFrame titleKey="Gallery" descriptionKey="Gallery_meta_description">
       <Row className="gallery-buttons g-3 mx-0 my-3">
         <Col xs={12} md={4} className="d-grid">
           <Button size={buttonSize} variant="primary" onClick={() => setOpen(true)}>
@@ -118,6 +112,6 @@ export default function GalleryPage({ isLargeScreen }: ScreenProps) {
           on={{ view: ({ index }) => setPhotoIndex(index) }}
         />
       )}
-    </Container>
+    </ScreenFrame>
   );
 }

@@ -1,7 +1,8 @@
 // Screen state for chosen pictures: the kept files, their previews, and the message a refused
 // choice leaves in the tool's alert line.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { failureText } from '../../shell/backend';
+import { useShown } from '../../shell/useShown';
 import { compressImage } from './compressImage';
 import { selectPictures, selectSinglePicture } from './selection';
 import { catalogMessage } from './toolMessage';
@@ -9,18 +10,6 @@ import { usePreviewAddresses } from './usePreviewAddresses';
 import type { ToolRun } from './useToolRun';
 
 type RunStatus = Pick<ToolRun, 'clearStatus' | 'fail'>;
-
-/** True until the screen is left; async work checks it before touching state. */
-function useAlive() {
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-  return alive;
-}
 
 export interface PictureSelection {
   selectedFiles: File[] | null;
@@ -32,7 +21,7 @@ export interface PictureSelection {
 export function usePictureSelection(run: RunStatus, { shrink = true }: { shrink?: boolean } = {}): PictureSelection {
   const [selectedFiles, setSelectedFiles] = useState<File[] | null>(null);
   const [previewImages, setPreviews] = usePreviewAddresses();
-  const alive = useAlive();
+  const alive = useShown();
   // Shrinking takes a while; only the latest choice may land.
   const latest = useRef(0);
   const { clearStatus, fail } = run;
@@ -77,7 +66,7 @@ export interface PictureSlot {
 export function usePictureSlot(run: RunStatus): PictureSlot {
   const [file, setFile] = useState<File | null>(null);
   const [previews, setPreviews] = usePreviewAddresses();
-  const alive = useAlive();
+  const alive = useShown();
   const latest = useRef(0);
   const { clearStatus, fail } = run;
 

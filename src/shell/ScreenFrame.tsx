@@ -1,0 +1,26 @@
+import type { ReactNode } from 'react';
+import Container from 'react-bootstrap/Container';
+import { GreetingBox } from './GreetingBox';
+import { lookupText, useCatalogVersion, type MessageKey } from './i18n';
+import { PageHead } from './PageHead';
+
+interface ScreenFrameProps {
+  titleKey: MessageKey;
+  /** The document's description; the application's own unless the screen has one. */
+  descriptionKey?: MessageKey;
+  children: ReactNode;
+}
+
+/** The frame of a plain screen: document head, heading and greeting, then the screen's own content. */
+export function ScreenFrame({ titleKey, descriptionKey = 'APP_DESCRIPTION', children }: ScreenFrameProps) {
+  useCatalogVersion();
+  const title = lookupText(titleKey);
+  return (
+    <Container className="py-3">
+      <PageHead title={title} description={lookupText(descriptionKey)} />
+      <h1>{title}</h1>
+      <GreetingBox />
+      {children}
+    </Container>
+  );
+}
