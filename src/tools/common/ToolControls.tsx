@@ -3,7 +3,8 @@ import { useId, type ChangeEvent, type ReactNode } from 'react';
 import { Alert, Button, Form, ProgressBar } from 'react-bootstrap';
 import { CatalogHtml } from '../../shell/CatalogHtml';
 import { lookupText, useCatalogVersion } from '../../shell/i18n';
-import { optionLabel, type OptionRow } from '../../shell/options';
+import { OptionList } from '../../shell/OptionList';
+import type { OptionRow } from '../../shell/options';
 import type { ToolMessage } from './toolMessage';
 import type { PictureSelection, PictureSlot } from './usePictureSelection';
 
@@ -21,13 +22,7 @@ export function OptionSelect({ label, rows, value, onChange }: OptionSelectProps
   return (
     <Form.Group className="tool-row mb-3" controlId={id}>
       <Form.Label className="fw-bold">{label}</Form.Label>
-      <Form.Select value={value} onChange={(e) => onChange(e.target.value)}>
-        {rows.map((row) => (
-          <option key={row.value} value={row.value}>
-            {optionLabel(row)}
-          </option>
-        ))}
-      </Form.Select>
+      <OptionList rows={rows} value={value} onChange={onChange} />
     </Form.Group>
   );
 }
