@@ -7,8 +7,8 @@ import { server } from '../../../test/server';
 import { lookupText } from '../../shell/i18n';
 import { MainApi } from '../../shell/settings';
 import { compressImage } from '../common/compressImage';
+import { chooseFiles, formParts, picture, textOf, uploadButton, type FormPart } from '../common/testing';
 import Cartoonizer from './Cartoonizer';
-import { chooseFiles, formParts, picture, textOf, type FormPart } from './testing';
 
 vi.mock('../common/compressImage', () => ({
   compressImage: vi.fn(async (f: File) => new File(['shrunk'.repeat(50)], f.name, { type: f.type })),
@@ -28,8 +28,6 @@ function answerUpload(sent: FormPart[][], body: object = { message: 'Cartoons re
     ),
   );
 }
-
-const uploadButton = () => screen.getByRole('button', { name: lookupText('UPLOAD_TO_PROCESS') });
 
 describe('Cartoonizer', () => {
   beforeEach(() => {

@@ -10,6 +10,7 @@ import { lookupText } from '../../shell/i18n';
 import type { ScreenProps } from '../../shell/screen';
 import { MainApi } from '../../shell/settings';
 import { PREDEFINED_STYLES } from '../common/styleBatches';
+import { chooseFiles, formParts, picture, select, textOf, uploadButton, type FormPart } from '../common/testing';
 import BackgroundEditor from './BackgroundEditor';
 import Cartoonizer from './Cartoonizer';
 import Enhancer from './Enhancer';
@@ -18,7 +19,6 @@ import Filter from './Filter';
 import MultiStylizer from './MultiStylizer';
 import Sketcher from './Sketcher';
 import Stylizer from './Stylizer';
-import { chooseFiles, formParts, picture, textOf, type FormPart } from './testing';
 
 vi.mock('../common/compressImage', () => ({
   compressImage: vi.fn(async (f: File) => {
@@ -45,10 +45,6 @@ function answerService() {
   );
   return { sent, styleRequests };
 }
-
-const select = (user: UserEvent, label: string, value: string) =>
-  user.selectOptions(screen.getByLabelText(label), value);
-const uploadButton = () => screen.getByRole('button', { name: lookupText('UPLOAD_TO_PROCESS') });
 
 interface ToolCase {
   name: string;
