@@ -1,6 +1,199 @@
-import { ScreenPlaceholder } from '../../shell/ScreenPlaceholder';
+import { useMemo, useState } from 'react';
+import { Form } from 'react-bootstrap';
+import { useAppContext } from '../../shell/AppContext';
+import { CatalogHtml } from '../../shell/CatalogHtml';
+import { lookupText, useCatalogVersion } from '../../shell/i18n';
 import type { ScreenProps } from '../../shell/screen';
+import { AssetsBase } from '../../shell/settings';
+import { SpeechSynthesizerUploadService } from '../../shell/uploadServices';
+import { longRunConfig } from '../common/longRun';
+import { RunPanel } from '../common/RunPanel';
+import { Beside, Instruction, ToolPage } from '../common/ToolPage';
+import { useToolRun } from '../common/useToolRun';
+import { RecoverButton } from '../common/VideoControls';
+import {
+  AudioProperties,
+  CheckRow,
+  PictureChoice,
+  PresenterPlacement,
+  RECORDING_LIMIT,
+  RecordingPicker,
+  speechResult,
+  VoiceSelectors,
+} from './SpeechControls';
+import { SPEECH_DURATION_MS, speechCheck, speechForm } from './speechForm';
+import { backgroundOptions, isLeftOut, presenterOptions, readPresenters, withChoiceShown } from './speechLists';
+import { usePublicPicture } from './usePublicPicture';
+import { useRecording } from './useRecording';
+import { useSettings } from './useSettings';
+import { lookupServiceKey, useVoiceChoice } from './useVoiceChoice';
 
-export default function SpeechSynthesizer(_props: ScreenProps) {
-  return <ScreenPlaceholder titleKey="Speech_Synthesizer" descriptionKey="SpeechSynthesizer_info" />;
+const RUN = longRunConfig(SpeechSynthesizerUploadService, { checkServerStatus: true, recoverOnTimeout: true });
+
+const INITIAL = {
+  inputText: '',
+  useCustomVoice: false,
+  adjustAudioProperties: false,
+  pitch: 1,
+  speed: 1,
+  volume: 0,
+  usePresenter: false,
+  useMovingHead: false,
+  useBackgroundImage: false,
+  shape: 'original',
+  location: 4,
+  height: 25,
+};
+
+/** The demo video in the language of the screen. */
+const demoVideoAddress = (locale: string) => AssetsBase + 'SpeechSynthesizer2_' + locale.slice(0, 2) + '.mp4';
+
+export default function SpeechSynthesizer({ isLargeScreen }: ScreenProps) {
+  const catalogVersion = useCatalogVersion();
+  const { authenticated, locale, ttsVoices, defaultPresenters, backgroundImages } = useAppContext();
+  const run = useToolRun(RUN);
+  const [settings, change, set] = useSettings(INITIAL, run.clearStatus);
+  const [showLegend, setShowLegend] = useState(false);
+  const recording = useRecording(run);
+  const presenter = usePublicPicture(run, 'presenters');
+  const background = usePublicPicture(run, 'backgroundImages');
+  const voice = useVoiceChoice({
+    onVoiceChosen: (inputText) => set((s) => ({ ...s, inputText })),
+    onNoVoice: () => {
+      set((s) => ({ ...s, inputText: '', useCustomVoice: false }));
+      recording.clear();
+    },
+  });
+
+  const listsReady = ttsVoices.length > 0 && locale !== '';
+  const presenterRows = useMemo(
+    () =>
+      listsReady && defaultPresenters.length > 0
+        ? presenterOptions(readPresenters(defaultPresenters), voice.genderFilter, lookupServiceKey)
+        : [],
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [listsReady, defaultPresenters, voice.genderFilter, catalogVersion],
+  );
+  const backgroundRows = useMemo(
+    () => (listsReady && backgroundImages.length > 0 ? backgroundOptions(backgroundImages, lookupServiceKey) : []),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [listsReady, backgroundImages, catalogVersion],
+  );
+  const presenterLeftOut = presenterRows.length > 0 && isLeftOut(presenter.choice, presenterRows);
+
+  const onFilter = (apply: (value: string) => void) => (value: string) => {
+    apply(value);
+    run.clearStatus();
+  };
+
+  const toggleCustomVoice = (useCustomVoice: boolean) => {
+    recording.clear();
+    change({ useCustomVoice });
+  };
+
+  const uploadSpeech = () =>
+    run.upload(() => {
+      const input = {
+        ...settings,
+        voice: voice.voice,
+        customVoiceFile: recording.file,
+        presenterChoice: presenter.choice,
+        presenterFile: presenter.slot.file,
+        backgroundChoice: background.choice,
+        backgroundFile: background.slot.file,
+      };
+      return speechCheck(input) ?? { ...speechForm(input), duration: SPEECH_DURATION_MS };
+    });
+
+  const hasText = settings.inputText !== '';
+  return (
+    <ToolPage
+      titleKey="Speech_Synthesizer"
+      descriptionKey="SpeechSynthesizer_info"
+      introduction={
+        <Beside
+          isLargeScreen={isLargeScreen}
+          textColumns={6}
+          text={<CatalogHtml k="SpeechSynthesizer_description" as="div" />}
+          media={
+            <video
+              className="speech-demo d-block"
+              src={demoVideoAddress(locale)}
+              title={lookupText('SpeechSynthesizer_demo_video') + '_2'}
+              autoPlay
+              muted
+              playsInline
+              controls
+              preload="metadata"
+            />
+          }
+        />
+      }
+      instruction={<Instruction k="SpeechSynthesizer_instruction" values={RECORDING_LIMIT} />}
+    >
+      <h2 className="h5">{lookupText('Filters')}</h2>
+      <VoiceSelectors
+        voice={voice}
+        onGender={onFilter(voice.setGender)}
+        onLanguage={onFilter(voice.setLanguage)}
+        onVoice={onFilter(voice.chooseVoice)}
+      />
+      <Form.Group className="tool-row mb-3" controlId="speech-text">
+        <Form.Label className="fw-bold">{lookupText('Text_To_Synthesize')}</Form.Label>
+        <Form.Control
+          as="textarea"
+          rows={5}
+          value={settings.inputText}
+          onChange={(e) => change({ inputText: e.target.value })}
+        />
+      </Form.Group>
+      <CheckRow labelKey="Use_Custom_Voice" checked={settings.useCustomVoice} onChange={toggleCustomVoice} />
+      {settings.useCustomVoice && <RecordingPicker recording={recording} />}
+      <AudioProperties value={settings} onChange={change} />
+
+      <CheckRow labelKey="Use_Presenter" checked={settings.usePresenter} onChange={(usePresenter) => change({ usePresenter })} />
+      {settings.usePresenter && (
+        <>
+          <PictureChoice
+            labelKey="Select_Presenter"
+            picture={presenter}
+            options={withChoiceShown(presenterRows, presenter.choice, lookupServiceKey)}
+            hidePreview={presenterLeftOut}
+          />
+          <CheckRow
+            labelKey="Use_Moving_Head"
+            checked={settings.useMovingHead}
+            onChange={(useMovingHead) => change({ useMovingHead })}
+          />
+        </>
+      )}
+      <CheckRow
+        labelKey="Use_Background_Image"
+        checked={settings.useBackgroundImage}
+        onChange={(useBackgroundImage) => change({ useBackgroundImage })}
+      />
+      {settings.useBackgroundImage && (
+        <PictureChoice labelKey="Select_Background_Image" picture={background} options={backgroundRows} />
+      )}
+      {settings.usePresenter && settings.useBackgroundImage && (
+        <PresenterPlacement
+          value={settings}
+          onChange={change}
+          showLegend={showLegend}
+          onToggleLegend={() => setShowLegend((shown) => !shown)}
+          heightExtra
+        />
+      )}
+
+      <RunPanel
+        run={run}
+        inputsComplete={authenticated && hasText}
+        showProgress={authenticated && hasText}
+        onUpload={() => void uploadSpeech()}
+        isLargeScreen={isLargeScreen}
+        extraButtons={<RecoverButton run={run} enabled={authenticated} />}
+        renderEntry={speechResult}
+      />
+    </ToolPage>
+  );
 }

@@ -40,9 +40,9 @@ describe('language list', () => {
     // Plain comparison: capitals sort before small letters, whatever the locale.
     expect(list.languages.map((l) => l.code)).toEqual(['eng', 'fra', 'kor', 'zzz']);
     expect(languageOptions(list, lookup).slice(0, 3)).toEqual([
-      { value: '', label: 'All' },
-      { value: 'eng', label: 'English' },
-      { value: 'fra', label: 'French' },
+      { value: '', text: 'All' },
+      { value: 'eng', text: 'English' },
+      { value: 'fra', text: 'French' },
     ]);
     expect(list.table.get('fra')?.test_text).toBe('Bonjour');
   });
@@ -72,7 +72,7 @@ describe('voice list', () => {
   });
 
   it('labels a voice with its language, sex and cloning grade, leaving out what it lacks', () => {
-    const labels = Object.fromEntries(voiceOptions(sorted, table, { gender: '', language: '' }, lookup).map((o) => [o.value, o.label]));
+    const labels = Object.fromEntries(voiceOptions(sorted, table, { gender: '', language: '' }, lookup).map((o) => [o.value, o.text]));
     expect(labels).toMatchObject({
       'eng-ann': 'eng-ann (English, female, good for cloning)',
       'eng-bob': 'eng-bob (English, male, ok for cloning)',
@@ -84,7 +84,7 @@ describe('voice list', () => {
   it('labels in the catalog of the lookup it is given', () => {
     const french = (key: string) => ({ French: 'Français', female: 'femme' })[key] ?? key;
     expect(voiceOptions(sorted, table, { gender: 'female', language: 'fra' }, french)).toEqual([
-      { value: 'fra-zoe', label: 'fra-zoe (Français, femme)' },
+      { value: 'fra-zoe', text: 'fra-zoe (Français, femme)' },
     ]);
   });
 
@@ -94,7 +94,7 @@ describe('voice list', () => {
     expect(odd).toEqual([{ voice_id: 'eng-odd', sex: '', clonable: 2 }]);
     // A voice whose language is not listed shows its code.
     expect(voiceOptions(sortVoices([{ voice_id: 'deu-max', sex: 'male', clonable: 5 }]), table, { gender: '', language: '' }, lookup)).toEqual([
-      { value: 'deu-max', label: 'deu-max (deu, male)' },
+      { value: 'deu-max', text: 'deu-max (deu, male)' },
     ]);
   });
 
@@ -124,13 +124,13 @@ describe('presenter and background lists', () => {
 
   it('labels the entries', () => {
     expect(presenterOptions(presenters, 'male', lookup)).toEqual([
-      { value: 'custom', label: '*** custom presenter (headshot image) ***' },
-      { value: 'public Bruno', label: 'Public - Bruno' },
+      { value: 'custom', text: '*** custom presenter (headshot image) ***' },
+      { value: 'public Bruno', text: 'Public - Bruno' },
     ]);
     expect(backgroundOptions([{ name: 'Beach' }, { name: 'City' }], lookup)).toEqual([
-      { value: 'custom', label: '*** custom background image ***' },
-      { value: 'public Beach', label: 'Public - Beach' },
-      { value: 'public City', label: 'Public - City' },
+      { value: 'custom', text: '*** custom background image ***' },
+      { value: 'public Beach', text: 'Public - Beach' },
+      { value: 'public City', text: 'Public - City' },
     ]);
   });
 
@@ -139,7 +139,7 @@ describe('presenter and background lists', () => {
     expect(isLeftOut('public Ada', males)).toBe(true);
     expect(isLeftOut('public Bruno', males)).toBe(false);
     expect(isLeftOut('custom', males)).toBe(false);
-    expect(withChoiceShown(males, 'public Ada', lookup).map((o) => o.label)).toEqual([
+    expect(withChoiceShown(males, 'public Ada', lookup).map((o) => o.text)).toEqual([
       '*** custom presenter (headshot image) ***',
       'Public - Bruno',
       'Public - Ada',

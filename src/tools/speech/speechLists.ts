@@ -1,13 +1,11 @@
 // The drop-down lists of the speech tools, built from the service's lists in AppContext. The lists are
 // outside input: an entry without the fields it needs is left out rather than shown half-made.
+import type { OptionRow } from '../../shell/options';
 import { AssetsBase, MainApi } from '../../shell/settings';
 import { PRODUCT_NAME } from '../../shell/screen';
 
-/** One entry of a speech tool's drop-down list. */
-export interface SpeechOption {
-  value: string;
-  label: string;
-}
+/** One entry of a speech tool's drop-down list: its value and the label it shows. */
+export type SpeechOption = Pick<OptionRow, 'value' | 'text'>;
 
 /** Looks a catalog text up by a key that may come from the service. */
 export type TextLookup = (key: string) => string;
@@ -59,7 +57,7 @@ export function buildLanguageList(entries: readonly unknown[]): LanguageList {
 
 /** "All" first, then one option per language, labelled with the catalog text of its name. */
 export function languageOptions(list: LanguageList, lookup: TextLookup): SpeechOption[] {
-  return [{ value: '', label: lookup('GENDER_OPTIONS_') }, ...list.languages.map((l) => ({ value: l.code, label: lookup(l.name) }))];
+  return [{ value: '', text: lookup('GENDER_OPTIONS_') }, ...list.languages.map((l) => ({ value: l.code, text: lookup(l.name) }))];
 }
 
 const languageOf = (voiceId: string): string => voiceId.slice(0, 3);
@@ -109,7 +107,7 @@ export function voiceOptions(
     let label = voice.voice_id + ' (' + (languageName === undefined ? code : once(languageName));
     if (voice.sex !== '') label += ', ' + once(voice.sex);
     if (voice.clonable !== 0) label += ', ' + once('clonable_' + voice.clonable);
-    options.push({ value: voice.voice_id, label: label + ')' });
+    options.push({ value: voice.voice_id, text: label + ')' });
   }
   return options;
 }
@@ -136,13 +134,13 @@ export function readPresenters(entries: readonly unknown[]): PresenterEntry[] {
 
 const publicOption = (name: string, lookup: TextLookup): SpeechOption => ({
   value: publicValue(name),
-  label: lookup('public') + ' - ' + name,
+  text: lookup('public') + ' - ' + name,
 });
 
 /** The custom choice, then the predefined presenters of the chosen gender (all of them without a filter). */
 export function presenterOptions(presenters: readonly PresenterEntry[], gender: string, lookup: TextLookup): SpeechOption[] {
   return [
-    { value: CUSTOM, label: lookup('custom_presenter_option') },
+    { value: CUSTOM, text: lookup('custom_presenter_option') },
     ...presenters.filter((p) => gender === '' || p.sex === gender).map((p) => publicOption(p.name, lookup)),
   ];
 }
@@ -150,7 +148,7 @@ export function presenterOptions(presenters: readonly PresenterEntry[], gender: 
 /** The custom choice, then every predefined background. */
 export function backgroundOptions(backgrounds: readonly unknown[], lookup: TextLookup): SpeechOption[] {
   return [
-    { value: CUSTOM, label: lookup('custom_background_image_option') },
+    { value: CUSTOM, text: lookup('custom_background_image_option') },
     ...readPresenters(backgrounds).map((b) => publicOption(b.name, lookup)),
   ];
 }

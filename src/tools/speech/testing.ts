@@ -1,0 +1,132 @@
+// Fixtures and helpers for the speech tools' component tests.
+import { act, screen } from '@testing-library/react';
+import type { UserEvent } from '@testing-library/user-event';
+import { http, HttpResponse } from 'msw';
+import { expect, vi } from 'vitest';
+import type { RenderOptions } from '../../../test/renderWithApp';
+import { server } from '../../../test/server';
+import { lookupText } from '../../shell/i18n';
+
+export const LANGUAGES = [
+  { code: 'fra', name: 'French', test_text: 'Bonjour tout le monde' },
+  { code: 'eng', name: 'English', test_text: 'Hello world' },
+  { code: 'kor', name: 'Korean', test_text: 'Annyeong' },
+];
+
+export const VOICES = [
+  { voice_id: 'eng-cat', sex: 'female', clonable: 0 },
+  { voice_id: 'eng-bob', sex: 'male', clonable: 1 },
+  { voice_id: 'fra-zoe', sex: 'female', clonable: 0 },
+  { voice_id: 'eng-ann', sex: 'female', clonable: 2 },
+  { voice_id: 'fra-leo', sex: 'male', clonable: 1 },
+  { voice_id: 'kor-min', sex: 'female', clonable: 0 },
+];
+
+export const PRESENTERS = [
+  { name: 'Ada', sex: 'female' },
+  { name: 'Bruno', sex: 'male' },
+  { name: 'Chloe', sex: 'female' },
+];
+
+export const BACKGROUNDS = [{ name: 'Beach' }, { name: 'City' }];
+
+export const LISTS = {
+  ttsLanguages: LANGUAGES,
+  ttsVoices: VOICES,
+  defaultPresenters: PRESENTERS,
+  backgroundImages: BACKGROUNDS,
+};
+
+export const SIGNED_IN: RenderOptions = { app: { authenticated: true, sid: 'sid-5', user: { displayMode: '2' }, ...LISTS } };
+export const SIGNED_OUT: RenderOptions = { app: { ...LISTS } };
+
+/** One multipart part as a test compares it: [name, value] or [name, file name, size]. */
+export type FormPart = [string, string] | [string, string, number];
+
+export function formParts(form: FormData): FormPart[] {
+  return [...form.entries()].map(([name, value]) =>
+    typeof value === 'string' ? [name, value] : [name, (value as File).name, (value as File).size],
+  );
+}
+
+export function fileOf(name: string, bytes: number, type: string): File {
+  return new File([new Uint8Array(bytes)], name, { type });
+}
+
+/** The n-th file chooser on the screen. */
+export function chooser(container: HTMLElement, index = 0): HTMLInputElement {
+  const input = container.querySelectorAll<HTMLInputElement>('input[type="file"]')[index];
+  if (!input) throw new Error(`no file chooser ${index}`);
+  return input;
+}
+
+export async function chooseFile(user: UserEvent, input: HTMLInputElement, file: File): Promise<void> {
+  await user.upload(input, file);
+  await act(async () => undefined);
+}
+
+export const uploadButton = () => screen.getByRole('button', { name: lookupText('UPLOAD_TO_PROCESS') });
+export const recoverButton = () => screen.getByRole('button', { name: lookupText('Recover_Results') });
+export const bar = () => Number(screen.getByRole('progressbar').getAttribute('aria-valuenow'));
+export const selector = (key: Parameters<typeof lookupText>[0]) => screen.getByLabelText<HTMLSelectElement>(lookupText(key));
+export const optionValues = (select: HTMLSelectElement) => [...select.options].map((o) => o.value);
+
+/** What a catalog HTML text reads as on the page. */
+export function textOf(html: string): string {
+  const holder = document.createElement('div');
+  holder.innerHTML = html;
+  return holder.textContent ?? '';
+}
+
+/** The speech server answers the status check with this many running jobs. */
+export function speechServer(runningJobs = 0, available = 1) {
+  const asked: string[] = [];
+  server.use(
+    http.get('*/api/checkGpuServerStatus', ({ request }) => {
+      asked.push(new URL(request.url).search);
+      return HttpResponse.json({ isServerAvailable: available, numRunningJobs: runningJobs });
+    }),
+  );
+  return asked;
+}
+
+/** Serves the predefined pictures, each answer held until the test releases it when `hold` is set. */
+export function publicPictures({ hold = false }: { hold?: boolean } = {}) {
+  const waiting = new Map<string, () => void>();
+  const picture = async ({ params }: { params: Record<string, unknown> }) => {
+    const name = String(params.name);
+    if (hold) await new Promise<void>((resolve) => waiting.set(name, resolve));
+    // Sizes differ per name, so a test can tell which picture was sent.
+    return new HttpResponse(new Uint8Array(name.length * 100), { headers: { 'Content-Type': 'image/jpeg' } });
+  };
+  server.use(http.get('*/api/presenters/:name', picture), http.get('*/api/backgroundImages/:name', picture));
+  return {
+    release: async (name: string) => {
+      await vi.waitFor(() => expect(waiting.has(name)).toBe(true));
+      waiting.get(name)!();
+      waiting.delete(name);
+      await act(async () => new Promise((r) => setTimeout(r, 20)));
+    },
+  };
+}
+
+/**
+ * An answer whose body stays open until the test finishes it. The stand-in for XMLHttpRequest reports
+ * the upload's progress only once an answer begins, so this is how a test sees a run under way.
+ */
+export function openAnswer(status = 200) {
+  let controller: ReadableStreamDefaultController<Uint8Array> | undefined;
+  const body = new ReadableStream<Uint8Array>({ start: (c) => void (controller = c) });
+  let sent: FormData | undefined;
+  return {
+    handler: async ({ request }: { request: Request }) => {
+      sent = await request.formData();
+      return new HttpResponse(body, { status, headers: { 'Content-Type': 'application/json' } });
+    },
+    form: () => sent,
+    finish: (data: unknown) => {
+      controller?.enqueue(new TextEncoder().encode(JSON.stringify(data)));
+      controller?.close();
+    },
+  };
+}
