@@ -1,5 +1,6 @@
 // Screenshots of chosen paths at chosen widths, for looking at layouts by eye:
 //   node scripts/screenshots.mjs /Cartoonizer /Gallery -- 1280 390
+// LOCALE=fr-FR sets the browser language (which decides while no language is stored).
 // Pictures go to test-results/screenshots/. Starts the application itself (building it when needed).
 import { execFileSync, spawn } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
@@ -36,11 +37,11 @@ const browser = await chromium.launch({
 });
 try {
   for (const width of widths) {
-    const page = await browser.newPage({ viewport: { width, height: 900 } });
+    const page = await browser.newPage({ viewport: { width, height: 900 }, locale: process.env.LOCALE || 'en-US' });
     for (const path of paths) {
       await page.goto(base + path, { waitUntil: 'networkidle' }).catch(() => undefined);
       await page.waitForTimeout(600);
-      const file = `${out}/${(path.replace(/\W+/g, '_') || '_').replace(/^_$/, 'home')}-${width}.png`;
+      const file = `${out}/${(path.replace(/\W+/g, '_') || '_').replace(/^_$/, 'home')}-${width}${process.env.LOCALE ? '-' + process.env.LOCALE : ''}.png`;
       await page.screenshot({ path: file, fullPage: true });
       console.log(file);
     }
