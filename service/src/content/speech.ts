@@ -40,6 +40,13 @@ export const VOICES: readonly Voice[] = [
   { voice_id: 'por-br-bianca', sex: 'female', clonable: 0 },
   { voice_id: 'jpn-jp-haru', sex: 'male', clonable: 0 },
   { voice_id: 'kor-kr-minji', sex: 'female', clonable: 0 },
+  { voice_id: 'eng-in-priya', sex: 'female', clonable: 1 },
+  { voice_id: 'fra-ca-mathis', sex: 'male', clonable: 0 },
+  { voice_id: 'spa-ar-sofia', sex: 'female', clonable: 2 },
+  { voice_id: 'deu-at-lukas', sex: 'male', clonable: 2 },
+  { voice_id: 'ita-it-giulia', sex: 'female', clonable: 0 },
+  { voice_id: 'por-pt-tiago', sex: 'male', clonable: 1 },
+  { voice_id: 'jpn-jp-yui', sex: 'female', clonable: 1 },
 ];
 
 export const PRESENTERS: readonly { name: string; sex: 'male' | 'female' }[] = [
