@@ -22,7 +22,8 @@ type ToolHeading = { titleKey: MessageKey; descriptionKey: MessageKey } | { titl
 type ToolPageProps = ToolHeading & {
   /** Shown only to newcomers (see `useShowIntroduction`). */
   introduction?: ReactNode;
-  instruction: ReactNode;
+  /** The line above the tool's controls; a screen without one leaves it out. */
+  instruction?: ReactNode;
   children: ReactNode;
 };
 
@@ -38,7 +39,7 @@ export function ToolPage({ introduction, instruction, children, ...heading }: To
       <h1 className="mb-3">{title}</h1>
       <GreetingBox />
       {showIntroduction && introduction && <section className="tool-introduction mb-3">{introduction}</section>}
-      <p className="tool-instruction">{instruction}</p>
+      {instruction !== undefined && <p className="tool-instruction">{instruction}</p>}
       {children}
     </div>
   );

@@ -32,6 +32,10 @@ export interface ToolRunConfig {
   tick: number;
   /** The message for a failure the service answered; by default its reason as it gave it. */
   answeredFailureMessage?: (answer: UploadAnswer) => ToolMessage;
+  /** The message of a successful run; by default the service's message as it gave it. */
+  successMessage?: (answer: UploadAnswer) => ToolMessage;
+  /** Told of a successful run's answer, for a tool that uses the answer beyond its message. */
+  onSuccess?: (answer: UploadAnswer) => void;
   /**
    * What an outcome that names no results folder does to the known one: picture tools keep it
    * (so the previous run's results are listed again), long runs clear it.
@@ -199,9 +203,11 @@ export function useToolRun(config: ToolRunConfig): ToolRun {
         if (!alive.current) return;
         stopTimer();
         const answer = readUploadAnswer(response.data, service.folderKey);
-        setMessage(serviceMessage(answer.message ?? ''));
+        const { successMessage, onSuccess } = configRef.current;
+        setMessage(successMessage ? successMessage(answer) : serviceMessage(answer.message ?? ''));
         setProgress(100);
         takeFolder(answer.folder);
+        onSuccess?.(answer);
       } catch (error) {
         if (!alive.current) return;
         stopTimer();

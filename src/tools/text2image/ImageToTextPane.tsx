@@ -1,0 +1,31 @@
+import { Button } from 'react-bootstrap';
+import { useAppContext } from '../../shell/AppContext';
+import { lookupText, useCatalogVersion } from '../../shell/i18n';
+import { FilePicker, MessageAlert, PreviewStrip, RunProgress } from '../common/ToolControls';
+import type { PictureSlot } from '../common/usePictureSelection';
+import type { ToolRun } from '../common/useToolRun';
+
+interface ImageToTextPaneProps {
+  run: ToolRun;
+  slot: PictureSlot;
+  onGenerate: () => void;
+}
+
+/** The Image To Text tab: a picture in, its description added to the prompt. */
+export function ImageToTextPane({ run, slot, onGenerate }: ImageToTextPaneProps) {
+  useCatalogVersion();
+  const { authenticated } = useAppContext();
+  const held = slot.file !== null;
+  return (
+    <div className="py-3">
+      <p>{lookupText('Image2Text_description')}</p>
+      <FilePicker onFiles={(files) => void slot.choose(files[0]!)} />
+      {slot.preview && <PreviewStrip addresses={[slot.preview]} />}
+      <Button variant="primary" className="mb-3" disabled={!(authenticated && held && run.ready)} onClick={onGenerate}>
+        {lookupText('Generate_Text')}
+      </Button>
+      {authenticated && held && <RunProgress progress={run.progress} />}
+      <MessageAlert message={run.message} />
+    </div>
+  );
+}
