@@ -1,29 +1,9 @@
-import { readFileSync } from 'node:fs';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { baseUrl, launchBrowser, mailTo, outbox } from './browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { baseUrl, journeyBrowser, mailTo, outbox, readCatalog } from './browser';
 
-const en = JSON.parse(readFileSync('src/shell/catalogs/en-US.json', 'utf8')) as Record<string, string>;
-
-let browser: Browser;
-let context: BrowserContext | undefined;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-});
-
-async function freshPage(path: string): Promise<Page> {
-  context = await browser.newContext({ locale: 'en-US', viewport: { width: 1280, height: 900 } });
-  const page = await context.newPage();
-  await page.goto(baseUrl() + path);
-  return page;
-}
+const en = readCatalog('en-US');
+const { freshPage } = journeyBrowser();
 
 const uniqueAddress = (what: string) => `${what}-${Date.now()}-${Math.floor(Math.random() * 1e6)}@example.test`;
 

@@ -1,36 +1,53 @@
-import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { chromium, type Browser, type Page } from 'playwright-core';
-import { inject } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { afterAll, afterEach, beforeAll, inject } from 'vitest';
 import { readOutbox, type SentMail } from '../service/src/accounts/outbox';
+import { launchChromium } from './chromium.mjs';
 
-function chromiumPath(): string {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
-    try {
-      return execFileSync('which', [name], { encoding: 'utf8' }).trim();
-    } catch {
-      // try the next name
-    }
-  }
-  throw new Error('No Chromium found: install it or set CHROMIUM_PATH');
+export { launchChromium as launchBrowser } from './chromium.mjs';
+
+/** The client's own texts in one locale, for finding what a journey looks for. */
+export function readCatalog(locale: string): Record<string, string> {
+  return JSON.parse(readFileSync(`src/shell/catalogs/${locale}.json`, 'utf8')) as Record<string, string>;
 }
 
-/** A headless Chromium whose outside calls (analytics, ads, its own updates) fail at once. */
-export function launchBrowser(): Promise<Browser> {
-  return chromium.launch({
-    executablePath: chromiumPath(),
-    headless: true,
-    args: [
-      '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1',
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+export interface JourneyBrowser {
+  /** The file's browser, once its journeys have started. */
+  readonly browser: Browser;
+  /** Opens `path` in a new English profile (no cookies, nothing stored) at 1280 x 900; closed after its test. */
+  freshPage(path: string): Promise<Page>;
+}
+
+/** One browser for the journeys of a file: launched before the first, closed after the last. */
+export function journeyBrowser(): JourneyBrowser {
+  let browser: Browser | undefined;
+  let context: BrowserContext | undefined;
+  beforeAll(async () => {
+    browser = await launchChromium();
   });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  afterEach(async () => {
+    await context?.close();
+    context = undefined;
+  });
+  const started = (): Browser => {
+    if (!browser) throw new Error('the browser starts with the first journey');
+    return browser;
+  };
+  return {
+    get browser() {
+      return started();
+    },
+    async freshPage(path) {
+      context = await started().newContext({ locale: 'en-US', viewport: { width: 1280, height: 900 } });
+      const page = await context.newPage();
+      await page.goto(baseUrl() + path);
+      return page;
+    },
+  };
 }
 
 export const baseUrl = (): string => inject('baseUrl');

@@ -1,18 +1,10 @@
-import { mkdirSync, readFileSync } from 'node:fs';
-import type { Browser } from 'playwright-core';
+import { mkdirSync } from 'node:fs';
 import sharp from 'sharp';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openPage } from './browser';
+import { describe, expect, it } from 'vitest';
+import { journeyBrowser, openPage, readCatalog } from './browser';
 
-const en = JSON.parse(readFileSync('src/shell/catalogs/en-US.json', 'utf8')) as Record<string, string>;
-
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const en = readCatalog('en-US');
+const journeys = journeyBrowser();
 
 const formsShown = (page: import('playwright-core').Page) =>
   page.$$eval('[data-section]', (parts) => parts.map((p) => p.getAttribute('data-section')));
@@ -22,7 +14,7 @@ describe('home screen', () => {
     [800, '-1'],
     [790, '-2'],
   ])('at %i px uses the "%s" forms', async (width, form) => {
-    const page = await openPage(browser, '/', width);
+    const page = await openPage(journeys.browser, '/', width);
     await page.waitForSelector('[data-section="Cartoonizer' + form + '"]');
     const shown = await formsShown(page);
     expect(shown.length).toBeGreaterThanOrEqual(14);
@@ -31,7 +23,7 @@ describe('home screen', () => {
   });
 
   it('opens a tool from its section', async () => {
-    const page = await openPage(browser, '/', 1280);
+    const page = await openPage(journeys.browser, '/', 1280);
     await page.getByRole('button', { name: en.Cartoonizer_button_text, exact: true }).click();
     await page.waitForURL('**/Cartoonizer');
     await expect.poll(() => page.title()).toBe(`Pixmorra ${en.Cartoonizer}`);
@@ -41,7 +33,7 @@ describe('home screen', () => {
   it('looks finished at 1280 px and at 390 px', async () => {
     mkdirSync('test-results', { recursive: true });
     for (const width of [1280, 390]) {
-      const page = await openPage(browser, '/', width);
+      const page = await openPage(journeys.browser, '/', width);
       await page.waitForSelector('[data-section]');
       // Load every lazy picture at once, as scrolling through would.
       await page.evaluate(`document.querySelectorAll('img[loading="lazy"]').forEach((i) => { i.loading = 'eager'; })`);
@@ -61,7 +53,7 @@ describe('contact form', () => {
     const picture = await sharp({ create: { width: 1600, height: 1200, channels: 3, background: '#6a8f3a' } })
       .jpeg({ quality: 90 })
       .toBuffer();
-    const page = await openPage(browser, '/Contact', 1000);
+    const page = await openPage(journeys.browser, '/Contact', 1000);
     await page.getByRole('textbox', { name: en.Name }).fill('Journey Tester');
     await page.getByRole('textbox', { name: en.Email }).fill('journey@example.com');
     await page.getByRole('textbox', { name: en.Message }).fill('Hello from the browser journey');

@@ -1,20 +1,18 @@
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { baseUrl, launchBrowser, openPage } from './browser';
+import { baseUrl, journeyBrowser, openPage, readCatalog } from './browser';
 
-const en = JSON.parse(readFileSync('src/shell/catalogs/en-US.json', 'utf8')) as Record<string, string>;
-
-let browser: Browser;
+const en = readCatalog('en-US');
+const journeys = journeyBrowser();
 let folder: string;
 let small: string;
 let large: string;
 
 beforeAll(async () => {
-  browser = await launchBrowser();
   folder = mkdtempSync(join(tmpdir(), 'pixmorra-pictures-'));
   small = join(folder, 'portrait.jpg');
   writeFileSync(small, readFileSync('public/images/astronaut.jpg'));
@@ -29,8 +27,7 @@ beforeAll(async () => {
       .toBuffer(),
   );
 });
-afterAll(async () => {
-  await browser?.close();
+afterAll(() => {
   rmSync(folder, { recursive: true, force: true });
 });
 
@@ -50,7 +47,7 @@ const settled = (page: Page) => page.evaluate(`Promise.all(document.getAnimation
 
 describe('Cartoonizer journey', () => {
   it('chooses two pictures, shrinks the large one, uploads and shows the results', async () => {
-    const page = await browser.newPage({ viewport: { width: 1280, height: 900 } });
+    const page = await journeys.browser.newPage({ viewport: { width: 1280, height: 900 } });
     const outside = outsideRequests(page);
     // Keep a copy of the form the page sends: the browser does not hand multipart bodies to the test.
     await page.addInitScript(`{
@@ -119,7 +116,7 @@ describe('picture tool layouts', () => {
     async (path) => {
       mkdirSync('test-results', { recursive: true });
       for (const width of [1280, 390]) {
-        const page = await openPage(browser, path, width);
+        const page = await openPage(journeys.browser, path, width);
         await page.getByRole('button', { name: en.UPLOAD_TO_PROCESS }).waitFor();
         await page.evaluate(`document.querySelectorAll('img[loading="lazy"]').forEach((i) => { i.loading = 'eager'; })`);
         await page.waitForFunction(`[...document.querySelectorAll('main img')].every((i) => i.complete)`);

@@ -1,34 +1,10 @@
-import { readFileSync } from 'node:fs';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
 import sharp from 'sharp';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { baseUrl, launchBrowser, mailTo } from './browser';
+import { describe, expect, it } from 'vitest';
+import { baseUrl, journeyBrowser, mailTo, readCatalog } from './browser';
 
-const catalog = (locale: string) =>
-  JSON.parse(readFileSync(`src/shell/catalogs/${locale}.json`, 'utf8')) as Record<string, string>;
-const en = catalog('en-US');
-const fr = catalog('fr-FR');
-
-let browser: Browser;
-let context: BrowserContext | undefined;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-});
-
-/** A fresh browser profile (no cookies, no stored language) in English. */
-async function freshPage(path: string): Promise<Page> {
-  context = await browser.newContext({ locale: 'en-US', viewport: { width: 1280, height: 900 } });
-  const page = await context.newPage();
-  await page.goto(baseUrl() + path);
-  return page;
-}
+const en = readCatalog('en-US');
+const fr = readCatalog('fr-FR');
+const { freshPage } = journeyBrowser();
 
 describe('the application on the local service', () => {
   it('loads the home route with its title', async () => {
@@ -72,7 +48,7 @@ describe('the application on the local service', () => {
     const probe = await page.request.get(baseUrl() + '/api/auth/login/success');
     expect(probe.status()).toBe(200);
     expect((await probe.json()).user.displayName).toBe('Journey Tester');
-    const cookie = (await context!.cookies()).find((c) => c.name === 'pixmorra_session')!;
+    const cookie = (await page.context().cookies()).find((c) => c.name === 'pixmorra_session')!;
     expect(cookie).toMatchObject({ httpOnly: true, sameSite: 'Lax' });
 
     await signOut.click();
