@@ -1,5 +1,4 @@
 import { useState, type FormEvent } from 'react';
-import Button from 'react-bootstrap/Button';
 import Form from 'react-bootstrap/Form';
 import { Link } from 'react-router';
 import { useAppContext } from '../shell/AppContext';
@@ -10,6 +9,7 @@ import { leaveFor } from '../shell/leave';
 import { PATHS } from '../shell/paths';
 import { readPreviousRoute } from '../shell/previousRoute';
 import { ScreenFrame } from '../shell/ScreenFrame';
+import { SubmitButton } from '../shell/SubmitButton';
 import type { ScreenProps } from '../shell/screen';
 import { postAccountRequest, refusalNotice, type Notice } from './accountRequest';
 import { AccountNotice } from './AccountNotice';
@@ -79,9 +79,7 @@ export default function Login({ isLargeScreen }: ScreenProps) {
             onChange={setPassword}
             autoComplete="current-password"
           />
-          <Button type="submit" variant="primary">
-            {lookupText(signingIn ? 'signing_in' : 'SIGN_IN')}
-          </Button>
+          <SubmitButton labelKey="SIGN_IN" sending={signingIn} sendingKey="signing_in" />
           <AccountNotice notice={notice} />
         </Form>
         <p className="account-links mb-1">

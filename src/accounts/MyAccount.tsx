@@ -4,12 +4,12 @@ import Form from 'react-bootstrap/Form';
 import Modal from 'react-bootstrap/Modal';
 import { useAppContext, type AppUser } from '../shell/AppContext';
 import { CatalogHtml } from '../shell/CatalogHtml';
-import { FieldRow } from '../shell/FieldRow';
 import { lookupText, useCatalogVersion } from '../shell/i18n';
 import { COMMUNICATION_PREFERENCES, DISPLAY_MODES } from '../shell/options';
 import { ScreenFrame } from '../shell/ScreenFrame';
+import { SubmitButton } from '../shell/SubmitButton';
 import type { ScreenProps } from '../shell/screen';
-import { AccountChoices, preselectedValue } from './AccountChoices';
+import { AccountFields, preselectedValue } from './AccountFields';
 import { answerText, postAccountRequest, refusalNotice, type Notice } from './accountRequest';
 import { AccountNotice } from './AccountNotice';
 import { reloadHere } from './navigation';
@@ -68,24 +68,16 @@ function AccountForm({ user, isLargeScreen }: { user: AppUser; isLargeScreen: bo
           <Form.Label>{lookupText('Origin')}</Form.Label>
           <Form.Control type="text" readOnly value={text(user.provider)} />
         </Form.Group>
-        <FieldRow
-          controlId="account-display-name"
-          label={lookupText('Display_Name')}
-          starred
-          value={displayName}
-          onChange={setDisplayName}
-          autoComplete="nickname"
-        />
-        <AccountChoices
+        <AccountFields
           idPrefix="account"
+          displayName={displayName}
+          onDisplayName={setDisplayName}
           displayMode={displayMode}
           communicationPreference={communicationPreference}
           onDisplayMode={setDisplayMode}
           onCommunicationPreference={setCommunicationPreference}
         />
-        <Button type="submit" variant="primary" disabled={sending}>
-          {lookupText(sending ? 'sending' : 'Update')}
-        </Button>
+        <SubmitButton labelKey="Update" sending={sending} disabled={sending} />
         <AccountNotice notice={notice} />
       </Form>
       <Modal show={updatedMessage !== null} onHide={reloadHere} centered>

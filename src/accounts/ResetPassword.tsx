@@ -5,6 +5,7 @@ import Form from 'react-bootstrap/Form';
 import { FieldRow } from '../shell/FieldRow';
 import { lookupText, useCatalogVersion } from '../shell/i18n';
 import { ScreenFrame } from '../shell/ScreenFrame';
+import { SubmitButton } from '../shell/SubmitButton';
 import type { ScreenProps } from '../shell/screen';
 import { postAccountRequest, textNotice } from './accountRequest';
 import { AccountNotice } from './AccountNotice';
@@ -78,9 +79,7 @@ export default function ResetPassword({ isLargeScreen }: ScreenProps) {
                   onChange={setRetyped}
                   autoComplete="new-password"
                 />
-                <Button type="submit" variant="primary">
-                  {lookupText(submit === 'sending' ? 'sending' : 'Submit')}
-                </Button>
+                <SubmitButton labelKey="Submit" sending={submit === 'sending'} />
               </Form>
             )}
             <AccountNotice notice={notice} className={formShown ? 'mt-3 mb-0' : 'mb-0'} />

@@ -1,11 +1,11 @@
 import { useState, type FormEvent } from 'react';
-import Button from 'react-bootstrap/Button';
 import Card from 'react-bootstrap/Card';
 import Form from 'react-bootstrap/Form';
 import { useAppContext } from '../shell/AppContext';
 import { FieldRow } from '../shell/FieldRow';
 import { lookupText, useCatalogVersion } from '../shell/i18n';
 import { ScreenFrame } from '../shell/ScreenFrame';
+import { SubmitButton } from '../shell/SubmitButton';
 import type { ScreenProps } from '../shell/screen';
 import { postAccountRequest, refusalNotice, textNotice, type Notice } from './accountRequest';
 import { AccountNotice } from './AccountNotice';
@@ -56,9 +56,7 @@ export default function SendPasswordResetLink({ isLargeScreen }: ScreenProps) {
                 onChange={setEmail}
                 autoComplete="email"
               />
-              <Button type="submit" variant="primary">
-                {lookupText(submit === 'sending' ? 'sending' : 'Send_Password_Reset_Link')}
-              </Button>
+              <SubmitButton labelKey="Send_Password_Reset_Link" sending={submit === 'sending'} />
             </Form>
           )}
           <AccountNotice notice={notice} className={submit === 'done' ? 'mb-0' : 'mt-3 mb-0'} />

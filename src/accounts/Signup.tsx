@@ -1,13 +1,13 @@
 import { useState, type FormEvent } from 'react';
-import Button from 'react-bootstrap/Button';
 import Form from 'react-bootstrap/Form';
 import { useAppContext } from '../shell/AppContext';
 import { FieldRow } from '../shell/FieldRow';
 import { lookupText, useCatalogVersion } from '../shell/i18n';
 import { COMMUNICATION_PREFERENCES, DISPLAY_MODES } from '../shell/options';
 import { ScreenFrame } from '../shell/ScreenFrame';
+import { SubmitButton } from '../shell/SubmitButton';
 import type { ScreenProps } from '../shell/screen';
-import { AccountChoices } from './AccountChoices';
+import { AccountFields } from './AccountFields';
 import { postAccountRequest, refusalNotice, textNotice, type Notice } from './accountRequest';
 import { AccountNotice } from './AccountNotice';
 import { useShown } from '../shell/useShown';
@@ -66,24 +66,16 @@ export default function Signup({ isLargeScreen }: ScreenProps) {
           onChange={setPassword}
           autoComplete="new-password"
         />
-        <FieldRow
-          controlId="signup-display-name"
-          label={lookupText('Display_Name')}
-          starred
-          value={displayName}
-          onChange={setDisplayName}
-          autoComplete="nickname"
-        />
-        <AccountChoices
+        <AccountFields
           idPrefix="signup"
+          displayName={displayName}
+          onDisplayName={setDisplayName}
           displayMode={displayMode}
           communicationPreference={communicationPreference}
           onDisplayMode={setDisplayMode}
           onCommunicationPreference={setCommunicationPreference}
         />
-        <Button type="submit" variant="primary" disabled={sending}>
-          {lookupText(sending ? 'sending' : 'SIGN_UP')}
-        </Button>
+        <SubmitButton labelKey="SIGN_UP" sending={sending} disabled={sending} />
         <AccountNotice notice={notice} />
       </Form>
     </ScreenFrame>

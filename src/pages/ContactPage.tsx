@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState, type ChangeEvent, type FormEvent } from 'react';
 import Alert from 'react-bootstrap/Alert';
-import Button from 'react-bootstrap/Button';
 import Form from 'react-bootstrap/Form';
 import { useAppContext } from '../shell/AppContext';
 import { readFileAsDataUrl } from '../shell/backend';
@@ -8,6 +7,7 @@ import { CatalogHtml } from '../shell/CatalogHtml';
 import { FieldRow } from '../shell/FieldRow';
 import { lookupText, useCatalogVersion } from '../shell/i18n';
 import { ScreenFrame } from '../shell/ScreenFrame';
+import { SubmitButton } from '../shell/SubmitButton';
 import type { ScreenProps } from '../shell/screen';
 import { MainApi } from '../shell/settings';
 import { useShown } from '../shell/useShown';
@@ -76,9 +76,6 @@ export default function ContactPage(_props: ScreenProps) {
     if (user.displayName) setName((n) => n || (user.displayName ?? ''));
     if (typeof user.email === 'string') setEmail((e) => e || (user.email as string));
   }, [authenticated, user]);
-
-  // Looked up on every render, so the idle label follows the locale.
-  const submitLabel = sending ? lookupText('sending') : lookupText('Submit');
 
   async function selectAttachment(event: ChangeEvent<HTMLInputElement>) {
     const file = event.target.files?.[0];
@@ -167,9 +164,7 @@ export default function ContactPage(_props: ScreenProps) {
             <img src={attachmentPreview} alt={attachmentFile?.name ?? ''} className="contact-preview mt-2" />
           )}
         </Form.Group>
-        <Button type="submit" variant="primary" disabled={sending}>
-          {submitLabel}
-        </Button>
+        <SubmitButton labelKey="Submit" sending={sending} disabled={sending} />
       </Form>
       {statusMessage && (
         <Alert variant="light" className="mt-3 border" role="status">

@@ -1,4 +1,5 @@
 import Form from 'react-bootstrap/Form';
+import { FieldRow } from '../shell/FieldRow';
 import { lookupText, useCatalogVersion } from '../shell/i18n';
 import { OptionList } from '../shell/OptionList';
 import { COMMUNICATION_PREFERENCES, DISPLAY_MODES, type OptionRow } from '../shell/options';
@@ -8,19 +9,32 @@ export function preselectedValue(rows: readonly OptionRow[], value: unknown): st
   return rows.find((row) => row.value === value)?.value ?? rows[0].value;
 }
 
-interface ChoiceProps {
+interface AccountFieldsProps {
   idPrefix: string;
+  displayName: string;
   displayMode: string;
   communicationPreference: string;
+  onDisplayName: (value: string) => void;
   onDisplayMode: (value: string) => void;
   onCommunicationPreference: (value: string) => void;
 }
 
-/** The two preferences an account holds: how tool pages look, and how much the user wants to hear from us. */
-export function AccountChoices(props: ChoiceProps) {
+/**
+ * What an account holds beside its sign-in: the name we greet the user by, how tool pages look, and how
+ * much the user wants to hear from us.
+ */
+export function AccountFields(props: AccountFieldsProps) {
   useCatalogVersion();
   return (
     <>
+      <FieldRow
+        controlId={props.idPrefix + '-display-name'}
+        label={lookupText('Display_Name')}
+        starred
+        value={props.displayName}
+        onChange={props.onDisplayName}
+        autoComplete="nickname"
+      />
       <Form.Group className="mb-3" controlId={props.idPrefix + '-display-mode'}>
         <Form.Label>{lookupText('Tool_Page_Display_Mode')}</Form.Label>
         <OptionList rows={DISPLAY_MODES} value={props.displayMode} onChange={props.onDisplayMode} />
