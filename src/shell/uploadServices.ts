@@ -255,6 +255,17 @@ export const ImageToTextUploadService = createUploadService({
   folderKey: null,
   status: 'plain',
 });
+/**
+ * The Super Stylizer shares Image To Text's endpoint, told apart by "text2Image" "true". Its runs
+ * are long: the video tools' client time-out bounds them, and Recover Results finds a late result.
+ */
+export const SuperStylizerUploadService = createUploadService({
+  client: remoteClient,
+  path: '/upload4SuperStylizer',
+  timeoutMs: THIRTY_MINUTES,
+  folderKey: 'userFolder4SuperStylizer',
+  status: 'plain',
+});
 export const SpeechSynthesizerUploadService = createUploadService({
   client: remoteClient1,
   path: '/upload4SpeechSynthesizer',
