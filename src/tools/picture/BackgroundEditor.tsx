@@ -10,6 +10,7 @@ import { MultiPicturePicker, OptionSelect, Slider, SlotPicker } from '../common/
 import { catalogMessage } from '../common/toolMessage';
 import { Beside, DemoPicture, Instruction, PICTURE_LIMIT, ToolPage } from '../common/ToolPage';
 import { usePictureSelection, usePictureSlot } from '../common/usePictureSelection';
+import { useToolOption } from '../common/useToolOption';
 import { useToolRun } from '../common/useToolRun';
 
 const REMOVE = '0';
@@ -22,22 +23,14 @@ export default function BackgroundEditor({ isLargeScreen }: ScreenProps) {
   const content = usePictureSelection(run);
   const background = usePictureSlot(run);
   const [action, setAction] = useState(REMOVE);
-  const [location, setLocation] = useState('0');
-  const [foregroundTransparency, setForegroundTransparency] = useState(0);
-  const [backgroundTransparency, setBackgroundTransparency] = useState(0);
-  const [boundaryPixelsToBlend, setBoundaryPixelsToBlend] = useState(5);
-  const [gifMode, setGifMode] = useState('0');
+  const [location, setLocation] = useToolOption(run, '0');
+  const [foregroundTransparency, setForegroundTransparency] = useToolOption(run, 0);
+  const [backgroundTransparency, setBackgroundTransparency] = useToolOption(run, 0);
+  const [boundaryPixelsToBlend, setBoundaryPixelsToBlend] = useToolOption(run, 5);
+  const [gifMode, setGifMode] = useToolOption(run, '0');
   const resultSizeType = useResultSizeType();
   const replacing = action !== REMOVE;
   const source = content.selectedFiles?.[0] ?? null;
-
-  /** Every option change makes a finished run repeatable. */
-  const changed =
-    <T,>(set: (value: T) => void) =>
-    (value: T) => {
-      set(value);
-      run.clearStatus();
-    };
 
   const onChangeOfAction = (value: string) => {
     setAction(value);
@@ -87,7 +80,7 @@ export default function BackgroundEditor({ isLargeScreen }: ScreenProps) {
             label={lookupText('Foreground_Location')}
             rows={FOREGROUND_LOCATIONS}
             value={location}
-            onChange={changed(setLocation)}
+            onChange={setLocation}
           />
           <Slider
             label={lookupText('Foreground_Transparency')}
@@ -95,7 +88,7 @@ export default function BackgroundEditor({ isLargeScreen }: ScreenProps) {
             min={0}
             max={99}
             unit="%"
-            onChange={changed(setForegroundTransparency)}
+            onChange={setForegroundTransparency}
           />
           <Slider
             label={lookupText('Background_Transparency')}
@@ -103,20 +96,20 @@ export default function BackgroundEditor({ isLargeScreen }: ScreenProps) {
             min={0}
             max={99}
             unit="%"
-            onChange={changed(setBackgroundTransparency)}
+            onChange={setBackgroundTransparency}
           />
           <Slider
             label={lookupText('Boundary_Pixels_To_Blend')}
             value={boundaryPixelsToBlend}
             min={0}
             max={60}
-            onChange={changed(setBoundaryPixelsToBlend)}
+            onChange={setBoundaryPixelsToBlend}
           />
           <OptionSelect
             label={lookupText('Create_Animated_Gif')}
             rows={GIF_MODES}
             value={gifMode}
-            onChange={changed(setGifMode)}
+            onChange={setGifMode}
           />
         </>
       )}

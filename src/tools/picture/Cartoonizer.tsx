@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { useAppContext } from '../../shell/AppContext';
 import { CatalogHtml } from '../../shell/CatalogHtml';
 import { lookupText, useCatalogVersion } from '../../shell/i18n';
@@ -11,6 +10,7 @@ import { cartoonSamplePair } from '../common/samplePictures';
 import { MultiPicturePicker, OptionSelect, SampleRow } from '../common/ToolControls';
 import { Beside, DemoPicture, Instruction, IntroVideo, PICTURE_LIMIT, ToolPage } from '../common/ToolPage';
 import { usePictureSelection } from '../common/usePictureSelection';
+import { useToolOption } from '../common/useToolOption';
 import { picturesPlan, useToolRun } from '../common/useToolRun';
 
 export default function Cartoonizer({ isLargeScreen }: ScreenProps) {
@@ -19,13 +19,8 @@ export default function Cartoonizer({ isLargeScreen }: ScreenProps) {
   const run = useToolRun({ service: CartoonizerUploadService, tick: 200 });
   const selection = usePictureSelection(run);
   const { selectedFiles } = selection;
-  const [cartoonStyle, setCartoonStyle] = useState('whitebox');
+  const [cartoonStyle, onChangeOfStyle] = useToolOption(run, 'whitebox');
   const resultSizeType = useResultSizeType();
-
-  const onChangeOfStyle = (value: string) => {
-    setCartoonStyle(value);
-    run.clearStatus();
-  };
 
   const uploadImages = () =>
     run.upload(() =>
@@ -57,9 +52,19 @@ export default function Cartoonizer({ isLargeScreen }: ScreenProps) {
       instruction={<Instruction k="Cartoonizer_instruction" values={PICTURE_LIMIT} />}
     >
       <MultiPicturePicker selection={selection} />
-      <OptionSelect label={lookupText('Cartoon_Style')} rows={CARTOON_STYLES} value={cartoonStyle} onChange={onChangeOfStyle} />
+      <OptionSelect
+        label={lookupText('Cartoon_Style')}
+        rows={CARTOON_STYLES}
+        value={cartoonStyle}
+        onChange={onChangeOfStyle}
+      />
       <SampleRow label={lookupText('Cartoonizer_Sample_Effect')} original={original} processed={cartoonized} />
-      <RunPanel run={run} inputsComplete={selectedFiles !== null} onUpload={uploadImages} isLargeScreen={isLargeScreen} />
+      <RunPanel
+        run={run}
+        inputsComplete={selectedFiles !== null}
+        onUpload={uploadImages}
+        isLargeScreen={isLargeScreen}
+      />
     </ToolPage>
   );
 }

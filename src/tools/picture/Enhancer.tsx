@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { CatalogHtml } from '../../shell/CatalogHtml';
 import { lookupText, useCatalogVersion } from '../../shell/i18n';
 import { ENHANCE_TYPES } from '../../shell/options';
@@ -10,6 +9,7 @@ import { enhancerSamplePair } from '../common/samplePictures';
 import { MultiPicturePicker, OptionSelect, SampleRow } from '../common/ToolControls';
 import { Beside, DemoPicture, Instruction, PICTURE_LIMIT, ToolPage } from '../common/ToolPage';
 import { usePictureSelection } from '../common/usePictureSelection';
+import { useToolOption } from '../common/useToolOption';
 import { picturesPlan, useToolRun } from '../common/useToolRun';
 
 /** Face restoration takes far longer than the other enhance types. */
@@ -19,13 +19,8 @@ export default function Enhancer({ isLargeScreen }: ScreenProps) {
   useCatalogVersion();
   const run = useToolRun({ service: EnhancerUploadService, tick: 200 });
   const selection = usePictureSelection(run);
-  const [type, setType] = useState('overall');
+  const [type, onChangeOfType] = useToolOption(run, 'overall');
   const resultSizeType = useResultSizeType();
-
-  const onChangeOfType = (value: string) => {
-    setType(value);
-    run.clearStatus();
-  };
 
   const uploadImages = () =>
     run.upload(() =>

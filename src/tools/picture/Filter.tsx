@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { CatalogHtml } from '../../shell/CatalogHtml';
 import { lookupText, useCatalogVersion } from '../../shell/i18n';
 import { FILTER_MODE_OPTIONS, FILTERS } from '../../shell/options';
@@ -11,6 +10,7 @@ import { MultiPicturePicker, OptionSelect, SampleRow } from '../common/ToolContr
 import { catalogMessage } from '../common/toolMessage';
 import { Beside, DemoPicture, Instruction, PICTURE_LIMIT, ToolPage } from '../common/ToolPage';
 import { usePictureSelection } from '../common/usePictureSelection';
+import { useToolOption } from '../common/useToolOption';
 import { picturesPlan, useToolRun } from '../common/useToolRun';
 
 const SINGLE = '0';
@@ -19,19 +19,10 @@ export default function Filter({ isLargeScreen }: ScreenProps) {
   useCatalogVersion();
   const run = useToolRun({ service: FilterUploadService, tick: 200 });
   const selection = usePictureSelection(run);
-  const [mode, setMode] = useState(SINGLE);
-  const [filter, setFilter] = useState('daylight');
+  const [mode, onChangeOfMode] = useToolOption(run, SINGLE);
+  const [filter, onChangeOfFilter] = useToolOption(run, 'daylight');
   const resultSizeType = useResultSizeType();
   const single = mode === SINGLE;
-
-  const onChangeOfMode = (value: string) => {
-    setMode(value);
-    run.clearStatus();
-  };
-  const onChangeOfFilter = (value: string) => {
-    setFilter(value);
-    run.clearStatus();
-  };
 
   const uploadImages = () =>
     run.upload(() => {
@@ -63,9 +54,18 @@ export default function Filter({ isLargeScreen }: ScreenProps) {
       instruction={<Instruction k="Filter_instruction" values={PICTURE_LIMIT} />}
     >
       <MultiPicturePicker selection={selection} />
-      <OptionSelect label={lookupText('Generation_Mode')} rows={FILTER_MODE_OPTIONS} value={mode} onChange={onChangeOfMode} />
-      {single && <OptionSelect label={lookupText('Filter_Name')} rows={FILTERS} value={filter} onChange={onChangeOfFilter} />}
-      {single && filter && <SampleRow label={lookupText('Filter_Sample_Effect')} original={original} processed={filtered} />}
+      <OptionSelect
+        label={lookupText('Generation_Mode')}
+        rows={FILTER_MODE_OPTIONS}
+        value={mode}
+        onChange={onChangeOfMode}
+      />
+      {single && (
+        <OptionSelect label={lookupText('Filter_Name')} rows={FILTERS} value={filter} onChange={onChangeOfFilter} />
+      )}
+      {single && filter && (
+        <SampleRow label={lookupText('Filter_Sample_Effect')} original={original} processed={filtered} />
+      )}
       <RunPanel
         run={run}
         inputsComplete={selection.selectedFiles !== null && (!single || filter !== '')}

@@ -1,20 +1,19 @@
 import { useState } from 'react';
 import { CatalogHtml } from '../../shell/CatalogHtml';
 import { lookupText, useCatalogVersion } from '../../shell/i18n';
-import { MULTISTYLE_MODE_OPTIONS, REGION_TO_APPLY_OPTIONS } from '../../shell/options';
+import { MULTISTYLE_MODE_OPTIONS } from '../../shell/options';
 import type { ScreenProps } from '../../shell/screen';
 import { MultiStylizerUploadService } from '../../shell/uploadServices';
-import { useResultSizeType } from '../common/resultSizeType';
 import { RunPanel } from '../common/RunPanel';
 import { fetchStylePicture } from '../common/samplePictures';
 import { styleBatch } from '../common/styleBatches';
 import { StyleSlotRow } from '../common/StyleSlotRow';
-import { OptionSelect, SlotPicker } from '../common/ToolControls';
+import { OptionSelect } from '../common/ToolControls';
 import { catalogMessage } from '../common/toolMessage';
 import { Beside, DemoPicture, Instruction, ToolPage } from '../common/ToolPage';
-import { usePictureSlot } from '../common/usePictureSelection';
 import { useStyleSlot, type StyleSlot } from '../common/useStyleSlot';
 import { useToolRun } from '../common/useToolRun';
+import { StyleSourceRows, useStyleSource } from './styleSource';
 
 /** Modes that combine the user's own choice of styles; the others are batches. */
 const USER_STYLE_MODES = ['0', '1'];
@@ -48,18 +47,12 @@ export function distinctStyles(slots: readonly Pick<StyleSlot, 'choice' | 'slot'
 export default function MultiStylizer({ isLargeScreen }: ScreenProps) {
   useCatalogVersion();
   const run = useToolRun({ service: MultiStylizerUploadService, tick: 500 });
-  const source = usePictureSlot(run);
+  const styleSource = useStyleSource(run);
+  const { source } = styleSource;
   const styles = [useStyleSlot(run), useStyleSlot(run), useStyleSlot(run)];
   const [mode, setMode] = useState('0');
-  const [regionToApply, setRegionToApply] = useState('all');
-  const watermark = true;
-  const resultSizeType = useResultSizeType();
   const userStyles = USER_STYLE_MODES.includes(mode);
 
-  const onChangeOfRegion = (value: string) => {
-    setRegionToApply(value);
-    run.clearStatus();
-  };
   const onChangeOfMode = (value: string) => {
     setMode(value);
     for (const style of styles) style.reset();
@@ -69,12 +62,7 @@ export default function MultiStylizer({ isLargeScreen }: ScreenProps) {
   const uploadImages = () =>
     run.upload(async () => {
       if (!source.file) return catalogMessage('ERROR_MESSAGE_NO_FILE_SELECTED');
-      const fields = [
-        ['regionToApply', regionToApply],
-        ['mode', mode],
-        ['watermark', watermark],
-        ['resultSizeType', resultSizeType],
-      ] as const;
+      const fields = styleSource.fields(mode);
       const duration = multiStylizerDuration(mode);
       if (userStyles) {
         const chosen = distinctStyles(styles);
@@ -99,13 +87,7 @@ export default function MultiStylizer({ isLargeScreen }: ScreenProps) {
       }
       instruction={<Instruction k="MultiStylizer_instruction" html={false} />}
     >
-      <SlotPicker label={lookupText('Source_Image')} slot={source} />
-      <OptionSelect
-        label={lookupText('Apply_Styles_To_Region')}
-        rows={REGION_TO_APPLY_OPTIONS}
-        value={regionToApply}
-        onChange={onChangeOfRegion}
-      />
+      <StyleSourceRows styleSource={styleSource} />
       <OptionSelect
         label={lookupText('Generation_Mode')}
         rows={MULTISTYLE_MODE_OPTIONS}

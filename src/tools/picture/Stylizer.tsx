@@ -1,20 +1,19 @@
 import { useState } from 'react';
 import { CatalogHtml } from '../../shell/CatalogHtml';
 import { lookupText, useCatalogVersion } from '../../shell/i18n';
-import { REGION_TO_APPLY_OPTIONS, STYLE_MODE_OPTIONS } from '../../shell/options';
+import { STYLE_MODE_OPTIONS } from '../../shell/options';
 import type { ScreenProps } from '../../shell/screen';
 import { StylizerUploadService } from '../../shell/uploadServices';
-import { useResultSizeType } from '../common/resultSizeType';
 import { RunPanel } from '../common/RunPanel';
 import { fetchStylePicture } from '../common/samplePictures';
 import { styleBatch } from '../common/styleBatches';
 import { StyleSlotRow } from '../common/StyleSlotRow';
-import { OptionSelect, SlotPicker } from '../common/ToolControls';
+import { OptionSelect } from '../common/ToolControls';
 import { catalogMessage } from '../common/toolMessage';
 import { DemoPicture, Instruction, ToolPage } from '../common/ToolPage';
-import { usePictureSlot } from '../common/usePictureSelection';
 import { useStyleSlot } from '../common/useStyleSlot';
 import { useToolRun } from '../common/useToolRun';
+import { StyleSourceRows, useStyleSource } from './styleSource';
 
 const SINGLE = '0';
 
@@ -24,18 +23,12 @@ export const stylizerBatch = (mode: string): string[] => styleBatch(Number(mode)
 export default function Stylizer({ isLargeScreen }: ScreenProps) {
   useCatalogVersion();
   const run = useToolRun({ service: StylizerUploadService, tick: 500 });
-  const source = usePictureSlot(run);
+  const styleSource = useStyleSource(run);
+  const { source } = styleSource;
   const style = useStyleSlot(run);
   const [mode, setMode] = useState(SINGLE);
-  const [regionToApply, setRegionToApply] = useState('all');
-  const watermark = true;
-  const resultSizeType = useResultSizeType();
   const single = mode === SINGLE;
 
-  const onChangeOfRegion = (value: string) => {
-    setRegionToApply(value);
-    run.clearStatus();
-  };
   const onChangeOfMode = (value: string) => {
     setMode(value);
     style.reset();
@@ -45,12 +38,7 @@ export default function Stylizer({ isLargeScreen }: ScreenProps) {
   const uploadImages = () =>
     run.upload(async () => {
       if (!source.file) return catalogMessage('ERROR_MESSAGE_NO_FILE_SELECTED');
-      const fields = [
-        ['regionToApply', regionToApply],
-        ['mode', mode],
-        ['watermark', watermark],
-        ['resultSizeType', resultSizeType],
-      ] as const;
+      const fields = styleSource.fields(mode);
       if (single) {
         if (!style.slot.file) return catalogMessage('ERROR_MESSAGE_NO_STYLE_SELECTED1');
         return { files: [source.file, style.slot.file], fields, duration: 35000 };
@@ -72,14 +60,13 @@ export default function Stylizer({ isLargeScreen }: ScreenProps) {
       }
       instruction={<Instruction k="Stylizer_instruction" html={false} />}
     >
-      <SlotPicker label={lookupText('Source_Image')} slot={source} />
+      <StyleSourceRows styleSource={styleSource} />
       <OptionSelect
-        label={lookupText('Apply_Styles_To_Region')}
-        rows={REGION_TO_APPLY_OPTIONS}
-        value={regionToApply}
-        onChange={onChangeOfRegion}
+        label={lookupText('Generation_Mode')}
+        rows={STYLE_MODE_OPTIONS}
+        value={mode}
+        onChange={onChangeOfMode}
       />
-      <OptionSelect label={lookupText('Generation_Mode')} rows={STYLE_MODE_OPTIONS} value={mode} onChange={onChangeOfMode} />
       {single && <StyleSlotRow label={lookupText('Style_Image')} style={style} />}
       <RunPanel
         run={run}

@@ -1,0 +1,48 @@
+// What the two style screens ask before their styles: the picture to restyle and the region the
+// styles go to; and the fields both send with them.
+import { lookupText, useCatalogVersion } from '../../shell/i18n';
+import { REGION_TO_APPLY_OPTIONS } from '../../shell/options';
+import type { ToolField } from '../../shell/uploadServices';
+import { useResultSizeType } from '../common/resultSizeType';
+import { OptionSelect, SlotPicker } from '../common/ToolControls';
+import { usePictureSlot, type PictureSlot } from '../common/usePictureSelection';
+import { useToolOption } from '../common/useToolOption';
+import type { ToolRun } from '../common/useToolRun';
+
+export interface StyleSource {
+  source: PictureSlot;
+  regionToApply: string;
+  onChangeOfRegion: (value: string) => void;
+  /** The fields sent after the pictures, in the order the service reads them. */
+  fields(mode: string): readonly ToolField[];
+}
+
+export function useStyleSource(run: Pick<ToolRun, 'clearStatus' | 'fail'>): StyleSource {
+  const source = usePictureSlot(run);
+  const [regionToApply, onChangeOfRegion] = useToolOption(run, 'all');
+  const watermark = true;
+  const resultSizeType = useResultSizeType();
+  const fields = (mode: string): readonly ToolField[] => [
+    ['regionToApply', regionToApply],
+    ['mode', mode],
+    ['watermark', watermark],
+    ['resultSizeType', resultSizeType],
+  ];
+  return { source, regionToApply, onChangeOfRegion, fields };
+}
+
+/** The source picker with its preview, then the region list. */
+export function StyleSourceRows({ styleSource }: { styleSource: StyleSource }) {
+  useCatalogVersion();
+  return (
+    <>
+      <SlotPicker label={lookupText('Source_Image')} slot={styleSource.source} />
+      <OptionSelect
+        label={lookupText('Apply_Styles_To_Region')}
+        rows={REGION_TO_APPLY_OPTIONS}
+        value={styleSource.regionToApply}
+        onChange={styleSource.onChangeOfRegion}
+      />
+    </>
+  );
+}
