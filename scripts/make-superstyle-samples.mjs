@@ -1,0 +1,113 @@
+#!/usr/bin/env node
+// Draws the Super Stylizer's own pictures under public/images/: one sample for every predefined style
+// description (named as the screen names it: blanks as "_", "<" and ">" as "[" and "]"), each showing
+// its description so that a person can tell them apart, and the example picture of the introduction.
+//
+//     node scripts/make-superstyle-samples.mjs
+//
+// The descriptions are read from the option table in src/shell/options.ts. The output is deterministic.
+import { createHash } from 'node:crypto';
+import { readFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import sharp from 'sharp';
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+const OUT = join(ROOT, 'public', 'images');
+const SIZE = 320;
+
+function descriptions() {
+  const source = readFileSync(join(ROOT, 'src', 'shell', 'options.ts'), 'utf8');
+  const start = source.indexOf('export const SUPER_STYLE_OPTIONS');
+  const table = source.slice(start, source.indexOf('];', start));
+  const values = [...table.matchAll(/\{ value: '((?:[^'\\]|\\.)*)'/g)].map((m) => m[1].replace(/\\'/g, "'"));
+  const found = values.filter((v) => v !== 'unselected');
+  if (found.length < 10) throw new Error('the style table was not found in options.ts');
+  return found;
+}
+
+const sampleName = (description) => description.replace(/ /g, '_').replace(/</g, '[').replace(/>/g, ']') + '.jpg';
+
+function hash(text) {
+  return createHash('sha256').update(text).digest();
+}
+
+function colour(bytes, at) {
+  return `rgb(${60 + (bytes[at] % 160)},${60 + (bytes[at + 1] % 160)},${60 + (bytes[at + 2] % 160)})`;
+}
+
+const escapeXml = (text) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+/** Splits a text into lines of at most `width` characters, at blanks where it can. */
+function wrap(text, width) {
+  const lines = [];
+  let line = '';
+  for (const word of text.split(' ')) {
+    if (line && (line + ' ' + word).length > width) {
+      lines.push(line);
+      line = word;
+    } else {
+      line = line ? line + ' ' + word : word;
+    }
+  }
+  if (line) lines.push(line);
+  return lines;
+}
+
+/** A picture of shapes coloured after the text, with the text itself across the middle. */
+function tile(text, width, height) {
+  const h = hash(text);
+  const shapes = Array.from({ length: 7 }, (_, i) => {
+    const x = h[3 + i] % width;
+    const y = h[10 + i] % height;
+    const r = 18 + (h[17 + i] % Math.round(Math.min(width, height) / 3));
+    return `<circle cx="${x}" cy="${y}" r="${r}" fill="${colour(h, 4 + i)}" fill-opacity="0.55"/>`;
+  }).join('');
+  const lines = wrap(text, 18);
+  const size = 24;
+  const top = height / 2 - ((lines.length - 1) * size * 1.25) / 2;
+  const words = lines
+    .map((l, i) => `<tspan x="${width / 2}" y="${Math.round(top + i * size * 1.25)}">${escapeXml(l)}</tspan>`)
+    .join('');
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">` +
+    `<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">` +
+    `<stop offset="0" stop-color="${colour(h, 0)}"/><stop offset="1" stop-color="${colour(h, 24)}"/></linearGradient></defs>` +
+    `<rect width="100%" height="100%" fill="url(#g)"/>${shapes}` +
+    `<rect x="0" y="${Math.round(top - size * 1.3)}" width="100%" height="${Math.round(lines.length * size * 1.25 + size * 0.9)}" fill="#000" fill-opacity="0.45"/>` +
+    `<text text-anchor="middle" font-family="DejaVu Sans, sans-serif" font-size="${size}" fill="#fff">${words}</text></svg>`
+  );
+}
+
+const all = descriptions();
+for (const description of all) {
+  await sharp(Buffer.from(tile(description, SIZE, SIZE)))
+    .jpeg({ quality: 72 })
+    .toFile(join(OUT, sampleName(description)));
+}
+
+// The example: one description and four pictures made from it.
+const example = 'a lighthouse on a cliff, a watercolor painting';
+const parts = [
+  { input: Buffer.from(tile(example, 420, 240)), left: 0, top: 0 },
+  ...[1, 2, 3, 4].map((n, i) => ({
+    input: Buffer.from(tile(`picture ${n}`, 220, 240)),
+    left: 460 + i * 230,
+    top: 0,
+  })),
+];
+await sharp({ create: { width: 1380, height: 240, channels: 3, background: '#ffffff' } })
+  .composite([
+    ...parts,
+    {
+      input: Buffer.from(
+        '<svg xmlns="http://www.w3.org/2000/svg" width="40" height="240"><path d="M6 120 H30 M20 108 L32 120 L20 132" stroke="#333" stroke-width="4" fill="none"/></svg>',
+      ),
+      left: 420,
+      top: 0,
+    },
+  ])
+  .png({ compressionLevel: 9, palette: true })
+  .toFile(join(OUT, 'superstylizer2.png'));
+
+console.log(`${all.length} style samples and superstylizer2.png written to public/images`);
