@@ -50,8 +50,26 @@ const GALLERY_BUTTONS: readonly { key: MessageKey; path: string }[] = [
   { key: 'ControlNet_Samples_Gallery', path: PATHS.ControlNetSamplesGallery },
 ];
 
-/** Media and text side by side; the text column is centred beside the media. */
-function TwoColumns({ media, text, textAtRight }: { media: ReactNode; text: ReactNode; textAtRight: boolean }) {
+interface MediaAndTextProps {
+  large: boolean;
+  media: ReactNode;
+  text: ReactNode;
+  textAtRight: boolean;
+}
+
+/**
+ * The large forms put media and text side by side, the text column centred beside the media; the small
+ * forms put the media under the text.
+ */
+function MediaAndText({ large, media, text, textAtRight }: MediaAndTextProps) {
+  if (!large) {
+    return (
+      <div className="text-center">
+        {text}
+        <div className="mt-4">{media}</div>
+      </div>
+    );
+  }
   const mediaCol = (
     <Col xs={7} key="media">
       {media}
@@ -126,13 +144,7 @@ function ToolSectionView({
   );
   if (!hasMedia) return <div className="text-center home-text-only">{text}</div>;
   const media = <SectionMediaView media={section.media} dynamicText={props.dynamicText} locale={props.locale} />;
-  if (large) return <TwoColumns media={media} text={text} textAtRight={textAtRight} />;
-  return (
-    <div className="text-center">
-      {text}
-      <div className="mt-4">{media}</div>
-    </div>
-  );
+  return <MediaAndText large={large} media={media} text={text} textAtRight={textAtRight} />;
 }
 
 function GallerySection({ large, props }: { large: boolean; props: HomeSectionProps }) {
@@ -162,13 +174,7 @@ function GallerySection({ large, props }: { large: boolean; props: HomeSectionPr
       </div>
     </>
   );
-  if (large) return <TwoColumns media={pictureBlock} text={text} textAtRight />;
-  return (
-    <div className="text-center">
-      {text}
-      <div className="mt-4">{pictureBlock}</div>
-    </div>
-  );
+  return <MediaAndText large={large} media={pictureBlock} text={text} textAtRight />;
 }
 
 function IntroductionSection({ large, props }: { large: boolean; props: HomeSectionProps }) {
