@@ -1,0 +1,141 @@
+import sharp, { type Sharp } from 'sharp';
+import { applyColour, luma, type ColourFn } from './colour';
+import { clamp01, gaussianBlur, greyRgb, lumaOf, newRgb, toByte, unitOf, viaSharp, type Rgb } from './image';
+
+// The Enhancer's types that need no model, and the pencil sketch.
+
+export type EnhanceType = 'overall' | 'brighten' | 'detail' | 'sharpen';
+export const ENHANCE_WITHOUT_MODEL: readonly EnhanceType[] = ['overall', 'brighten', 'detail', 'sharpen'];
+
+/** Lifts shadows and mid-tones along a curve that leaves black and white where they are. */
+export const brightenCurve = (v: number): number => 1 - (1 - clamp01(v)) ** 1.6;
+
+/** Brightens by luma and shifts the channels alike, so colours keep their hue. */
+export const brighten: ColourFn = (r, g, b) => {
+  const l = luma(r, g, b);
+  const lift = brightenCurve(l) - l;
+  return [clamp01(r + lift), clamp01(g + lift), clamp01(b + lift)];
+};
+
+function histogram(data: Uint8Array, channel: number): Uint32Array {
+  const counts = new Uint32Array(256);
+  for (let i = channel; i < data.length; i += 3) counts[data[i]!]!++;
+  return counts;
+}
+
+function percentile(counts: Uint32Array, total: number, share: number): number {
+  const wanted = total * share;
+  let seen = 0;
+  for (let v = 0; v < 256; v++) {
+    seen += counts[v]!;
+    if (seen >= wanted) return v;
+  }
+  return 255;
+}
+
+/**
+ * Auto levels: each channel stretched between its 0.4th and 99.6th percentiles, half of the way to an
+ * independent stretch and half to the one common to all channels, so casts are reduced but not forced out.
+ * The stretch is at most threefold, so that a nearly flat picture does not turn into noise.
+ */
+export function autoLevels(image: Rgb): Rgb {
+  const total = image.width * image.height;
+  const bounds = [0, 1, 2].map((c) => {
+    const counts = histogram(image.data, c);
+    return [percentile(counts, total, 0.004), percentile(counts, total, 0.996)] as const;
+  });
+  const low = Math.min(...bounds.map((b) => b[0]));
+  const high = Math.max(...bounds.map((b) => b[1]));
+  const tables = bounds.map(([lo, hi]) => {
+    let from = (lo + low) / 2;
+    let to = (hi + high) / 2;
+    if (to - from < 85) {
+      const middle = (from + to) / 2;
+      from = middle - 42.5;
+      to = middle + 42.5;
+    }
+    return Uint8Array.from({ length: 256 }, (_, v) => toByte((v - from) / (to - from)));
+  });
+  const out = newRgb(image.width, image.height);
+  for (let i = 0; i < image.data.length; i += 3) {
+    out.data[i] = tables[0]![image.data[i]!]!;
+    out.data[i + 1] = tables[1]![image.data[i + 1]!]!;
+    out.data[i + 2] = tables[2]![image.data[i + 2]!]!;
+  }
+  return out;
+}
+
+/** Runs a sharp operation on a one-channel plane. */
+async function planeViaSharp(plane: Float32Array, width: number, height: number, op: (p: Sharp) => Sharp) {
+  const bytes = Uint8Array.from(plane, toByte);
+  const data = await op(sharp(bytes, { raw: { width, height, channels: 1 } }))
+    .extractChannel(0)
+    .raw()
+    .toBuffer();
+  return Float32Array.from(data, (v) => v / 255);
+}
+
+/**
+ * Local contrast: contrast-limited adaptive equalisation of the luma over a grid of tiles, with the
+ * change in luma added to all three channels (equalising each channel alone would shift the colours).
+ */
+export async function localContrast(image: Rgb, tiles: number, slope: number, amount: number): Promise<Rgb> {
+  const { width, height } = image;
+  const before = lumaOf(image);
+  const after = await planeViaSharp(before, width, height, (p) =>
+    p.clahe({
+      width: Math.max(1, Math.ceil(width / tiles)),
+      height: Math.max(1, Math.ceil(height / tiles)),
+      maxSlope: slope,
+    }),
+  );
+  const out = newRgb(width, height);
+  for (let i = 0, j = 0; i < before.length; i++, j += 3) {
+    const shift = (after[i]! - before[i]!) * amount * 255;
+    out.data[j] = Math.max(0, Math.min(255, Math.round(image.data[j]! + shift)));
+    out.data[j + 1] = Math.max(0, Math.min(255, Math.round(image.data[j + 1]! + shift)));
+    out.data[j + 2] = Math.max(0, Math.min(255, Math.round(image.data[j + 2]! + shift)));
+  }
+  return out;
+}
+
+/** Unsharp masking of the lightness, its radius growing with the picture. */
+export function sharpened(image: Rgb, strength: number): Promise<Rgb> {
+  const sigma = Math.max(0.7, 0.9 * unitOf(image));
+  return viaSharp(image, (p) => p.sharpen({ sigma, m1: strength / 2, m2: strength * 1.5, y2: 12, y3: 20 }));
+}
+
+export async function enhance(image: Rgb, type: EnhanceType): Promise<Rgb> {
+  switch (type) {
+    case 'overall':
+      return sharpened(await localContrast(autoLevels(image), 8, 2, 0.45), 1);
+    case 'brighten':
+      return applyColour(image, brighten);
+    case 'detail':
+      return localContrast(image, 6, 3, 0.8);
+    case 'sharpen':
+      return sharpened(image, 2.2);
+  }
+}
+
+/**
+ * A pencil sketch: the grey picture divided by the blurred negative of itself ("colour dodge"), which
+ * leaves flat areas white and draws strokes where the tone changes; a little of the blurred tone comes
+ * back as shading.
+ */
+export function pencilSketch(image: Rgb): Rgb {
+  const { width, height } = image;
+  const u = unitOf(image);
+  const grey = lumaOf(image);
+  const negative = new Float32Array(grey.length);
+  for (let i = 0; i < grey.length; i++) negative[i] = 1 - grey[i]!;
+  const blurred = gaussianBlur(negative, width, height, Math.max(2, 6 * u));
+  const shading = gaussianBlur(grey, width, height, Math.max(2, 4 * u));
+  const out = new Float32Array(grey.length);
+  for (let i = 0; i < grey.length; i++) {
+    const room = 1 - blurred[i]!;
+    const dodge = room <= 1e-4 ? 1 : Math.min(1, grey[i]! / room);
+    out[i] = dodge ** 1.6 * (0.86 + 0.14 * shading[i]!);
+  }
+  return greyRgb(width, height, out);
+}

@@ -1,0 +1,84 @@
+import { mkdir, rm } from 'node:fs/promises';
+import { dirname, join } from 'node:path';
+import { randomBytes } from 'node:crypto';
+import { ProcessingError } from './errors';
+import type { PictureJob } from './pictures';
+import { WorkerPool } from './pool';
+import type { Task } from './tasks';
+import { processVideo, type VideoEffect, type VideoInfo } from './video';
+
+// The processing the tools call: picture jobs on a pool of worker threads, video runs as ffmpeg processes
+// (a few at a time, since each one uses several processors by itself).
+
+export { ProcessingError, type ProcessingFailure } from './errors';
+export type { PictureEffect, PictureJob } from './pictures';
+export type { VideoEffect, VideoInfo } from './video';
+export { defaultWorkerCount } from './pool';
+
+export interface Processing {
+  readonly workers: number;
+  /** Makes the job's results, one JPEG per effect (per intensity for a style transfer). */
+  pictures(job: PictureJob): Promise<Buffer[]>;
+  /** Writes the processed video to `output`; on failure nothing is left there. */
+  video(effect: VideoEffect, input: string, output: string): Promise<VideoInfo>;
+  close(): Promise<void>;
+}
+
+export interface ProcessingOptions {
+  workers: number;
+  /** ffmpeg processes at the same time. */
+  videoRuns?: number;
+  /** A video run is stopped after this long; the client gives up after 30 minutes. */
+  videoTimeoutMs?: number;
+}
+
+/** Lets at most `limit` callers in at a time; the others wait in order. */
+function gate(limit: number) {
+  let inside = 0;
+  const waiting: (() => void)[] = [];
+  return async <T>(work: () => Promise<T>): Promise<T> => {
+    if (inside >= limit) await new Promise<void>((resolve) => waiting.push(resolve));
+    inside++;
+    try {
+      return await work();
+    } finally {
+      inside--;
+      waiting.shift()?.();
+    }
+  };
+}
+
+export function createProcessing(options: ProcessingOptions): Processing {
+  const pool = new WorkerPool<Task, Buffer[] | null>(options.workers, new URL('./worker.mjs', import.meta.url));
+  const videoGate = gate(options.videoRuns ?? Math.max(1, Math.floor(options.workers / 4)));
+  const timeoutMs = options.videoTimeoutMs ?? 28 * 60_000;
+  return {
+    workers: options.workers,
+    async pictures(job) {
+      const results = await pool.run({ type: 'picture', job });
+      if (!results) throw new ProcessingError('internal', 'a picture job gave no results');
+      // Results come back from the worker as plain byte arrays.
+      return results.map((r) => Buffer.from(r.buffer, r.byteOffset, r.byteLength));
+    },
+    video(effect, input, output) {
+      return videoGate(async () => {
+        const workDir = join(dirname(output), `work-${randomBytes(8).toString('hex')}`);
+        await mkdir(workDir, { recursive: true });
+        try {
+          return await processVideo(effect, {
+            input,
+            output,
+            workDir,
+            timeoutMs,
+            makeAssets: async (assets) => {
+              await pool.run({ type: 'videoAssets', assets });
+            },
+          });
+        } finally {
+          await rm(workDir, { recursive: true, force: true });
+        }
+      });
+    },
+    close: () => pool.close(),
+  };
+}
