@@ -1,10 +1,10 @@
-import Button from 'react-bootstrap/Button';
 import Card from 'react-bootstrap/Card';
-import { lookupText, useCatalogVersion } from '../shell/i18n';
+import { useCatalogVersion } from '../shell/i18n';
 import { ScreenFrame } from '../shell/ScreenFrame';
 import type { ScreenProps } from '../shell/screen';
 import { textNotice } from './accountRequest';
 import { AccountNotice } from './AccountNotice';
+import { ResendLinkButton } from './ResendLinkButton';
 import { useTokenCheck } from './useTokenCheck';
 import './accounts.css';
 
@@ -29,11 +29,7 @@ export default function ActivateAccount({ isLargeScreen }: ScreenProps) {
             <AccountNotice notice={notice} className="mb-0" />
           </Card.Body>
         </Card>
-        {resend !== 'hidden' && (
-          <Button variant="primary" className="mt-3" onClick={() => void pressResend()}>
-            {lookupText(resend === 'sending' ? 'sending' : 'Resend_Account_Activation_Link')}
-          </Button>
-        )}
+        <ResendLinkButton resend={resend} labelKey="Resend_Account_Activation_Link" onPress={pressResend} />
       </div>
     </ScreenFrame>
   );

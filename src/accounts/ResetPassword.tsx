@@ -1,5 +1,4 @@
 import { useState, type FormEvent } from 'react';
-import Button from 'react-bootstrap/Button';
 import Card from 'react-bootstrap/Card';
 import Form from 'react-bootstrap/Form';
 import { FieldRow } from '../shell/FieldRow';
@@ -9,15 +8,14 @@ import { SubmitButton } from '../shell/SubmitButton';
 import type { ScreenProps } from '../shell/screen';
 import { postAccountRequest, textNotice } from './accountRequest';
 import { AccountNotice } from './AccountNotice';
+import { ResendLinkButton } from './ResendLinkButton';
+import { useSendOnce } from './useSendOnce';
 import { answerNotice, isAcceptedWithBody, lastSegment, useTokenCheck } from './useTokenCheck';
 import './accounts.css';
 
 const LINK_SENT = textNotice('Password_reset_email_sent_message');
 const NOT_MATCHING = textNotice('Passwords_not_match');
 const PASSWORD_RESET = textNotice('Password_reset_message');
-
-/** The form's button: idle or sending, or gone once the password is reset. */
-type SubmitButton = 'idle' | 'sending' | 'done';
 
 export default function ResetPassword({ isLargeScreen }: ScreenProps) {
   useCatalogVersion();
@@ -29,7 +27,8 @@ export default function ResetPassword({ isLargeScreen }: ScreenProps) {
   });
   const [password, setPassword] = useState('');
   const [retyped, setRetyped] = useState('');
-  const [submit, setSubmit] = useState<SubmitButton>('idle');
+  // The form goes once the password is reset.
+  const submit = useSendOnce();
 
   async function resetPassword(event: FormEvent<HTMLFormElement>) {
     event.preventDefault();
@@ -37,7 +36,7 @@ export default function ResetPassword({ isLargeScreen }: ScreenProps) {
       setNotice(NOT_MATCHING);
       return;
     }
-    setSubmit('sending');
+    submit.start();
     const answer = await postAccountRequest(
       '/auth/resetPassword',
       { resetPasswordToken: lastSegment(pathname), password, locale },
@@ -45,17 +44,17 @@ export default function ResetPassword({ isLargeScreen }: ScreenProps) {
     );
     if (!shown.current) return;
     if (isAcceptedWithBody(answer)) {
-      setSubmit('done');
+      submit.succeed();
       setPassword('');
       setRetyped('');
       setNotice(PASSWORD_RESET);
       return;
     }
-    setSubmit((s) => (s === 'done' ? s : 'idle'));
+    submit.fail();
     setNotice(answerNotice(answer));
   }
 
-  const formShown = tokenAccepted && submit !== 'done';
+  const formShown = tokenAccepted && submit.state !== 'done';
   return (
     <ScreenFrame titleKey="Reset_Password">
       <div className={isLargeScreen ? 'account-wide' : undefined}>
@@ -79,17 +78,13 @@ export default function ResetPassword({ isLargeScreen }: ScreenProps) {
                   onChange={setRetyped}
                   autoComplete="new-password"
                 />
-                <SubmitButton labelKey="Submit" sending={submit === 'sending'} />
+                <SubmitButton labelKey="Submit" sending={submit.state === 'sending'} />
               </Form>
             )}
             <AccountNotice notice={notice} className={formShown ? 'mt-3 mb-0' : 'mb-0'} />
           </Card.Body>
         </Card>
-        {resend !== 'hidden' && (
-          <Button variant="primary" className="mt-3" onClick={() => void pressResend()}>
-            {lookupText(resend === 'sending' ? 'sending' : 'Resend_Password_Reset_Link')}
-          </Button>
-        )}
+        <ResendLinkButton resend={resend} labelKey="Resend_Password_Reset_Link" onPress={pressResend} />
       </div>
     </ScreenFrame>
   );

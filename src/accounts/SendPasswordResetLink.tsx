@@ -10,22 +10,21 @@ import type { ScreenProps } from '../shell/screen';
 import { postAccountRequest, refusalNotice, textNotice, type Notice } from './accountRequest';
 import { AccountNotice } from './AccountNotice';
 import { useShown } from '../shell/useShown';
+import { useSendOnce } from './useSendOnce';
 import './accounts.css';
-
-/** The form's button: idle or sending, or gone (with the form) once the link is out. */
-type SubmitButton = 'idle' | 'sending' | 'done';
 
 export default function SendPasswordResetLink({ isLargeScreen }: ScreenProps) {
   useCatalogVersion();
   const { locale } = useAppContext();
   const [email, setEmail] = useState('');
-  const [submit, setSubmit] = useState<SubmitButton>('idle');
+  // The form goes once the link is out.
+  const submit = useSendOnce();
   const [notice, setNotice] = useState<Notice | null>(null);
   const shown = useShown();
 
   async function sendLink(event: FormEvent<HTMLFormElement>) {
     event.preventDefault();
-    setSubmit('sending');
+    submit.start();
     const answer = await postAccountRequest(
       '/auth/sendPasswordResetLink',
       { email, locale },
@@ -33,11 +32,11 @@ export default function SendPasswordResetLink({ isLargeScreen }: ScreenProps) {
     );
     if (!shown.current) return;
     if (answer.kind === 'accepted') {
-      setSubmit('done');
+      submit.succeed();
       setNotice(textNotice('Password_reset_email_sent_message'));
       return;
     }
-    setSubmit((s) => (s === 'done' ? s : 'idle'));
+    submit.fail();
     setNotice(refusalNotice(answer));
   }
 
@@ -45,7 +44,7 @@ export default function SendPasswordResetLink({ isLargeScreen }: ScreenProps) {
     <ScreenFrame titleKey="Reset_Password">
       <Card className={isLargeScreen ? 'account-wide' : undefined}>
         <Card.Body>
-          {submit !== 'done' && (
+          {submit.state !== 'done' && (
             <Form onSubmit={sendLink}>
               <p>{lookupText('send_password_reset_link_message')}</p>
               <FieldRow
@@ -56,10 +55,10 @@ export default function SendPasswordResetLink({ isLargeScreen }: ScreenProps) {
                 onChange={setEmail}
                 autoComplete="email"
               />
-              <SubmitButton labelKey="Send_Password_Reset_Link" sending={submit === 'sending'} />
+              <SubmitButton labelKey="Send_Password_Reset_Link" sending={submit.state === 'sending'} />
             </Form>
           )}
-          <AccountNotice notice={notice} className={submit === 'done' ? 'mb-0' : 'mt-3 mb-0'} />
+          <AccountNotice notice={notice} className={submit.state === 'done' ? 'mb-0' : 'mt-3 mb-0'} />
         </Card.Body>
       </Card>
     </ScreenFrame>
