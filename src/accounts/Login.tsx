@@ -11,10 +11,10 @@ import { readPreviousRoute } from '../shell/previousRoute';
 import { ScreenFrame } from '../shell/ScreenFrame';
 import { SubmitButton } from '../shell/SubmitButton';
 import type { ScreenProps } from '../shell/screen';
+import { useShown } from '../shell/useShown';
 import { postAccountRequest, refusalNotice, type Notice } from './accountRequest';
 import { AccountNotice } from './AccountNotice';
 import { PROVIDERS, providerSignInAddress, reloadAt, returnPath } from './navigation';
-import { useShown } from '../shell/useShown';
 import './accounts.css';
 
 export default function Login({ isLargeScreen }: ScreenProps) {

@@ -9,11 +9,11 @@ import { COMMUNICATION_PREFERENCES, DISPLAY_MODES } from '../shell/options';
 import { ScreenFrame } from '../shell/ScreenFrame';
 import { SubmitButton } from '../shell/SubmitButton';
 import type { ScreenProps } from '../shell/screen';
+import { useShown } from '../shell/useShown';
 import { AccountFields, preselectedValue } from './AccountFields';
 import { answerText, postAccountRequest, refusalNotice, type Notice } from './accountRequest';
 import { AccountNotice } from './AccountNotice';
 import { reloadHere } from './navigation';
-import { useShown } from '../shell/useShown';
 import './accounts.css';
 
 const UPDATE_HEADERS = {

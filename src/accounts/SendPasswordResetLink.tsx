@@ -7,9 +7,9 @@ import { lookupText, useCatalogVersion } from '../shell/i18n';
 import { ScreenFrame } from '../shell/ScreenFrame';
 import { SubmitButton } from '../shell/SubmitButton';
 import type { ScreenProps } from '../shell/screen';
+import { useShown } from '../shell/useShown';
 import { postAccountRequest, refusalNotice, textNotice, type Notice } from './accountRequest';
 import { AccountNotice } from './AccountNotice';
-import { useShown } from '../shell/useShown';
 import { useSendOnce } from './useSendOnce';
 import './accounts.css';
 

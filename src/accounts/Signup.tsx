@@ -7,10 +7,10 @@ import { COMMUNICATION_PREFERENCES, DISPLAY_MODES } from '../shell/options';
 import { ScreenFrame } from '../shell/ScreenFrame';
 import { SubmitButton } from '../shell/SubmitButton';
 import type { ScreenProps } from '../shell/screen';
+import { useShown } from '../shell/useShown';
 import { AccountFields } from './AccountFields';
 import { postAccountRequest, refusalNotice, textNotice, type Notice } from './accountRequest';
 import { AccountNotice } from './AccountNotice';
-import { useShown } from '../shell/useShown';
 import './accounts.css';
 
 export default function Signup({ isLargeScreen }: ScreenProps) {

@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
 import { useAppContext } from '../shell/AppContext';
+import { useShown } from '../shell/useShown';
 import {
   answerText,
   FAILED,
@@ -9,7 +10,6 @@ import {
   type AccountAnswer,
   type Notice,
 } from './accountRequest';
-import { useShown } from '../shell/useShown';
 
 /** The text after the last "/" of a path: the token an e-mail link carries (empty for a trailing "/"). */
 export function lastSegment(pathname: string): string {
