@@ -488,6 +488,33 @@ describe('the presenter and background pictures', () => {
     expect(sent).toHaveLength(1);
   });
 
+  it('a predefined picture that did not arrive is fetched again for the run, never replaced by an older one', async () => {
+    speechServer();
+    const sent = answerUploads();
+    let answers = 0;
+    server.use(
+      http.get('*/api/presenters/:name', ({ params }) => {
+        answers += 1;
+        if (answers === 2) return new HttpResponse(null, { status: 503 });
+        return new HttpResponse(new Uint8Array(String(params.name).length * 100), { headers: { 'Content-Type': 'image/jpeg' } });
+      }),
+    );
+    const user = userEvent.setup();
+    render();
+    await tick(user, 'Use_Presenter');
+    await user.selectOptions(selector('Select_Presenter'), 'public Bruno');
+    await screen.findByAltText('public Bruno');
+    // The second choice's picture fails: Bruno's picture is not kept for Chloe.
+    await user.selectOptions(selector('Select_Presenter'), 'public Chloe');
+    await vi.waitFor(() => expect(alertText()).toBe('Unexpected exception - public Chloe: 503'));
+    expect(screen.queryByRole('img', { name: /public/ })).toBeNull();
+
+    await user.click(uploadButton());
+    await vi.waitFor(() => expect(sent).toHaveLength(1));
+    expect(sent[0]![0]).toEqual(['file', 'public Chloe.jpg', 1200]);
+    expect(answers).toBe(3);
+  });
+
   it('keeps the choice when the presenter is switched off and on', async () => {
     publicPictures();
     const user = userEvent.setup();

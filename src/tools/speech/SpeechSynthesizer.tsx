@@ -92,7 +92,7 @@ export default function SpeechSynthesizer({ isLargeScreen }: ScreenProps) {
   };
 
   const uploadSpeech = () =>
-    run.upload(() => {
+    run.upload(async () => {
       const input = {
         ...settings,
         voice: voice.voice,
@@ -102,7 +102,12 @@ export default function SpeechSynthesizer({ isLargeScreen }: ScreenProps) {
         backgroundChoice: background.choice,
         backgroundFile: background.slot.file,
       };
-      return speechCheck(input) ?? { ...speechForm(input), duration: SPEECH_DURATION_MS };
+      const refusal = speechCheck(input);
+      if (refusal) return refusal;
+      // A predefined picture goes with the run even when its first fetch did not bring it.
+      if (input.usePresenter) input.presenterFile = await presenter.pictureForRun();
+      if (input.useBackgroundImage) input.backgroundFile = await background.pictureForRun();
+      return { ...speechForm(input), duration: SPEECH_DURATION_MS };
     });
 
   const hasText = settings.inputText !== '';

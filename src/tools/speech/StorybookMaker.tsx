@@ -126,7 +126,7 @@ export default function StorybookMaker({ isLargeScreen }: ScreenProps) {
   };
 
   const makeStory = () =>
-    run.upload(() => {
+    run.upload(async () => {
       const input = {
         ...settings,
         documentFile,
@@ -135,7 +135,11 @@ export default function StorybookMaker({ isLargeScreen }: ScreenProps) {
         presenterChoice: presenter.choice,
         presenterFile: presenter.slot.file,
       };
-      return storyCheck(input) ?? { ...storyForm(input), duration: STORY_DURATION_MS };
+      const refusal = storyCheck(input);
+      if (refusal) return refusal;
+      // A predefined presenter goes with the run even when its first fetch did not bring it.
+      if (input.usePresenter) input.presenterFile = await presenter.pictureForRun();
+      return { ...storyForm(input), duration: STORY_DURATION_MS };
     });
 
   const method = settings.generationMethod;

@@ -21,6 +21,11 @@ export interface PublicPictureChoice {
   chooseOwn(files: readonly File[]): void;
   /** Back to "custom" with nothing held. */
   reset(): void;
+  /**
+   * The picture a run sends: the one held, or, for a predefined choice whose picture has not arrived
+   * (its fetch failed or is still under way), the picture fetched now. Rejects when that fetch fails.
+   */
+  pictureForRun(): Promise<File | null>;
 }
 
 /**
@@ -56,5 +61,12 @@ export function usePublicPicture(run: Pick<ToolRun, 'clearStatus' | 'fail'>, kin
     set(null);
   }, [set]);
 
-  return { choice, slot, choose, chooseOwn, reset };
+  const pictureForRun = useCallback(async () => {
+    if (slot.file || choice === CUSTOM) return slot.file;
+    const fetched = await fetchPublicPicture(kind, choice);
+    set(fetched);
+    return fetched;
+  }, [choice, kind, set, slot.file]);
+
+  return { choice, slot, choose, chooseOwn, reset, pictureForRun };
 }
