@@ -136,7 +136,7 @@ export default function SpeechSynthesizer({ isLargeScreen }: ScreenProps) {
       }
       instruction={<Instruction k="SpeechSynthesizer_instruction" values={RECORDING_LIMIT} />}
     >
-      <h2 className="h5">{lookupText('Filters')}</h2>
+      <h2 className="h5 mt-4">{lookupText('Filters')}</h2>
       <VoiceSelectors
         voice={voice}
         onGender={onFilter(voice.setGender)}

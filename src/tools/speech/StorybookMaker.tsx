@@ -235,7 +235,7 @@ export default function StorybookMaker({ isLargeScreen }: ScreenProps) {
         </div>
       )}
 
-      <h2 className="h5">{lookupText('Storyteller_Properties')}</h2>
+      <h2 className="h5 mt-4">{lookupText('Storyteller_Properties')}</h2>
       <VoiceSelectors voice={voice} languageLocked onGender={onGender} onLanguage={voice.setLanguage} onVoice={onVoice} />
       <CheckRow labelKey="Use_Custom_Voice" checked={settings.useCustomVoice} onChange={toggleCustomVoice} />
       {settings.useCustomVoice && <RecordingPicker recording={recording} />}
