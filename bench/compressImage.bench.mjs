@@ -1,13 +1,9 @@
 // Shrinking a 6000 x 4000 JPEG of about 8 MB in headless Chromium, as a tool does before upload.
-import { dirname, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
-import { createServer } from 'vite';
-import { freePort, launchBrowser } from './browser.mjs';
+import { launchBrowser, median, serveRepository } from './browser.mjs';
 
 export const description = 'compressImage on a 6000 x 4000 JPEG of about 8 MB (headless Chromium)';
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = 3;
 
 /** A camera-sized picture whose grain keeps the JPEG near 8 MB. */
@@ -31,28 +27,19 @@ function servePhoto(bytes) {
   };
 }
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const ms = (value) => `${Math.round(value)} ms`;
 
 export async function run() {
   const bytes = await photo();
-  const port = await freePort();
-  const server = await createServer({
-    root,
-    configFile: false,
-    logLevel: 'warn',
-    plugins: [servePhoto(bytes)],
-    server: { port, strictPort: true, host: '127.0.0.1', hmr: false },
-  });
-  await server.listen();
+  const server = await serveRepository({ plugins: [servePhoto(bytes)] });
   const browser = await launchBrowser();
   try {
     const page = await browser.newPage();
     const outside = [];
     page.on('request', (request) => {
-      if (!request.url().startsWith(`http://127.0.0.1:${port}/`) && !request.url().startsWith('blob:')) outside.push(request.url());
+      if (!request.url().startsWith(`${server.origin}/`) && !request.url().startsWith('blob:')) outside.push(request.url());
     });
-    await page.goto(`http://127.0.0.1:${port}/bench/compressImage.html`);
+    await page.goto(`${server.origin}/bench/compressImage.html`);
     await page.waitForFunction('window.benchReady === true', null, { timeout: 60_000 });
     const runs = [];
     for (let i = 0; i < RUNS; i += 1) {

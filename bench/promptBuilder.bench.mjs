@@ -1,20 +1,15 @@
 // The Prompt Builder with 2000 terms: how long the "Other Useful Terms" tab takes to show its groups, how
 // long a group takes to expand with its samples, and how many sample pictures load before and after
 // scrolling, in headless Chromium.
-import { dirname, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
-import { createServer } from 'vite';
-import { freePort, launchBrowser } from './browser.mjs';
+import { launchBrowser, median, serveRepository } from './browser.mjs';
 
 export const description =
   'Prompt Builder with 2000 terms: tab render, group expansion, lazy sample pictures (headless Chromium)';
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const ROUNDS = 7;
 const SAMPLES = '/assets/promptBuilderSamples/';
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const ms = (value) => `${value.toFixed(1)} ms`;
 const summary = (values) => `median ${ms(median(values))}, worst ${ms(Math.max(...values))} (${values.length} runs)`;
 
@@ -35,18 +30,12 @@ export async function run() {
   const jpeg = await sharp({ create: { width: 192, height: 192, channels: 3, background: '#8899aa' } })
     .jpeg()
     .toBuffer();
-  const port = await freePort();
-  const server = await createServer({
-    root,
-    configFile: false,
+  const server = await serveRepository({
     mode: 'production',
     define: { 'process.env.NODE_ENV': '"production"' },
     cacheDir: 'node_modules/.vite-bench-production',
-    logLevel: 'warn',
     plugins: [serveSamples(jpeg)],
-    server: { port, strictPort: true, host: '127.0.0.1', hmr: false },
   });
-  await server.listen();
   const browser = await launchBrowser();
   try {
     const page = await browser.newPage({ viewport: { width: 1280, height: 900 } });
@@ -54,7 +43,7 @@ export async function run() {
     page.on('request', (request) => {
       if (new URL(request.url()).pathname.startsWith(SAMPLES)) pictures.push(request.url());
     });
-    await page.goto(`http://127.0.0.1:${port}/bench/promptBuilder.html`);
+    await page.goto(`${server.origin}/bench/promptBuilder.html`);
     await page.waitForFunction('window.benchReady === true', null, { timeout: 120_000 });
     const counts = await page.evaluate('window.termCounts');
     const otherTerms = ['lighting', 'detail', 'perspective', 'artist', 'scene', 'figure', 'festival', 'misc'].reduce(

@@ -1,16 +1,11 @@
 // The Speech Synthesizer's list rule with 2000 voices and 300 presenters: how long the voice and
 // presenter selectors take to show the new lists after a filter change, in headless Chromium.
-import { dirname, resolve } from 'node:path';
-import { fileURLToPath } from 'node:url';
-import { createServer } from 'vite';
-import { freePort, launchBrowser } from './browser.mjs';
+import { launchBrowser, median, serveRepository } from './browser.mjs';
 
 export const description = 'voice and presenter lists rebuilt after a filter change, 2000 voices and 300 presenters (headless Chromium)';
 
-const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const ROUNDS = 10;
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 const ms = (value) => `${value.toFixed(1)} ms`;
 const summary = (values) => `median ${ms(median(values))}, worst ${ms(Math.max(...values))} (${values.length} changes)`;
 
@@ -18,21 +13,13 @@ export async function run() {
   // React's production build, as users get it: the development build checks much more per element.
   const nodeEnv = process.env.NODE_ENV;
   process.env.NODE_ENV = 'production';
-  const port = await freePort();
-  const server = await createServer({
-    root,
-    configFile: false,
-    // Its own cache: the dependencies are prepared with React's production build.
-    cacheDir: 'node_modules/.vite-bench-production',
-    logLevel: 'warn',
-    server: { port, strictPort: true, host: '127.0.0.1', hmr: false },
-  });
-  await server.listen();
+  // Its own cache: the dependencies are prepared with React's production build.
+  const server = await serveRepository({ cacheDir: 'node_modules/.vite-bench-production' });
   const browser = await launchBrowser();
   try {
     const page = await browser.newPage();
     const started = Date.now();
-    await page.goto(`http://127.0.0.1:${port}/bench/speechLists.html`);
+    await page.goto(`${server.origin}/bench/speechLists.html`);
     await page.waitForFunction('window.benchReady === true', null, { timeout: 120_000 });
     const firstRender = Date.now() - started;
 
