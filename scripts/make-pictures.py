@@ -981,6 +981,24 @@ def make_store_badge() -> None:
     save(pic, "google-play-badge.png")
 
 
+def make_location_legend() -> None:
+    """Where each presenter location 1 to 16 sits on the background: a 4 x 4 grid, numbered row by row."""
+    w, h, cols, rows = 480, 270, 4, 4
+    pic = Image.new("RGB", (w, h), (236, 240, 246))
+    draw = ImageDraw.Draw(pic)
+    cell_w, cell_h = w / cols, h / rows
+    for index in range(cols * rows):
+        col, row = index % cols, index // cols
+        box = (col * cell_w + 3, row * cell_h + 3, (col + 1) * cell_w - 3, (row + 1) * cell_h - 3)
+        draw.rounded_rectangle(box, radius=6, fill=(255, 255, 255), outline=(120, 132, 150), width=2)
+        cx, cy = (box[0] + box[2]) / 2, (box[1] + box[3]) / 2
+        # A small head-and-shoulders mark shows what is placed there.
+        draw.ellipse((cx - 34, cy - 16, cx - 22, cy - 4), fill=(90, 110, 140))
+        draw.pieslice((cx - 42, cy - 4, cx - 14, cy + 24), 180, 360, fill=(90, 110, 140))
+        draw.text((cx + 14, cy), str(index + 1), font=font(26), fill=(30, 40, 60), anchor="mm")
+    save(pic, "legendOfPresenterLocation.jpg", quality=85)
+
+
 def main() -> None:
     OUT.mkdir(parents=True, exist_ok=True)
     check_tables()
@@ -988,6 +1006,7 @@ def main() -> None:
     make_styles()
     make_tool_demos()
     make_store_badge()
+    make_location_legend()
     total = sum(p.stat().st_size for p in OUT.glob("*") if p.is_file())
     print(f"{len(list(OUT.glob('*')))} files, {total / 1e6:.1f} MB in {OUT}")
 
