@@ -1,6 +1,6 @@
 import sharp, { type Sharp } from 'sharp';
 import { applyColour, luma, type ColourFn } from './colour';
-import { clamp01, gaussianBlur, greyRgb, lumaOf, newRgb, toByte, unitOf, viaSharp, type Rgb } from './image';
+import { boxBlur, clamp01, gaussianBlur, greyRgb, lumaOf, newRgb, toByte, unitOf, viaSharp, type Rgb } from './image';
 
 // The Enhancer's types that need no model, and the pencil sketch.
 
@@ -89,12 +89,29 @@ export async function localContrast(image: Rgb, tiles: number, slope: number, am
       maxSlope: slope,
     }),
   );
+  // The change is smoothed a little, so that the equalisation lifts shapes and not the grain within them.
+  const change = new Float32Array(before.length);
+  for (let i = 0; i < before.length; i++) change[i] = after[i]! - before[i]!;
+  const smoothChange = boxBlur(change, width, height, Math.max(1, unitOf(image)));
   const out = newRgb(width, height);
   for (let i = 0, j = 0; i < before.length; i++, j += 3) {
-    const shift = (after[i]! - before[i]!) * amount * 255;
+    const shift = smoothChange[i]! * amount * 255;
     out.data[j] = Math.max(0, Math.min(255, Math.round(image.data[j]! + shift)));
     out.data[j + 1] = Math.max(0, Math.min(255, Math.round(image.data[j + 1]! + shift)));
     out.data[j + 2] = Math.max(0, Math.min(255, Math.round(image.data[j + 2]! + shift)));
+  }
+  return out;
+}
+
+/** Contrast of the broad shapes: the luma's difference from a wide blur of itself, added back. */
+export function wideUnsharp(image: Rgb, sigma: number, amount: number): Rgb {
+  const { width, height } = image;
+  const luma = lumaOf(image);
+  const wide = gaussianBlur(luma, width, height, sigma);
+  const out = newRgb(width, height);
+  for (let i = 0, j = 0; i < luma.length; i++, j += 3) {
+    const shift = (luma[i]! - wide[i]!) * amount * 255;
+    for (let c = 0; c < 3; c++) out.data[j + c] = Math.max(0, Math.min(255, Math.round(image.data[j + c]! + shift)));
   }
   return out;
 }
@@ -112,7 +129,7 @@ export async function enhance(image: Rgb, type: EnhanceType): Promise<Rgb> {
     case 'brighten':
       return applyColour(image, brighten);
     case 'detail':
-      return localContrast(image, 6, 3, 0.8);
+      return wideUnsharp(await localContrast(image, 6, 3, 0.6), Math.max(4, 15 * unitOf(image)), 0.6);
     case 'sharpen':
       return sharpened(image, 2.2);
   }

@@ -52,7 +52,7 @@ export const MIXUP: [Triple, Triple, Triple] = [
 
 const COLOUR_FILTERS: Record<string, () => ColourFn> = {
   // Midday sun: a touch warmer than the 6500 K the picture is taken to be, a little brighter and livelier.
-  daylight: () => chain(temperature(5600, 1.06), saturation(1.1)),
+  daylight: () => chain(temperature(5600, 1.12), saturation(1.1)),
   warm: () => temperature(4200),
   cool: () => temperature(10000),
   sepia: () => matrix(SEPIA),

@@ -1,0 +1,82 @@
+import { monitorEventLoopDelay } from 'node:perf_hooks';
+import sharp from 'sharp';
+import { afterAll, describe, expect, it } from 'vitest';
+import { createProcessing } from '../src/processing';
+import { decodePicture, runPictureJob } from '../src/processing/pictures';
+import { WorkerPool } from '../src/processing/pool';
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+const processing = createProcessing({ workers: 2 });
+let dir: string | undefined;
+afterAll(async () => {
+  await processing.close();
+  if (dir) await rm(dir, { recursive: true, force: true });
+});
+
+async function photo(width: number, height: number): Promise<string> {
+  dir ??= await mkdtemp(join(tmpdir(), 'pixmorra-pool-'));
+  const path = join(dir, `${width}x${height}.jpg`);
+  const noise = { type: 'gaussian' as const, mean: 128, sigma: 40 };
+  await writeFile(
+    path,
+    await sharp({ create: { width, height, channels: 3, background: '#808080', noise } })
+      .jpeg()
+      .toBuffer(),
+  );
+  return path;
+}
+
+/** The longest stall of the event loop while `work` runs, in milliseconds. */
+async function longestStall(work: () => Promise<unknown>): Promise<number> {
+  const histogram = monitorEventLoopDelay({ resolution: 10 });
+  histogram.enable();
+  // A timer that keeps the loop turning, so that a stall shows up as a late turn.
+  const ticker = setInterval(() => undefined, 5);
+  try {
+    await work();
+  } finally {
+    clearInterval(ticker);
+    histogram.disable();
+  }
+  return histogram.max / 1e6;
+}
+
+describe('the processing pool', () => {
+  it('makes the results in worker threads while the event loop keeps turning', async () => {
+    const input = await photo(1000, 750);
+    const job = { input, effects: [{ kind: 'cartoon' as const, style: 'whitebox' }] };
+    await processing.pictures({ input, effects: [{ kind: 'filter', filter: 'sepia' }] }); // workers warmed up
+    let results: Buffer[] = [];
+    const pooled = await longestStall(async () => (results = await processing.pictures(job)));
+    expect(pooled).toBeLessThan(100);
+    const meta = await sharp(results[0]).metadata();
+    expect([meta.format, meta.width, meta.height]).toEqual(['jpeg', 1000, 750]);
+    // The same job on this thread stalls the loop for the whole of its pixel work.
+    const inline = await longestStall(() => runPictureJob(job));
+    expect(inline).toBeGreaterThan(pooled * 3);
+  }, 30_000);
+
+  it('gives back results byte for byte as the job made them', async () => {
+    const input = await photo(200, 150);
+    const job = { input, effects: [{ kind: 'filter' as const, filter: 'invert' }, { kind: 'sketch' as const }] };
+    const [pooled, direct] = [await processing.pictures(job), await runPictureJob(job)];
+    expect(pooled.map((b) => b.toString('base64'))).toEqual(direct.map((b) => b.toString('base64')));
+    expect(Buffer.isBuffer(pooled[0])).toBe(true);
+    expect((await decodePicture(pooled[0]!)).width).toBe(200);
+  });
+
+  it('turns a failing job into its failure and a lost worker into a failed job, then goes on', async () => {
+    const pool = new WorkerPool<string, string>(1, new URL('./fixtures/echo-worker.mjs', import.meta.url));
+    try {
+      await expect(pool.run('fail')).rejects.toMatchObject({ failure: 'unreadable', detail: 'as asked' });
+      const [lost, queued] = await Promise.allSettled([pool.run('stop'), pool.run('after')]);
+      expect(lost).toMatchObject({ status: 'rejected', reason: { failure: 'internal' } });
+      expect(queued).toEqual({ status: 'fulfilled', value: 'after' });
+    } finally {
+      await pool.close();
+    }
+    await expect(pool.run('closed')).rejects.toMatchObject({ failure: 'internal' });
+  });
+});
