@@ -3,6 +3,7 @@ import { silentMp3, stillVideo } from '../standIn/media';
 import { finish, generatePicture } from '../standIn/pictures';
 import { GALLERY } from './pages';
 import { PROMPT_TERMS, termStem } from './prompts';
+import { captionLayer } from './sampleCaption';
 import { VOICES } from './speech';
 
 // The files the screens name under "/assets/": sample pictures, voice samples and demo videos, all made
@@ -15,18 +16,26 @@ export interface Asset {
 
 const SAMPLE_STEMS = new Map(PROMPT_TERMS.map((t) => [termStem(t), t.token]));
 const VOICE_IDS = new Set(VOICES.map((v) => v.voice_id));
-const DEMO_VIDEOS = /^(SpeechSynthesizer[12]_(en|fr|es|)|BackgroundEditor1|VideoBackgroundEditor[12]|ClipverraStudio1)\.mp4$/;
+const DEMO_VIDEOS =
+  /^(SpeechSynthesizer[12]_(en|fr|es|)|BackgroundEditor1|VideoBackgroundEditor[12]|ClipverraStudio1)\.mp4$/;
 const DEMO_STILLS = /^(VideoBackgroundEditor[12]) - thumbnail\.jpg$/;
 const SAFE = /^[A-Za-z0-9_#-]{1,120}$/;
 
-async function samplePicture(label: string, width: number, height: number, kind: string): Promise<Asset> {
+async function samplePicture(
+  label: string,
+  width: number,
+  height: number,
+  kind: string,
+  caption?: string,
+): Promise<Asset> {
   const drawn = await (
     await generatePicture(label, 0, Math.max(width, height))
   )
     .resize(width, height, { fit: 'cover' })
     .png()
     .toBuffer();
-  return { type: 'image/jpeg', data: await finish(sharp(drawn), { tool: kind, options: { of: label } }) };
+  const image = caption ? sharp(drawn).composite([{ input: captionLayer(caption, width, height) }]) : sharp(drawn);
+  return { type: 'image/jpeg', data: await finish(image, { tool: kind, options: { of: label } }) };
 }
 
 async function demoVideo(name: string): Promise<Asset> {
@@ -39,10 +48,12 @@ async function make(path: string): Promise<Asset | undefined> {
   if ((m = /^promptBuilderSamples\/Pixmorra-(.+?)(_0)?\.jpg$/.exec(path))) {
     const token = SAMPLE_STEMS.get(m[1]!);
     if (!token) return undefined;
-    return m[2] ? samplePicture(token, 512, 512, 'prompt sample') : samplePicture(token, 256, 256, 'prompt sample');
+    const size = m[2] ? 512 : 256;
+    return samplePicture(token, size, size, 'prompt sample', token);
   }
   if ((m = /^controlNetSamples\/Pixmorra-(.+)\.jpg$/.exec(path)) && SAFE.test(m[1]!)) {
-    return samplePicture(m[1]!, 256, 256, 'ControlNet sample');
+    // "girl_Renaissance_2" reads as "girl Renaissance 2".
+    return samplePicture(m[1]!, 256, 256, 'ControlNet sample', m[1]!.replace(/_/g, ' '));
   }
   if ((m = /^storybookMakerSamples\/Pixmorra-(.+)\.jpg$/.exec(path)) && SAFE.test(m[1]!)) {
     return samplePicture(m[1]!, 384, 256, 'story style sample');

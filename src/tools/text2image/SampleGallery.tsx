@@ -1,6 +1,5 @@
 // The thumbnail grid and the enlarged view that both sample browsers are made of.
 import { useMemo } from 'react';
-import { Gallery, type Image, type ThumbnailImageProps } from 'react-grid-gallery';
 import Lightbox from 'yet-another-react-lightbox';
 import Captions from 'yet-another-react-lightbox/plugins/captions';
 import 'yet-another-react-lightbox/styles.css';
@@ -21,47 +20,55 @@ export interface GalleryItem {
   marked: boolean;
 }
 
-/** Thumbnails load only once they come near the visible part of the page or dialog. */
-function LazyThumbnail({ imageProps }: ThumbnailImageProps) {
-  const { src, alt, title, style } = imageProps;
-  if (!src) return <div style={style} className="sample-thumbnail-empty" />;
-  return <img src={src} alt={alt} title={title ?? undefined} style={style} loading="lazy" decoding="async" />;
-}
-
 interface ThumbnailGalleryProps {
   items: readonly GalleryItem[];
-  /** Whether the thumbnails carry selection marks. */
+  /** Whether the thumbnails carry selection marks the user can switch. */
   selectable: boolean;
   onClick?: (index: number) => void;
   onSelect?: (index: number) => void;
 }
 
-/** Thumbnails in rows of the items' own sizes, with their captions and, if wanted, selection marks. */
+/**
+ * Thumbnails at their own sizes in wrapping rows, each with its caption under it. A marked item is
+ * framed; in a selectable gallery its mark is a check box in the corner. Pictures load only once they
+ * come near the visible part of the page or dialog.
+ */
 export function ThumbnailGallery({ items, selectable, onClick, onSelect }: ThumbnailGalleryProps) {
-  const images = useMemo<Image[]>(
-    () =>
-      items.map((item) => ({
-        src: item.src,
-        width: item.width,
-        height: item.height,
-        alt: item.caption,
-        caption: item.caption,
-        thumbnailCaption: <span className="sample-caption">{item.caption}</span>,
-        isSelected: item.marked,
-      })),
-    [items],
-  );
   return (
-    <div className="sample-gallery mb-3">
-      <Gallery
-        images={images}
-        rowHeight={THUMBNAIL_SIZE}
-        margin={3}
-        enableImageSelection={selectable}
-        thumbnailImageComponent={LazyThumbnail}
-        onClick={(index) => onClick?.(index)}
-        onSelect={(index) => onSelect?.(index)}
-      />
+    <div className="sample-grid mb-3">
+      {items.map((item, index) => (
+        <figure
+          key={index}
+          className={item.marked ? 'sample-tile sample-marked' : 'sample-tile'}
+          style={{ width: item.width }}
+          data-testid="sample-tile"
+        >
+          <button type="button" className="sample-picture" onClick={() => onClick?.(index)}>
+            {item.src ? (
+              <img
+                src={item.src}
+                alt={item.caption}
+                width={item.width}
+                height={item.height}
+                loading="lazy"
+                decoding="async"
+              />
+            ) : (
+              <span className="sample-thumbnail-empty" style={{ width: item.width, height: item.height }} />
+            )}
+          </button>
+          {selectable && (
+            <input
+              type="checkbox"
+              className="form-check-input sample-mark"
+              aria-label={item.caption}
+              checked={item.marked}
+              onChange={() => onSelect?.(index)}
+            />
+          )}
+          <figcaption className="sample-caption">{item.caption}</figcaption>
+        </figure>
+      ))}
     </div>
   );
 }

@@ -8,19 +8,7 @@ import { ControlNetSamplesBrowser } from './ControlNetSamplesBrowser';
 import { CONTROLNET_SAMPLES, splitLevels } from './controlNetSamples';
 import PromptBuilderSamplesGallery from './PromptBuilderSamplesGallery';
 import { PromptSamplesBrowser } from './PromptSamplesBrowser';
-import {
-  captions,
-  galleries,
-  lendLayoutWidth,
-  marks,
-  pictureOf,
-  stubClipboard,
-  term,
-  tiles,
-  type ClipboardStub,
-} from './testing';
-
-lendLayoutWidth();
+import { captions, galleries, marks, pictureOf, stubClipboard, term, tiles, type ClipboardStub } from './testing';
 
 let clipboard: ClipboardStub;
 function setup() {
@@ -75,12 +63,21 @@ describe('ControlNetSamplesBrowser', () => {
       'Landscape 2',
       'Landscape 3',
     ]);
-    // The first input carries the selection mark, which the grid draws inset; the rest are as wide as listed.
-    expect(
-      tiles(upper!)
-        .slice(1)
-        .map((t) => t.querySelector('img')!.style.width),
-    ).toEqual(['128px', '128px', '128px', '128px', '128px', '192px', '192px', '203px']);
+    expect(tiles(upper!).map((t) => t.querySelector('img')!.getAttribute('width'))).toEqual([
+      '128',
+      '128',
+      '128',
+      '128',
+      '128',
+      '128',
+      '192',
+      '192',
+      '203',
+    ]);
+    // The input shown is marked; the inputs carry no marks to switch.
+    expect(upper!.querySelectorAll('.sample-marked')).toHaveLength(1);
+    expect(marks(upper!)).toHaveLength(0);
+    expect(captions(galleries()[1]!)[0]).toBe('Renaissance Art');
   });
 
   it('shows the styles of "A Girl" and opens the variations of the first one, wrapping round at the end', async () => {

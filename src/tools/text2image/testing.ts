@@ -1,7 +1,6 @@
 // Helpers for the text-to-image tools' component tests.
 import { act } from '@testing-library/react';
 import type { UserEvent } from '@testing-library/user-event';
-import { afterEach, beforeEach, vi } from 'vitest';
 import type { ServiceRecord } from '../../shell/AppContext';
 
 /** One multipart part as a test compares it: [name, value] or [name, file name, size]. */
@@ -29,35 +28,20 @@ export async function chooseFiles(user: UserEvent, container: HTMLElement, files
 export const term = (token: string, type: string, note?: string): ServiceRecord =>
   note === undefined ? { token, type } : { token, type, note };
 
-/**
- * The thumbnail grid lays its rows out by its measured width, which jsdom gives as 0; this lends every
- * element a width for the tests of a file.
- */
-export function lendLayoutWidth(width = 1200): void {
-  beforeEach(() => {
-    vi.spyOn(HTMLElement.prototype, 'getBoundingClientRect').mockImplementation(
-      () => ({ x: 0, y: 0, top: 0, left: 0, bottom: 0, right: width, width, height: 0, toJSON: () => ({}) }) as DOMRect,
-    );
-  });
-  afterEach(() => {
-    vi.restoreAllMocks();
-  });
-}
-
 /** The thumbnail grids of the page, top to bottom. */
-export const galleries = (): HTMLElement[] => [...document.querySelectorAll<HTMLElement>('.ReactGridGallery')];
+export const galleries = (): HTMLElement[] => [...document.querySelectorAll<HTMLElement>('.sample-grid')];
 
-/** The thumbnails of a grid: the frames that take the clicks, each holding its picture. */
+/** The thumbnails of a grid: the buttons that take the clicks, each holding its picture. */
 export const tiles = (gallery: HTMLElement): HTMLElement[] => [
-  ...gallery.querySelectorAll<HTMLElement>('[data-testid="grid-gallery-item_viewport"]'),
+  ...gallery.querySelectorAll<HTMLElement>('.sample-picture'),
 ];
 
 /** The picture address of a thumbnail, or null when it has none. */
 export const pictureOf = (tile: HTMLElement): string | null => tile.querySelector('img')?.getAttribute('src') ?? null;
 
 /** The selection marks of a grid. */
-export const marks = (gallery: HTMLElement): HTMLElement[] => [
-  ...gallery.querySelectorAll<HTMLElement>('[data-testid="grid-gallery-item_check-button"]'),
+export const marks = (gallery: HTMLElement): HTMLInputElement[] => [
+  ...gallery.querySelectorAll<HTMLInputElement>('input.sample-mark'),
 ];
 
 /** The captions under the thumbnails of a grid. */
