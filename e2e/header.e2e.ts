@@ -1,21 +1,15 @@
-import type { Browser, Page } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { launchBrowser, openPage } from './browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { journeyBrowser, openPage } from './browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const journeys = journeyBrowser();
 
 const menuButton = (page: Page) => page.locator('.app-header .navbar-toggler');
 const groupHeading = (page: Page, name: string) => page.locator('.app-header .menu-group').filter({ hasText: name });
 
 describe('header by window width', () => {
   it('shows the three groups in a row on a wide window, and opens a group under the pointer', async () => {
-    const page = await openPage(browser, '/', 1000);
+    const page = await openPage(journeys.browser, '/', 1000);
     await groupHeading(page, 'Picture Tools').waitFor();
     expect(await menuButton(page).isVisible()).toBe(false);
     const tops = await Promise.all(
@@ -28,7 +22,7 @@ describe('header by window width', () => {
   });
 
   it.each([850, 500])('hides the groups behind the menu button at %i px', async (width) => {
-    const page = await openPage(browser, '/', width);
+    const page = await openPage(journeys.browser, '/', width);
     await menuButton(page).waitFor();
     expect(await groupHeading(page, 'Picture Tools').isVisible()).toBe(false);
     await menuButton(page).click();

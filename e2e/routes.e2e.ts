@@ -1,11 +1,5 @@
-import { readFileSync } from 'node:fs';
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { baseUrl, launchBrowser } from './browser';
-
-type Catalog = Record<string, string>;
-const catalog = (locale: string): Catalog =>
-  JSON.parse(readFileSync(`src/shell/catalogs/${locale}.json`, 'utf8')) as Catalog;
+import { describe, expect, it } from 'vitest';
+import { baseUrl, journeyBrowser, readCatalog } from './browser';
 
 // [path, title key, description key]; the home screen's title is its whole title.
 const TITLED: [string, string, string][] = [
@@ -40,22 +34,17 @@ const TITLED: [string, string, string][] = [
   ['/StorybookMaker', 'Storybook_Maker', 'StorybookMaker_info'],
 ];
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const journeys = journeyBrowser();
+const browser = () => journeys.browser;
 
 const description = `document.querySelector('meta[name="description"]')?.getAttribute('content') ?? null`;
 
 describe.each(['en-US', 'fr-FR', 'es-ES'])('routes in %s', (locale) => {
-  const texts = catalog(locale);
+  const texts = readCatalog(locale);
 
   it('gives every route its document title and description', async () => {
     // Nothing stored yet, so the browser language decides the locale.
-    const context = await browser.newContext({ locale });
+    const context = await browser().newContext({ locale });
     const page = await context.newPage();
     const seen: string[] = [];
     const wanted: string[] = [];
@@ -77,7 +66,7 @@ describe.each(['en-US', 'fr-FR', 'es-ES'])('routes in %s', (locale) => {
 });
 
 it.each(['/Stylizer/hd', '/Enlarger/x', '/nowhere'])('leaves the page area empty at %s', async (path) => {
-  const context = await browser.newContext();
+  const context = await browser().newContext();
   const page = await context.newPage();
   await page.goto(baseUrl() + path);
   await page.waitForSelector('main', { state: 'attached' });

@@ -1,18 +1,11 @@
-import type { Browser } from 'playwright-core';
-import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { baseUrl, launchBrowser, openPage } from './browser';
+import { describe, expect, it } from 'vitest';
+import { baseUrl, journeyBrowser, openPage } from './browser';
 
-let browser: Browser;
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
+const journeys = journeyBrowser();
 
 describe('page shell', () => {
   it('loads a client route directly and names it in the document title', async () => {
-    const page = await openPage(browser, '/Cartoonizer');
+    const page = await openPage(journeys.browser, '/Cartoonizer');
     await expect.poll(() => page.title()).toBe('Pixmorra Cartoonizer');
     expect(await page.locator('html').getAttribute('lang')).toBe('en');
     expect(await page.locator('#GoogleAds1 ins').count()).toBe(1);

@@ -2,9 +2,9 @@
 //   node scripts/screenshots.mjs /Cartoonizer /Gallery -- 1280 390
 // LOCALE=fr-FR sets the browser language (which decides while no language is stored).
 // Pictures go to test-results/screenshots/. Starts the application itself (building it when needed).
-import { execFileSync, spawn } from 'node:child_process';
+import { spawn } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
-import { chromium } from 'playwright-core';
+import { launchChromium } from '../e2e/chromium.mjs';
 
 const args = process.argv.slice(2);
 const cut = args.indexOf('--');
@@ -12,7 +12,6 @@ const paths = (cut < 0 ? args : args.slice(0, cut)).filter(Boolean);
 const widths = cut < 0 ? [1280, 390] : args.slice(cut + 1).map(Number);
 if (paths.length === 0) paths.push('/');
 
-const executablePath = process.env.CHROMIUM_PATH || execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
 const app = spawn(process.execPath, ['scripts/start.mjs'], {
   env: { ...process.env, PORT: '0' },
   stdio: ['ignore', 'pipe', 'inherit'],
@@ -28,13 +27,7 @@ const base = await new Promise((resolve) => {
 
 const out = 'test-results/screenshots';
 mkdirSync(out, { recursive: true });
-const browser = await chromium.launch({
-  executablePath,
-  args: [
-    '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1',
-    '--disable-background-networking',
-  ],
-});
+const browser = await launchChromium();
 try {
   for (const width of widths) {
     const page = await browser.newPage({ viewport: { width, height: 900 }, locale: process.env.LOCALE || 'en-US' });
