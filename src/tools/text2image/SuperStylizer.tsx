@@ -68,7 +68,7 @@ function SamplesDialog({ show, titleKey, onClose, onAppend, children }: SamplesD
   useCatalogVersion();
   return (
     <Modal show={show} onHide={onClose} size="xl" scrollable dialogClassName="samples-dialog">
-      <Modal.Header closeButton>
+      <Modal.Header closeButton closeLabel={lookupText('Close')}>
         <Modal.Title>{lookupText(titleKey)}</Modal.Title>
       </Modal.Header>
       <Modal.Body>
