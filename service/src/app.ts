@@ -11,6 +11,7 @@ import { registerAccountRoutes } from './accounts/routes';
 import type { ServiceConfig } from './config';
 import { registerAssetRoutes, registerContentRoutes, registerSpeechListRoutes } from './content/routes';
 import type { ServiceContext } from './context';
+import { createProcessing } from './processing';
 import { installRefusals, refusalBody } from './http/refusal';
 import { openDiskResultFiles } from './results/resultFiles';
 import { registerResultRoutes, sweepResults } from './results/routes';
@@ -53,6 +54,7 @@ export async function createService(config: ServiceConfig, options: ServiceOptio
     config,
     storage: openSqliteStorage(join(config.dataDir, 'pixmorra.sqlite')),
     files: openDiskResultFiles(join(config.dataDir, 'results')),
+    processing: createProcessing({ workers: config.processingWorkers }),
     outbox: options.outbox ?? openFolderOutbox(outboxDir, options.print),
     stagingDir,
     outboxDir,
@@ -130,6 +132,7 @@ export async function createService(config: ServiceConfig, options: ServiceOptio
       clearInterval(sweeper);
       await app.close();
       await ctx.storage.close();
+      await ctx.processing.close();
     },
   };
 }

@@ -1,4 +1,5 @@
 import { resolve } from 'node:path';
+import { defaultWorkerCount } from './processing/pool';
 
 export type GpuState = 'free' | 'busy' | 'unavailable' | 'fail';
 export const GPU_STATES: readonly GpuState[] = ['free', 'busy', 'unavailable', 'fail'];
@@ -29,6 +30,10 @@ export interface ServiceConfig {
   gpuState: GpuState;
   /** How long a finished run holds its answer back, so a person can watch the bar and try recovery meanwhile. */
   answerDelayMs: number;
+  /** Worker threads of the picture processing. */
+  processingWorkers: number;
+  /** The longest side, in pixels, of a picture the Enlarger makes; a larger result is refused. */
+  maxEnlargedSide: number;
   testSwitches: boolean;
   trustProxy: boolean;
   logLevel: string;
@@ -123,6 +128,8 @@ export function readConfig(env: Env = process.env, cwd = process.cwd()): Service
     sessionTtlMs: positiveNumber(env, 'SESSION_TTL_DAYS', 30) * 24 * 60 * minute,
     gpuState: gpu,
     answerDelayMs: positiveNumber(env, 'RUN_ANSWER_DELAY_SECONDS', 0) * 1000,
+    processingWorkers: Math.max(1, Math.floor(positiveNumber(env, 'PROCESSING_WORKERS', defaultWorkerCount()))),
+    maxEnlargedSide: Math.floor(positiveNumber(env, 'ENLARGE_MAX_SIDE', 8000)),
     testSwitches: flag(env, 'TEST_SWITCHES'),
     trustProxy: flag(env, 'TRUST_PROXY'),
     logLevel: env.LOG_LEVEL?.trim() || 'warn',

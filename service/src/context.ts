@@ -1,5 +1,6 @@
 import type { Outbox } from './accounts/outbox';
 import type { GpuState, ServiceConfig } from './config';
+import type { Processing } from './processing';
 import type { ResultFiles } from './results/resultFiles';
 import type { Storage } from './storage/storage';
 
@@ -8,6 +9,8 @@ export interface ServiceContext {
   config: ServiceConfig;
   storage: Storage;
   files: ResultFiles;
+  /** The picture and video processing of the tools, off the event loop. */
+  processing: Processing;
   outbox: Outbox;
   /** Where uploads are written while their form is read; emptied at start. */
   stagingDir: string;

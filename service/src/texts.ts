@@ -46,12 +46,19 @@ const en = {
   processingFailed: 'The local service could not process the files: {reason}',
   enlargeTooLarge: 'The enlarged picture would be larger than {max} pixels on a side.',
   done: 'Done: {count} result file(s) are ready. (Local service stand-in processing.)',
+  processed: 'Done: {count} result file(s) are ready.',
+  cannotProcess: 'The file "{name}" could not be processed: it is damaged or in a form that cannot be read.',
+  faceRestoreNeedsModel:
+    'Face restoration needs an AI model that this local service does not have: please choose another enhance type.',
+  regionWholePicture:
+    'The style was applied to the whole picture: applying it to the foreground or the background only needs a segmentation model that this local service does not have.',
+  processingTimedOut: 'Processing took longer than {minutes} minutes and was stopped: please try a shorter video.',
   statusFailed: 'The processing server status cannot be read right now.',
   promptFound: 'Prompt found',
   promptRandom: 'Random prompt',
   promptNone: 'No matching prompt found',
   specialMessage:
-    '<b>Local service</b>: every tool answers with stand-in results made on this machine; results are kept for {minutes} minutes.',
+    '<b>Local service</b>: the picture tools and the frame-by-frame video tools process on this machine; the tools that need an AI model answer with stand-in results. Results are kept for {minutes} minutes.',
   imageText: 'a picture of {width} by {height} pixels in mostly {colour} tones',
   mailActivationSubject: 'Welcome to Pixmorra: activate your account',
   mailActivationBody:
@@ -107,12 +114,20 @@ const fr: Record<TextKey, string> = {
   processingFailed: 'Le service local n’a pas pu traiter les fichiers\u00a0: {reason}',
   enlargeTooLarge: 'L’image agrandie dépasserait {max} pixels de côté.',
   done: 'Terminé\u00a0: {count} fichier(s) de résultat sont prêts. (Traitement de remplacement du service local.)',
+  processed: 'Terminé\u00a0: {count} fichier(s) de résultat sont prêts.',
+  cannotProcess:
+    'Le fichier «\u00a0{name}\u00a0» n’a pas pu être traité\u00a0: il est abîmé ou dans une forme illisible.',
+  faceRestoreNeedsModel:
+    'La restauration des visages demande un modèle d’IA que ce service local n’a pas\u00a0: choisissez un autre type d’amélioration.',
+  regionWholePicture:
+    'Le style a été appliqué à toute l’image\u00a0: ne l’appliquer qu’au premier plan ou à l’arrière-plan demande un modèle de segmentation que ce service local n’a pas.',
+  processingTimedOut: 'Le traitement a dépassé {minutes} minutes et a été arrêté\u00a0: essayez une vidéo plus courte.',
   statusFailed: 'L’état du serveur de traitement ne peut pas être lu pour le moment.',
   promptFound: 'Invite trouvée',
   promptRandom: 'Invite au hasard',
   promptNone: 'Aucune invite correspondante',
   specialMessage:
-    '<b>Service local</b>\u00a0: chaque outil répond avec des résultats de remplacement faits sur cette machine\u00a0; les résultats sont gardés {minutes} minutes.',
+    '<b>Service local</b>\u00a0: les outils d’image et les outils vidéo image par image traitent sur cette machine\u00a0; les outils qui demandent un modèle d’IA répondent avec des résultats de remplacement. Les résultats sont gardés {minutes} minutes.',
   imageText: 'une image de {width} sur {height} pixels aux tons surtout {colour}',
   mailActivationSubject: 'Bienvenue sur Pixmorra\u00a0: activez votre compte',
   mailActivationBody:
@@ -165,12 +180,19 @@ const es: Record<TextKey, string> = {
   processingFailed: 'El servicio local no pudo procesar los archivos: {reason}',
   enlargeTooLarge: 'La imagen ampliada superaría {max} píxeles de lado.',
   done: 'Listo: {count} archivo(s) de resultado preparados. (Procesamiento sustituto del servicio local.)',
+  processed: 'Listo: {count} archivo(s) de resultado preparados.',
+  cannotProcess: 'No se pudo procesar el archivo "{name}": está dañado o en una forma que no se puede leer.',
+  faceRestoreNeedsModel:
+    'La restauración de rostros necesita un modelo de IA que este servicio local no tiene: elija otro tipo de mejora.',
+  regionWholePicture:
+    'El estilo se aplicó a toda la imagen: aplicarlo solo al primer plano o al fondo necesita un modelo de segmentación que este servicio local no tiene.',
+  processingTimedOut: 'El procesamiento superó los {minutes} minutos y se detuvo: pruebe con un vídeo más corto.',
   statusFailed: 'El estado del servidor de procesamiento no se puede leer ahora.',
   promptFound: 'Indicación encontrada',
   promptRandom: 'Indicación al azar',
   promptNone: 'No se encontró ninguna indicación',
   specialMessage:
-    '<b>Servicio local</b>: cada herramienta responde con resultados sustitutos hechos en esta máquina; los resultados se guardan {minutes} minutos.',
+    '<b>Servicio local</b>: las herramientas de imagen y las de vídeo fotograma a fotograma procesan en esta máquina; las que necesitan un modelo de IA responden con resultados sustitutos. Los resultados se guardan {minutes} minutos.',
   imageText: 'una imagen de {width} por {height} píxeles en tonos sobre todo {colour}',
   mailActivationSubject: 'Bienvenido a Pixmorra: active su cuenta',
   mailActivationBody:

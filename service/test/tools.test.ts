@@ -52,7 +52,8 @@ async function expectValidResult(entry: { name: string; url: string }, tool: str
   else {
     const meta = await sharp(body).metadata();
     expect(meta.width).toBeGreaterThan(0);
-    if (ext === '.jpg') expect(meta.exif?.toString('latin1')).toContain(`Pixmorra local stand-in | ${tool}`);
+    if (ext === '.jpg')
+      expect(meta.exif?.toString('latin1')).toMatch(new RegExp(`Pixmorra( local stand-in)? \\| ${tool}\\b`));
   }
 }
 
@@ -71,8 +72,8 @@ describe('every upload endpoint answers its message and folder key, and the fold
       '/api/upload4Enhancer',
       'userFolder4Enhancer',
       false,
-      () => [pic(), ['type', 'face_restore'], ['resultSizeType', 'undefined'], ...closing()],
-      ['photo_enhanced_face_restore.jpg'],
+      () => [pic(), ['type', 'detail'], ['resultSizeType', 'undefined'], ...closing()],
+      ['photo_enhanced_detail.jpg'],
     ],
     [
       'Sketcher',
@@ -296,7 +297,7 @@ describe('every upload endpoint answers its message and folder key, and the fold
     const answer = await t.upload(url, parts(), cookie);
     expect(answer.statusCode, answer.body).toBe(200);
     const body = answer.json<Record<string, string>>();
-    expect(body.message).toMatch(/stand-in/);
+    expect(body.message).toMatch(/^Done: \d+ result file\(s\) are ready\./);
     const folder = body[key]!;
     expect(folder).toMatch(new RegExp(`^${tool}-[0-9a-f]{32}$`));
     const base = url.slice(0, url.indexOf('/upload4'));
@@ -484,11 +485,11 @@ describe('refused uploads store nothing and leave the service serving', () => {
       true,
     ],
     [
-      'an enlargement beyond 8192 pixels',
+      'an enlargement beyond 8000 pixels',
       '/api/upload4Enlarger',
       () => [file('wide.png', wide, 'image/png'), ['scale', '8'], ['watermark', 'true'], ...closing()],
       400,
-      /larger than 8192 pixels/,
+      /larger than 8000 pixels/,
     ],
   ];
   let wide: Buffer;

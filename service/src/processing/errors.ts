@@ -17,6 +17,8 @@ export class ProcessingError extends Error {
   constructor(
     readonly failure: ProcessingFailure,
     readonly detail = '',
+    /** The path of the input at fault, so the caller can be told which of its files it was. */
+    readonly input?: string,
   ) {
     super(detail ? `${failure}: ${detail}` : failure);
   }
@@ -25,9 +27,10 @@ export class ProcessingError extends Error {
 export interface SerialisedFailure {
   failure: ProcessingFailure;
   detail: string;
+  input?: string;
 }
 
 export function serialiseFailure(error: unknown): SerialisedFailure {
-  if (error instanceof ProcessingError) return { failure: error.failure, detail: error.detail };
+  if (error instanceof ProcessingError) return { failure: error.failure, detail: error.detail, input: error.input };
   return { failure: 'internal', detail: error instanceof Error ? error.message : String(error) };
 }

@@ -43,8 +43,13 @@ export async function decodePicture(input: string | Buffer, maxPixels = MAX_WORK
     const { data, info } = await pipeline.removeAlpha().raw({ depth: 'uchar' }).toBuffer({ resolveWithObject: true });
     return { data: new Uint8Array(data.buffer, data.byteOffset, data.length), width: info.width, height: info.height };
   } catch (error) {
-    throw new ProcessingError('unreadable', error instanceof Error ? error.message.split('\n')[0] : '');
+    throw unreadable(error, input);
   }
+}
+
+function unreadable(error: unknown, input: string | Buffer): ProcessingError {
+  const detail = error instanceof Error ? (error.message.split('\n')[0] ?? '') : '';
+  return new ProcessingError('unreadable', detail, typeof input === 'string' ? input : undefined);
 }
 
 function exifOf(description: string | undefined) {
@@ -68,7 +73,7 @@ async function uprightSize(input: string): Promise<{ width: number; height: numb
       ? { width: meta.height, height: meta.width }
       : { width: meta.width, height: meta.height };
   } catch (error) {
-    throw new ProcessingError('unreadable', error instanceof Error ? error.message.split('\n')[0] : '');
+    throw unreadable(error, input);
   }
 }
 
@@ -97,7 +102,7 @@ export async function enlargePicture(
     if (exif) pipeline = pipeline.withExif(exif);
     return await pipeline.jpeg({ quality: 92 }).toBuffer();
   } catch (error) {
-    throw new ProcessingError('unreadable', error instanceof Error ? error.message.split('\n')[0] : '');
+    throw unreadable(error, input);
   }
 }
 

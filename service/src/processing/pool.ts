@@ -79,7 +79,7 @@ export class WorkerPool<Task, Result> {
       worker.unref();
       this.idle.push(worker);
       if (reply.ok) pending.resolve(reply.value);
-      else pending.reject(new ProcessingError(reply.failure.failure, reply.failure.detail));
+      else pending.reject(new ProcessingError(reply.failure.failure, reply.failure.detail, reply.failure.input));
       this.dispatch();
     });
     const lost = (reason: string) => {

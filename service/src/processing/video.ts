@@ -73,7 +73,7 @@ export function parseProbe(text: string): VideoInfo | undefined {
 export async function probeVideo(input: string): Promise<VideoInfo> {
   const run = await runFfmpeg(['-hide_banner', '-nostdin', '-i', `file:${input}`], undefined, 60_000);
   const info = parseProbe(run.stderr);
-  if (!info) throw new ProcessingError('unreadable', 'no video stream found');
+  if (!info) throw new ProcessingError('unreadable', 'no video stream found', input);
   return info;
 }
 
@@ -268,12 +268,13 @@ export async function processVideo(effect: VideoEffect, run: VideoRun): Promise<
   const result = await runFfmpeg(args, run.workDir, run.timeoutMs);
   if (result.code !== 0) {
     await rm(run.output, { force: true });
-    if (result.timedOut) throw new ProcessingError('timedOut', `${Math.round(run.timeoutMs / 60000)} minutes`);
+    if (result.timedOut) throw new ProcessingError('timedOut', String(Math.round(run.timeoutMs / 60000)), run.input);
     // ffmpeg's last line says what failed; paths are ours and are left out of what the caller sees.
     const last = result.stderr.trim().split('\n').at(-1) ?? '';
     throw new ProcessingError(
       'unreadable',
       last.replaceAll(run.input, 'input').replaceAll(run.workDir, '.').slice(0, 200),
+      run.input,
     );
   }
   return info;

@@ -1,16 +1,17 @@
 import { randomInt } from 'node:crypto';
-import sharp, { type Sharp } from 'sharp';
+import sharp from 'sharp';
+import { dirname, join } from 'node:path';
 import type { Caller } from '../accounts/sessions';
+import type { ServiceConfig } from '../config';
 import type { Fields } from '../http/fields';
 import { refuse } from '../http/refusal';
+import { ProcessingError, type PictureEffect, type Processing, type VideoEffect } from '../processing';
+import { CARTOON_STYLES } from '../processing/cartoon';
+import type { EnhanceType } from '../processing/enhance';
 import { silentMp3, stillVideo } from '../standIn/media';
 import {
   animatedGif,
-  applyFilter,
-  cartoonize,
   describePicture,
-  enhance,
-  enlarge,
   fadeFrames,
   finish,
   generatePicture,
@@ -18,9 +19,6 @@ import {
   presenterScene,
   removeBackground,
   replaceBackground,
-  sketch,
-  stylize,
-  TooLargeResult,
   type Mark,
 } from '../standIn/pictures';
 import { text, type Locale } from '../texts';
@@ -57,10 +55,12 @@ export interface ToolInput {
   files: StagedFile[];
   locale: Locale;
   caller: Caller | undefined;
+  config: ServiceConfig;
+  processing: Processing;
 }
 
-/** A run gives result files for a folder, or (image to text) only a text. */
-export type ToolResult = { outputs: Output[] } | { text: string };
+/** A run gives result files for a folder (and maybe a note for the answer), or (image to text) only a text. */
+export type ToolResult = { outputs: Output[]; note?: string } | { text: string };
 
 export interface ToolDefinition {
   /** The tool's name, used in folder names and in the mark on its results. */
@@ -69,6 +69,8 @@ export interface ToolDefinition {
   base: Base;
   folderKey: string;
   limits: UploadLimits;
+  /** Really processed here (not a stand-in for a model). */
+  processed?: boolean;
   run(input: ToolInput): Promise<ToolResult>;
 }
 
@@ -76,8 +78,6 @@ const MiB = 1024 * 1024;
 const MAX_TOTAL_IMAGE_BYTES = 30 * MiB;
 const MAX_VIDEO_BYTES = 100 * MiB;
 const MAX_DOCUMENT_BYTES = 10 * MiB;
-/** The largest side the Enlarger makes; beyond it the result is refused as too large. */
-export const MAX_ENLARGED_SIDE = 8192;
 
 const pictureLimits = (maxFiles: number): UploadLimits => ({
   maxFiles,
@@ -146,16 +146,43 @@ function outputs(list: Output[]): ToolResult {
   return { outputs: list };
 }
 
-async function picture(name: string, image: Promise<Sharp>, mark: Mark): Promise<Output> {
-  return { name, data: await finish(await image, mark) };
+/** The EXIF description of a processed result: the tool and its options. */
+function described(tool: string, options: Record<string, string | number>): string {
+  return ['Pixmorra', tool, ...Object.entries(options).map(([k, v]) => `${k}=${v}`)].join(' | ');
 }
 
-/** The picture tools that treat every uploaded picture alike. */
+/** Awaits processing, turning its failures into refusals that name the caller's file at fault. */
+async function processed<T>(input: ToolInput, work: Promise<T>): Promise<T> {
+  try {
+    return await work;
+  } catch (error) {
+    if (!(error instanceof ProcessingError)) throw error;
+    const file = input.files.find((f) => f.path === error.input) ?? input.files[0];
+    switch (error.failure) {
+      case 'unreadable':
+        throw refuse(422, input.locale, 'cannotProcess', { name: file?.fileName ?? '' });
+      case 'tooLarge':
+        throw refuse(400, input.locale, 'enlargeTooLarge', { max: input.config.maxEnlargedSide });
+      case 'timedOut':
+        throw refuse(504, input.locale, 'processingTimedOut', { minutes: error.detail });
+      case 'unknownOption':
+        throw refuse(400, input.locale, 'badRequest');
+      default:
+        throw error;
+    }
+  }
+}
+
+/** Processes each uploaded picture as one job; the jobs run side by side on the processing workers. */
 function perPicture(
   tool: string,
   path: string,
   read: (fields: Fields) => Record<string, string>,
-  make: (file: StagedFile, options: Record<string, string>, locale: Locale) => Promise<Output>,
+  plan: (
+    file: StagedFile,
+    options: Record<string, string>,
+    input: ToolInput,
+  ) => { name: string; effect: PictureEffect; options?: Record<string, string> }[],
 ): ToolDefinition {
   return {
     tool,
@@ -163,13 +190,26 @@ function perPicture(
     base: '/api',
     folderKey: `userFolder4${tool}`,
     limits: pictureLimits(50),
+    processed: true,
     async run(input) {
       const options = read(input.fields);
       needCount(input, 1, 50);
       await needPictures(input);
-      const list: Output[] = [];
-      for (const file of input.files) list.push(await make(file, options, input.locale));
-      return outputs(list);
+      const perFile = await Promise.all(
+        input.files.map(async (file) => {
+          const results = plan(file, options, input);
+          const pictures = await processed(
+            input,
+            input.processing.pictures({
+              input: file.path,
+              effects: results.map((r) => r.effect),
+              descriptions: results.map((r) => described(tool, r.options ?? options)),
+            }),
+          );
+          return results.map((r, i): Output => ({ name: r.name, data: pictures[i]! }));
+        }),
+      );
+      return outputs(perFile.flat());
     },
   };
 }
@@ -198,83 +238,72 @@ async function copiedVideo(file: StagedFile, ...nameParts: (string | number)[]):
   return { name: resultName(videoExtension(file), stemOf(file), ...nameParts), data: { path: file.path } };
 }
 
+const CARTOON_STYLE_NAMES = Object.keys(CARTOON_STYLES);
+/** The enhance types that work without a model; face restoration needs one. */
+function enhanceType(fields: Fields): EnhanceType {
+  const type = fields.oneOf('type', ENHANCE_TYPES);
+  if (type === 'face_restore') throw refuse(501, fields.locale, 'faceRestoreNeedsModel');
+  return type;
+}
+
 const cartoonizer = perPicture(
   'Cartoonizer',
   '/upload4Cartoonizer',
-  (f) => ({ cartoonStyle: f.name('cartoonStyle'), resultSizeType: sizeType(f) }),
-  (file, o) =>
-    picture(resultName('.jpg', stemOf(file), 'cartoonized', o.cartoonStyle!), cartoonize(file.path, o.cartoonStyle!), {
-      tool: 'Cartoonizer',
-      options: o,
-    }),
+  (f) => ({ cartoonStyle: f.oneOf('cartoonStyle', CARTOON_STYLE_NAMES), resultSizeType: sizeType(f) }),
+  (file, o) => [
+    {
+      name: resultName('.jpg', stemOf(file), 'cartoonized', o.cartoonStyle!),
+      effect: { kind: 'cartoon', style: o.cartoonStyle! },
+    },
+  ],
 );
 
 const enhancer = perPicture(
   'Enhancer',
   '/upload4Enhancer',
-  (f) => ({ type: f.oneOf('type', ENHANCE_TYPES), resultSizeType: sizeType(f) }),
-  (file, o) =>
-    picture(resultName('.jpg', stemOf(file), 'enhanced', o.type!), enhance(file.path, o.type!), {
-      tool: 'Enhancer',
-      options: o,
-    }),
+  (f) => ({ type: enhanceType(f), resultSizeType: sizeType(f) }),
+  (file, o) => [
+    {
+      name: resultName('.jpg', stemOf(file), 'enhanced', o.type!),
+      effect: { kind: 'enhance', type: o.type as EnhanceType },
+    },
+  ],
 );
 
 const sketcher = perPicture(
   'Sketcher',
   '/upload4Sketcher',
   (f) => ({ resultSizeType: sizeType(f) }),
-  (file, o) => picture(resultName('.jpg', stemOf(file), 'sketch'), sketch(file.path), { tool: 'Sketcher', options: o }),
+  (file) => [{ name: resultName('.jpg', stemOf(file), 'sketch'), effect: { kind: 'sketch' } }],
 );
 
 const enlarger = perPicture(
   'Enlarger',
   '/upload4Enlarger',
   (f) => ({ scale: f.oneOf('scale', SCALE_FACTORS), watermark: String(f.flag('watermark')) }),
-  async (file, o, locale) => {
-    try {
-      return await picture(
-        resultName('.jpg', stemOf(file), `x${o.scale}`),
-        enlarge(file.path, Number(o.scale), MAX_ENLARGED_SIDE),
-        {
-          tool: 'Enlarger',
-          options: o,
-        },
-      );
-    } catch (error) {
-      if (error instanceof TooLargeResult) throw refuse(400, locale, 'enlargeTooLarge', { max: MAX_ENLARGED_SIDE });
-      throw error;
-    }
-  },
+  (file, o, input) => [
+    {
+      name: resultName('.jpg', stemOf(file), `x${o.scale}`),
+      effect: { kind: 'enlarge', scale: Number(o.scale), maxSide: input.config.maxEnlargedSide },
+    },
+  ],
 );
 
-const filter: ToolDefinition = {
-  tool: 'Filter',
-  path: '/upload4Filter',
-  base: '/api',
-  folderKey: 'userFolder4Filter',
-  limits: pictureLimits(50),
-  async run(input) {
-    const { fields } = input;
-    const mode = fields.oneOf('mode', FILTER_MODES);
-    const chosen = mode === '0' ? fields.oneOf('filter', FILTERS) : (fields.optionalText('filter', 60) ?? '');
-    const resultSizeType = sizeType(fields);
-    needCount(input, 1, 50);
-    await needPictures(input);
-    const list: Output[] = [];
-    for (const file of input.files) {
-      for (const name of filtersOfMode(mode, chosen)) {
-        list.push(
-          await picture(resultName('.jpg', stemOf(file), name), applyFilter(file.path, name), {
-            tool: 'Filter',
-            options: { mode, filter: name, resultSizeType },
-          }),
-        );
-      }
-    }
-    return outputs(list);
+const filter = perPicture(
+  'Filter',
+  '/upload4Filter',
+  (f) => {
+    const mode = f.oneOf('mode', FILTER_MODES);
+    const filter = mode === '0' ? f.oneOf('filter', FILTERS) : (f.optionalText('filter', 60) ?? '');
+    return { mode, filter, resultSizeType: sizeType(f) };
   },
-};
+  (file, o) =>
+    filtersOfMode(o.mode!, o.filter!).map((name) => ({
+      name: resultName('.jpg', stemOf(file), name),
+      effect: { kind: 'filter', filter: name },
+      options: { ...o, filter: name },
+    })),
+);
 
 function stylizerTool(tool: 'Stylizer' | 'Multistylizer'): ToolDefinition {
   const single = tool === 'Stylizer';
@@ -284,6 +313,7 @@ function stylizerTool(tool: 'Stylizer' | 'Multistylizer'): ToolDefinition {
     base: '/api',
     folderKey: `userFolder4${tool}`,
     limits: pictureLimits(11),
+    processed: true,
     async run(input) {
       const { fields } = input;
       const regionToApply = fields.oneOf('regionToApply', REGIONS);
@@ -295,59 +325,63 @@ function stylizerTool(tool: 'Stylizer' | 'Multistylizer'): ToolDefinition {
       else needCount(input, 2, 11);
       await needPictures(input);
       const [source, ...styles] = input.files as [StagedFile, ...StagedFile[]];
-      const mark = (options: Record<string, string>): Mark => ({
-        tool,
-        options: { regionToApply, mode, watermark, resultSizeType, ...options },
-      });
-      const list: Output[] = [];
+      const base = { regionToApply, mode, watermark, resultSizeType };
+      // One job per result picture (the six intensities share one), so batches spread over the workers.
+      const jobs: { names: string[]; styles: StagedFile[]; intensities: number[]; options: Record<string, string> }[] =
+        [];
       if (single && mode === '0') {
-        // Six results of rising intensity for the one style.
-        for (let step = 1; step <= 6; step++) {
-          const percent = Math.round((step / 6) * 100);
-          const name = resultName('.jpg', stemOf(source), stemOf(styles[0]), `${String(percent).padStart(3, '0')}pct`);
-          list.push(
-            await picture(name, stylize(source.path, [styles[0]!.path], step / 6), mark({ intensity: `${percent}%` })),
-          );
-        }
-      } else if (!single && mode === '0') {
-        list.push(
-          await picture(
-            resultName('.jpg', stemOf(source), 'multistyle'),
-            stylize(
-              source.path,
-              styles.map((s) => s.path),
-              0.8,
-            ),
-            mark({ styles: String(styles.length) }),
+        const steps = [1, 2, 3, 4, 5, 6].map((step) => step / 6);
+        jobs.push({
+          names: steps.map((t) =>
+            resultName('.jpg', stemOf(source), stemOf(styles[0]), `${String(Math.round(t * 100)).padStart(3, '0')}pct`),
           ),
-        );
+          styles: [styles[0]!],
+          intensities: steps,
+          options: { style: stemOf(styles[0]) },
+        });
+      } else if (!single && mode === '0') {
+        jobs.push({
+          names: [resultName('.jpg', stemOf(source), 'multistyle')],
+          styles,
+          intensities: [1],
+          options: { styles: styles.map((s) => stemOf(s)).join('+') },
+        });
       } else if (!single && mode === '1') {
         for (const combination of combinationsOf(styles)) {
           const names = combination.map((s) => stemOf(s));
-          list.push(
-            await picture(
-              resultName('.jpg', stemOf(source), ...names),
-              stylize(
-                source.path,
-                combination.map((s) => s.path),
-                0.8,
-              ),
-              mark({ styles: names.join('+') }),
-            ),
-          );
+          jobs.push({
+            names: [resultName('.jpg', stemOf(source), ...names)],
+            styles: combination,
+            intensities: [1],
+            options: { styles: names.join('+') },
+          });
         }
       } else {
         for (const style of styles) {
-          list.push(
-            await picture(
-              resultName('.jpg', stemOf(source), stemOf(style)),
-              stylize(source.path, [style.path], 0.7),
-              mark({ style: stemOf(style) }),
-            ),
-          );
+          jobs.push({
+            names: [resultName('.jpg', stemOf(source), stemOf(style))],
+            styles: [style],
+            intensities: [1],
+            options: { style: stemOf(style) },
+          });
         }
       }
-      return outputs(list);
+      const made = await Promise.all(
+        jobs.map(async (job) => {
+          const pictures = await processed(
+            input,
+            input.processing.pictures({
+              input: source.path,
+              effects: [{ kind: 'stylize', styles: job.styles.map((s) => s.path), intensities: job.intensities }],
+              descriptions: [described(tool, { ...base, ...job.options })],
+            }),
+          );
+          return pictures.map((data, i): Output => ({ name: job.names[i]!, data }));
+        }),
+      );
+      // Regions need a segmentation model: the whole picture is styled, and the answer says so.
+      const note = regionToApply === 'all' ? undefined : text(input.locale, 'regionWholePicture');
+      return { outputs: made.flat(), note };
     },
   };
 }
@@ -414,11 +448,12 @@ const backgroundEditor: ToolDefinition = {
   },
 };
 
+/** The video tools that apply a picture effect frame by frame; the result is an MP4 with the input's sound. */
 function videoTool(
   tool: string,
   base: Base,
   read: (fields: Fields) => Record<string, string>,
-  suffix: (options: Record<string, string>) => string[],
+  plan: (options: Record<string, string>) => { suffix: string[]; effect: VideoEffect },
 ): ToolDefinition {
   return {
     tool,
@@ -426,12 +461,18 @@ function videoTool(
     base,
     folderKey: `userFolder4${tool}`,
     limits: videoLimits(1),
+    processed: true,
     async run(input) {
       needSignIn(input);
       const options = read(input.fields);
       needCount(input, 1);
-      await needKind(input, input.files[0]!, 'video');
-      return outputs([await copiedVideo(input.files[0]!, ...suffix(options))]);
+      const video = input.files[0]!;
+      await needKind(input, video, 'video');
+      const { suffix, effect } = plan(options);
+      // Written beside the upload, so that the form's staging folder takes it away after the run.
+      const output = join(dirname(video.path), 'result.mp4');
+      await processed(input, input.processing.video(effect, video.path, output));
+      return outputs([{ name: resultName('.mp4', stemOf(video), ...suffix), data: { path: output } }]);
     },
   };
 }
@@ -439,20 +480,20 @@ function videoTool(
 const videoCartoonizer = videoTool(
   'VideoCartoonizer',
   '/remoteapi',
-  (f) => ({ cartoonStyle: f.name('cartoonStyle'), resultSizeType: sizeType(f) }),
-  (o) => ['cartoonized', o.cartoonStyle!],
+  (f) => ({ cartoonStyle: f.oneOf('cartoonStyle', CARTOON_STYLE_NAMES), resultSizeType: sizeType(f) }),
+  (o) => ({ suffix: ['cartoonized', o.cartoonStyle!], effect: { kind: 'cartoon', style: o.cartoonStyle! } }),
 );
 const videoEnhancer = videoTool(
   'VideoEnhancer',
   '/api',
-  (f) => ({ type: f.oneOf('type', ENHANCE_TYPES), resultSizeType: sizeType(f) }),
-  (o) => ['enhanced', o.type!],
+  (f) => ({ type: enhanceType(f), resultSizeType: sizeType(f) }),
+  (o) => ({ suffix: ['enhanced', o.type!], effect: { kind: 'enhance', type: o.type as EnhanceType } }),
 );
 const videoFilter = videoTool(
   'VideoFilter',
   '/api',
   (f) => ({ filter: f.oneOf('filter', FILTERS), resultSizeType: sizeType(f) }),
-  (o) => [o.filter!],
+  (o) => ({ suffix: [o.filter!], effect: { kind: 'filter', filter: o.filter! } }),
 );
 
 const videoStylizer: ToolDefinition = {

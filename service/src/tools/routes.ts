@@ -40,7 +40,14 @@ function registerTool(app: FastifyInstance, ctx: ServiceContext, tool: ToolDefin
       const sid = form.fields.sid ?? '';
       // A signed-in caller's form names the same session; another one means a stale page.
       if (caller && sid !== '' && sid !== caller.sid) throw refuse(401, locale, 'sessionMismatch');
-      const result = await tool.run({ fields: new Fields(form.fields, locale), files: form.files, locale, caller });
+      const result = await tool.run({
+        fields: new Fields(form.fields, locale),
+        files: form.files,
+        locale,
+        caller,
+        config: ctx.config,
+        processing: ctx.processing,
+      });
       if ('text' in result) return { message: result.text };
 
       const folder = `${tool.tool}-${newId()}`;
@@ -64,7 +71,8 @@ function registerTool(app: FastifyInstance, ctx: ServiceContext, tool: ToolDefin
       }
       // The folder is already recorded, so "Recover Results" finds it while the answer is held back.
       if (ctx.config.answerDelayMs > 0) await new Promise((done) => setTimeout(done, ctx.config.answerDelayMs));
-      return { message: text(locale, 'done', { count: outputs.length }), [tool.folderKey]: folder };
+      const done = text(locale, tool.processed ? 'processed' : 'done', { count: outputs.length });
+      return { message: result.note ? `${done} ${result.note}` : done, [tool.folderKey]: folder };
     } finally {
       await form.discard();
     }
