@@ -66,14 +66,23 @@ interface SliderProps {
   value: number;
   min: number;
   max: number;
+  /** The slider's step: whole numbers unless a fraction such as 0.1 is given. */
+  step?: number;
   /** Shown after the value, for example "%". */
   unit?: string;
   onChange: (value: number) => void;
 }
 
-/** A whole-number slider with its value beside it. */
-export function Slider({ label, value, min, max, unit = '', onChange }: SliderProps) {
+/** The power of ten that turns every multiple of `step` into a whole number (10 for 0.1 or 0.5). */
+function stepScale(step: number): number {
+  const decimals = String(step).split('.')[1]?.length ?? 0;
+  return 10 ** decimals;
+}
+
+/** A slider with its value beside it, the value on the step's decimals. */
+export function Slider({ label, value, min, max, step = 1, unit = '', onChange }: SliderProps) {
   const id = useId();
+  const scale = stepScale(step);
   return (
     <Form.Group className="tool-row mb-3" controlId={id}>
       <Form.Label className="fw-bold">{label}</Form.Label>
@@ -81,9 +90,10 @@ export function Slider({ label, value, min, max, unit = '', onChange }: SliderPr
         <Form.Range
           min={min}
           max={max}
-          step={1}
+          step={step}
           value={value}
-          onChange={(e) => onChange(Math.round(Number(e.target.value)))}
+          // On the step's decimals as the slider means them, without a binary fraction's tail.
+          onChange={(e) => onChange(Math.round(Number(e.target.value) * scale) / scale)}
         />
         <output htmlFor={id} className="text-nowrap">
           {value}

@@ -109,39 +109,6 @@ export function RecordingPicker({ recording }: { recording: RecordingSlot }) {
   );
 }
 
-interface TenthsSliderProps {
-  label: string;
-  value: number;
-  min: number;
-  max: number;
-  unit: string;
-  onChange: (value: number) => void;
-}
-
-/** A slider in steps of a tenth, with its value beside it. */
-function TenthsSlider({ label, value, min, max, unit, onChange }: TenthsSliderProps) {
-  const id = useId();
-  return (
-    <Form.Group className="tool-row mb-3" controlId={id}>
-      <Form.Label className="fw-bold">{label}</Form.Label>
-      <div className="d-flex align-items-center gap-3">
-        <Form.Range
-          min={min}
-          max={max}
-          step={0.1}
-          value={value}
-          // Tenths as the slider means them, without a binary fraction's tail.
-          onChange={(e) => onChange(Math.round(Number(e.target.value) * 10) / 10)}
-        />
-        <output htmlFor={id} className="text-nowrap">
-          {value}
-          {unit}
-        </output>
-      </div>
-    </Form.Group>
-  );
-}
-
 export interface AudioSettings {
   adjustAudioProperties: boolean;
   pitch: number;
@@ -161,8 +128,8 @@ export function AudioProperties({ value, onChange }: { value: AudioSettings; onC
       />
       {value.adjustAudioProperties && (
         <>
-          <TenthsSlider label={lookupText('Pitch')} value={value.pitch} min={0.5} max={2} unit="x" onChange={(pitch) => onChange({ pitch })} />
-          <TenthsSlider label={lookupText('Speed')} value={value.speed} min={0.5} max={2} unit="x" onChange={(speed) => onChange({ speed })} />
+          <Slider label={lookupText('Pitch')} value={value.pitch} min={0.5} max={2} step={0.1} unit="x" onChange={(pitch) => onChange({ pitch })} />
+          <Slider label={lookupText('Speed')} value={value.speed} min={0.5} max={2} step={0.1} unit="x" onChange={(speed) => onChange({ speed })} />
           <Slider label={lookupText('Volume')} value={value.volume} min={-20} max={20} unit="db" onChange={(volume) => onChange({ volume })} />
         </>
       )}
