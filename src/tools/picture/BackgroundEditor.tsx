@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { CatalogHtml } from '../../shell/CatalogHtml';
 import { lookupText, useCatalogVersion } from '../../shell/i18n';
-import { BACKGROUND_EDITOR_ACTIONS, FOREGROUND_LOCATIONS, GIF_MODES } from '../../shell/options';
+import { BACKGROUND_EDITOR_ACTIONS, GIF_MODES } from '../../shell/options';
 import type { ScreenProps } from '../../shell/screen';
 import { BackgroundEditorUploadService } from '../../shell/uploadServices';
+import { ForegroundPlacement } from '../common/ForegroundPlacement';
 import { useResultSizeType } from '../common/resultSizeType';
 import { RunPanel } from '../common/RunPanel';
 import { MultiPicturePicker, OptionSelect, Slider, SlotPicker } from '../common/ToolControls';
@@ -76,19 +77,11 @@ export default function BackgroundEditor({ isLargeScreen }: ScreenProps) {
       {replacing && <SlotPicker label={lookupText('Background_Image')} slot={background} />}
       {replacing && background.file && (
         <>
-          <OptionSelect
-            label={lookupText('Foreground_Location')}
-            rows={FOREGROUND_LOCATIONS}
-            value={location}
-            onChange={setLocation}
-          />
-          <Slider
-            label={lookupText('Foreground_Transparency')}
-            value={foregroundTransparency}
-            min={0}
-            max={99}
-            unit="%"
-            onChange={setForegroundTransparency}
+          <ForegroundPlacement
+            location={location}
+            onChangeOfLocation={setLocation}
+            foregroundTransparency={foregroundTransparency}
+            onChangeOfForegroundTransparency={setForegroundTransparency}
           />
           <Slider
             label={lookupText('Background_Transparency')}

@@ -1,15 +1,17 @@
 import { useState } from 'react';
 import { lookupText, useCatalogVersion } from '../../shell/i18n';
-import { BACKGROUND_EDITOR_ACTIONS, FOREGROUND_LOCATIONS } from '../../shell/options';
+import { BACKGROUND_EDITOR_ACTIONS } from '../../shell/options';
 import type { ScreenProps } from '../../shell/screen';
 import { AssetsBase } from '../../shell/settings';
 import { VideoBackgroundEditorUploadService } from '../../shell/uploadServices';
+import { ForegroundPlacement } from '../common/ForegroundPlacement';
 import { longRunConfig, sizeScaledPlan } from '../common/longRun';
 import { useResultSizeType } from '../common/resultSizeType';
-import { OptionSelect, Slider, SlotPicker } from '../common/ToolControls';
+import { OptionSelect, SlotPicker } from '../common/ToolControls';
 import { catalogMessage } from '../common/toolMessage';
 import { ToolPage } from '../common/ToolPage';
 import { usePictureSlot } from '../common/usePictureSelection';
+import { useToolOption } from '../common/useToolOption';
 import { useToolRun } from '../common/useToolRun';
 import { VideoPicker, VideoRunPanel } from '../common/VideoControls';
 import { useVideoSlot } from '../common/videoSelection';
@@ -45,8 +47,8 @@ export default function VideoBackgroundEditor({ isLargeScreen }: ScreenProps) {
   const backgroundImage = usePictureSlot(run);
   const backgroundVideo = useVideoSlot(run);
   const [action, setAction] = useState(REMOVE);
-  const [location, setLocation] = useState('0');
-  const [foregroundTransparency, setForegroundTransparency] = useState(0);
+  const [location, setLocation] = useToolOption(run, '0');
+  const [foregroundTransparency, setForegroundTransparency] = useToolOption(run, 0);
   const resultSizeType = useResultSizeType();
 
   /** The new background the action needs: none, the picture or the video. */
@@ -63,12 +65,6 @@ export default function VideoBackgroundEditor({ isLargeScreen }: ScreenProps) {
     }
     run.clearStatus();
   };
-  const changed =
-    <T,>(set: (value: T) => void) =>
-    (value: T) => {
-      set(value);
-      run.clearStatus();
-    };
 
   const uploadVideo = () =>
     run.upload(() => {
@@ -114,22 +110,12 @@ export default function VideoBackgroundEditor({ isLargeScreen }: ScreenProps) {
       {action === WITH_PICTURE && <SlotPicker label={lookupText('Background_Image')} slot={backgroundImage} />}
       {action === WITH_VIDEO && <VideoPicker label={lookupText('Background_Video')} slot={backgroundVideo} />}
       {background && (
-        <>
-          <OptionSelect
-            label={lookupText('Foreground_Location')}
-            rows={FOREGROUND_LOCATIONS}
-            value={location}
-            onChange={changed(setLocation)}
-          />
-          <Slider
-            label={lookupText('Foreground_Transparency')}
-            value={foregroundTransparency}
-            min={0}
-            max={99}
-            unit="%"
-            onChange={changed(setForegroundTransparency)}
-          />
-        </>
+        <ForegroundPlacement
+          location={location}
+          onChangeOfLocation={setLocation}
+          foregroundTransparency={foregroundTransparency}
+          onChangeOfForegroundTransparency={setForegroundTransparency}
+        />
       )}
       <VideoRunPanel
         run={run}
