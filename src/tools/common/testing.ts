@@ -1,7 +1,14 @@
 // Helpers for the tool screens' component tests.
+// The page matchers' types; the test setup installs the matchers themselves.
+import type {} from '@testing-library/jest-dom/vitest';
 import { act, screen } from '@testing-library/react';
-import type { UserEvent } from '@testing-library/user-event';
+import userEvent, { type UserEvent } from '@testing-library/user-event';
+import { HttpResponse } from 'msw';
+import { createElement, type ComponentType } from 'react';
+import { expect } from 'vitest';
+import { renderWithApp, type RenderOptions } from '../../../test/renderWithApp';
 import { lookupText } from '../../shell/i18n';
+import type { ScreenProps } from '../../shell/screen';
 
 /** One multipart part as a test compares it: [name, value] or [name, file name, size]. */
 export type FormPart = [string, string] | [string, string, number];
@@ -14,6 +21,16 @@ export function formParts(form: FormData): FormPart[] {
 
 export function picture(name: string, bytes: number, type = 'image/jpeg'): File {
   return new File([new Uint8Array(bytes)], name, { type });
+}
+
+/**
+ * A video file of `bytes` bytes. With `claimedSize` it only says it is that large: the screens judge
+ * and time a video by its size, and a test need not hold 100 MiB to show it.
+ */
+export function video(name: string, bytes: number, claimedSize?: number): File {
+  const file = new File([new Uint8Array(bytes)], name, { type: 'video/mp4' });
+  if (claimedSize !== undefined) Object.defineProperty(file, 'size', { value: claimedSize });
+  return file;
 }
 
 /** Chooses files in the screen's n-th file chooser and lets the choice settle. */
@@ -29,10 +46,61 @@ export const select = (user: UserEvent, label: string, value: string) =>
   user.selectOptions(screen.getByLabelText(label), value);
 
 export const uploadButton = () => screen.getByRole('button', { name: lookupText('UPLOAD_TO_PROCESS') });
+export const recoverButton = () => screen.getByRole('button', { name: lookupText('Recover_Results') });
+/** Where the progress bar stands. */
+export const bar = () => Number(screen.getByRole('progressbar').getAttribute('aria-valuenow'));
 
 /** What a catalog HTML text reads as on the page. */
 export function textOf(html: string): string {
   const holder = document.createElement('div');
   holder.innerHTML = html;
   return holder.textContent ?? '';
+}
+
+/**
+ * An answer whose body stays open until the test finishes it. The stand-in for XMLHttpRequest reports
+ * the upload's progress only once an answer begins, so this is how a test sees a run under way.
+ */
+export function openAnswer(status = 200) {
+  let controller: ReadableStreamDefaultController<Uint8Array> | undefined;
+  const body = new ReadableStream<Uint8Array>({ start: (c) => void (controller = c) });
+  let sent: FormData | undefined;
+  return {
+    handler: async ({ request }: { request: Request }) => {
+      sent = await request.formData();
+      return new HttpResponse(body, { status, headers: { 'Content-Type': 'application/json' } });
+    },
+    form: () => sent,
+    finish: (data: unknown) => {
+      controller?.enqueue(new TextEncoder().encode(JSON.stringify(data)));
+      controller?.close();
+    },
+  };
+}
+
+/** One tool screen's upload as a table row: what the user does, and the one form the service receives. */
+export interface FormCase {
+  name: string;
+  Screen: ComponentType<ScreenProps>;
+  options?: RenderOptions;
+  act: (user: UserEvent, container: HTMLElement) => Promise<void>;
+  path: string;
+  parts: FormPart[];
+}
+
+/** The message a test's service answers an upload with. */
+export const PROCESSED = 'Processed';
+
+/**
+ * Renders a case's screen, which must not offer the upload yet, lets the user act and uploads; done once
+ * the service's answer `PROCESSED` is shown with the bar at 100.
+ */
+export async function uploadFormCase({ Screen, options, act: userActs }: FormCase): Promise<void> {
+  const user = userEvent.setup();
+  const { container } = renderWithApp(createElement(Screen, { isLargeScreen: true }), options);
+  expect(uploadButton()).toBeDisabled();
+  await userActs(user, container);
+  await user.click(uploadButton());
+  expect(await screen.findByText(PROCESSED)).toBeInTheDocument();
+  expect(screen.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '100');
 }

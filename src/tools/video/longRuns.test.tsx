@@ -8,7 +8,7 @@ import { renderWithApp, type RenderOptions } from '../../../test/renderWithApp';
 import { server } from '../../../test/server';
 import { mainClient, remoteClient } from '../../shell/backend';
 import { lookupText } from '../../shell/i18n';
-import { chooseFiles, textOf, video } from './testing';
+import { bar, chooseFiles, openAnswer, recoverButton, textOf, uploadButton, video } from '../common/testing';
 import VideoCartoonizer from './VideoCartoonizer';
 import VideoEnhancer from './VideoEnhancer';
 
@@ -16,33 +16,10 @@ const MiB = 1024 * 1024;
 const SIGNED_IN: RenderOptions = { app: { authenticated: true, sid: 'sid-9' } };
 const UPLOAD = '*/remoteapi/upload4VideoCartoonizer';
 
-const uploadButton = () => screen.getByRole('button', { name: lookupText('UPLOAD_TO_PROCESS') });
-const recoverButton = () => screen.getByRole('button', { name: lookupText('Recover_Results') });
-const bar = () => Number(screen.getByRole('progressbar').getAttribute('aria-valuenow'));
-
 function freeServer() {
   server.use(
     http.get('*/api/checkGpuServerStatus', () => HttpResponse.json({ isServerAvailable: 1, numRunningJobs: 0 })),
   );
-}
-
-/**
- * An answer whose body stays open until the test finishes it. The stand-in for XMLHttpRequest reports
- * the upload's progress only once an answer begins, so this is how a test sees a run under way.
- */
-function openAnswer(status = 200) {
-  let controller: ReadableStreamDefaultController<Uint8Array> | undefined;
-  const body = new ReadableStream<Uint8Array>({ start: (c) => void (controller = c) });
-  return {
-    handler: async ({ request }: { request: Request }) => {
-      await request.formData();
-      return new HttpResponse(body, { status, headers: { 'Content-Type': 'application/json' } });
-    },
-    finish: (data: unknown) => {
-      controller?.enqueue(new TextEncoder().encode(JSON.stringify(data)));
-      controller?.close();
-    },
-  };
 }
 
 /** Makes the next uploads on a client end as the client's own time-out does. */

@@ -1,15 +1,26 @@
 // What each video tool sends and when it lets a run start, checked on the forms that reach the service.
 import { fireEvent, screen, within } from '@testing-library/react';
-import userEvent, { type UserEvent } from '@testing-library/user-event';
+import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import type { ComponentType } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderWithApp, type RenderOptions } from '../../../test/renderWithApp';
 import { server } from '../../../test/server';
 import { lookupText } from '../../shell/i18n';
 import { MAX_VIDEO_BYTES } from '../../shell/options';
-import type { ScreenProps } from '../../shell/screen';
-import { chooseFiles, formParts, picture, textOf, video, type FormPart } from './testing';
+import {
+  chooseFiles,
+  formParts,
+  picture,
+  PROCESSED,
+  recoverButton,
+  select,
+  textOf,
+  uploadButton,
+  uploadFormCase,
+  video,
+  type FormCase,
+  type FormPart,
+} from '../common/testing';
 import VideoBackgroundEditor from './VideoBackgroundEditor';
 import VideoCartoonizer from './VideoCartoonizer';
 import VideoEnhancer from './VideoEnhancer';
@@ -31,7 +42,7 @@ function answerService() {
         path: `${String(params.base)}/${String(params.upload)}`,
         parts: formParts(await request.formData()),
       });
-      return HttpResponse.json({ message: 'Processed' });
+      return HttpResponse.json({ message: PROCESSED });
     }),
     http.get('*/api/checkGpuServerStatus', ({ request }) => {
       statusAsked.push(new URL(request.url).search);
@@ -46,23 +57,12 @@ function answerService() {
   return { sent, statusAsked };
 }
 
-const select = (user: UserEvent, label: string, value: string) =>
-  user.selectOptions(screen.getByLabelText(label), value);
-const uploadButton = () => screen.getByRole('button', { name: lookupText('UPLOAD_TO_PROCESS') });
-const recoverButton = () => screen.getByRole('button', { name: lookupText('Recover_Results') });
 const INTENSITY = 'Style Intensity (between 0 and 100):';
 
-interface FormCase {
-  name: string;
-  Screen: ComponentType<ScreenProps>;
-  options?: RenderOptions;
-  act: (user: UserEvent, container: HTMLElement) => Promise<void>;
-  path: string;
-  parts: FormPart[];
-  status: string[];
-}
+/** A video tool's upload, with the status checks it asks before it (their query texts). */
+type VideoFormCase = FormCase & { status: string[] };
 
-const cases: FormCase[] = [
+const cases: VideoFormCase[] = [
   {
     name: 'Video Cartoonizer',
     Screen: VideoCartoonizer,
@@ -225,17 +225,11 @@ const cases: FormCase[] = [
 ];
 
 describe('video tool upload forms', () => {
-  it.each(cases)('$name', async ({ Screen, options, act, path, parts, status }) => {
+  it.each(cases)('$name', async (formCase) => {
     const { sent, statusAsked } = answerService();
-    const user = userEvent.setup();
-    const { container } = renderWithApp(<Screen isLargeScreen />, options);
-    expect(uploadButton()).toBeDisabled();
-    await act(user, container);
-    await user.click(uploadButton());
-    expect(await screen.findByText('Processed')).toBeInTheDocument();
-    expect(sent).toEqual([{ path, parts }]);
-    expect(statusAsked).toEqual(status);
-    expect(screen.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '100');
+    await uploadFormCase(formCase);
+    expect(sent).toEqual([{ path: formCase.path, parts: formCase.parts }]);
+    expect(statusAsked).toEqual(formCase.status);
     expect(uploadButton()).toBeDisabled();
   });
 });
