@@ -8,24 +8,18 @@ import { server } from '../../../test/server';
 import { remoteClient1 } from '../../shell/backend';
 import { lookupText } from '../../shell/i18n';
 import { compressImage } from '../common/compressImage';
+import { bar, formParts, openAnswer, recoverButton, textOf, uploadButton, type FormPart } from '../common/testing';
 import SpeechSynthesizer from './SpeechSynthesizer';
 import {
-  bar,
   chooseFile,
   chooser,
   fileOf,
-  formParts,
-  openAnswer,
   optionValues,
   publicPictures,
-  recoverButton,
   selector,
   SIGNED_IN,
   SIGNED_OUT,
   speechServer,
-  textOf,
-  uploadButton,
-  type FormPart,
 } from './testing';
 
 vi.mock('../common/compressImage', () => ({

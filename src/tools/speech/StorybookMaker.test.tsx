@@ -5,22 +5,17 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderWithApp } from '../../../test/renderWithApp';
 import { server } from '../../../test/server';
 import { lookupText } from '../../shell/i18n';
+import { bar, formParts, openAnswer, textOf, uploadButton, type FormPart } from '../common/testing';
 import StorybookMaker from './StorybookMaker';
 import {
-  bar,
   chooseFile,
   chooser,
   fileOf,
-  formParts,
-  openAnswer,
   optionValues,
   publicPictures,
   selector,
   SIGNED_IN,
   speechServer,
-  textOf,
-  uploadButton,
-  type FormPart,
 } from './testing';
 
 const UPLOAD = '*/remoteapi1/upload4StorybookMaker';

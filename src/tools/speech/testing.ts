@@ -40,15 +40,6 @@ export const LISTS = {
 export const SIGNED_IN: RenderOptions = { app: { authenticated: true, sid: 'sid-5', user: { displayMode: '2' }, ...LISTS } };
 export const SIGNED_OUT: RenderOptions = { app: { ...LISTS } };
 
-/** One multipart part as a test compares it: [name, value] or [name, file name, size]. */
-export type FormPart = [string, string] | [string, string, number];
-
-export function formParts(form: FormData): FormPart[] {
-  return [...form.entries()].map(([name, value]) =>
-    typeof value === 'string' ? [name, value] : [name, (value as File).name, (value as File).size],
-  );
-}
-
 export function fileOf(name: string, bytes: number, type: string): File {
   return new File([new Uint8Array(bytes)], name, { type });
 }
@@ -65,18 +56,8 @@ export async function chooseFile(user: UserEvent, input: HTMLInputElement, file:
   await act(async () => undefined);
 }
 
-export const uploadButton = () => screen.getByRole('button', { name: lookupText('UPLOAD_TO_PROCESS') });
-export const recoverButton = () => screen.getByRole('button', { name: lookupText('Recover_Results') });
-export const bar = () => Number(screen.getByRole('progressbar').getAttribute('aria-valuenow'));
 export const selector = (key: Parameters<typeof lookupText>[0]) => screen.getByLabelText<HTMLSelectElement>(lookupText(key));
 export const optionValues = (select: HTMLSelectElement) => [...select.options].map((o) => o.value);
-
-/** What a catalog HTML text reads as on the page. */
-export function textOf(html: string): string {
-  const holder = document.createElement('div');
-  holder.innerHTML = html;
-  return holder.textContent ?? '';
-}
 
 /** The speech server answers the status check with this many running jobs. */
 export function speechServer(runningJobs = 0, available = 1) {
@@ -106,27 +87,6 @@ export function publicPictures({ hold = false }: { hold?: boolean } = {}) {
       waiting.get(name)!();
       waiting.delete(name);
       await act(async () => new Promise((r) => setTimeout(r, 20)));
-    },
-  };
-}
-
-/**
- * An answer whose body stays open until the test finishes it. The stand-in for XMLHttpRequest reports
- * the upload's progress only once an answer begins, so this is how a test sees a run under way.
- */
-export function openAnswer(status = 200) {
-  let controller: ReadableStreamDefaultController<Uint8Array> | undefined;
-  const body = new ReadableStream<Uint8Array>({ start: (c) => void (controller = c) });
-  let sent: FormData | undefined;
-  return {
-    handler: async ({ request }: { request: Request }) => {
-      sent = await request.formData();
-      return new HttpResponse(body, { status, headers: { 'Content-Type': 'application/json' } });
-    },
-    form: () => sent,
-    finish: (data: unknown) => {
-      controller?.enqueue(new TextEncoder().encode(JSON.stringify(data)));
-      controller?.close();
     },
   };
 }
