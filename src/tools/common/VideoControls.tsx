@@ -1,5 +1,6 @@
 // The pieces the video tools add to the tool form: the video chooser with its preview player, the
-// recovery button, and results shown as playable videos.
+// panel of a long run with its recovery button (the speech tools' too), and results shown as playable videos.
+import type { ReactNode } from 'react';
 import { Button } from 'react-bootstrap';
 import { useAppContext } from '../../shell/AppContext';
 import { CatalogHtml } from '../../shell/CatalogHtml';
@@ -74,44 +75,56 @@ export function RecoverButton({ run, enabled }: { run: ToolRun; enabled: boolean
   );
 }
 
-interface VideoRunPanelProps {
+interface LongRunPanelProps {
   run: ToolRun;
-  /** A source video is held: the bar is shown. */
-  sourceHeld: boolean;
-  /** Everything the run needs is held (the source video and what the options ask for). */
+  /** Everything the run needs is held. */
   inputsComplete: boolean;
+  /** Whether the bar is shown to a user who may run the tool; by default while the inputs are complete. */
+  showProgress?: boolean;
   onUpload: () => void;
   isLargeScreen: boolean;
   /** Only a signed-in user may run the tool; false for a tool open to everybody. */
   signInNeeded?: boolean;
   /** Offer Recover Results. */
   recover?: boolean;
-  /** A fixed text for the download links instead of the catalog's. */
-  downloadLabel?: string;
+  /** How one result is shown (see `ResultsCard`). */
+  renderEntry: (entry: ResultEntry, url: string | undefined) => ReactNode;
 }
 
-/** Upload and Recover Results, the bar, the message line and the results as videos. */
-export function VideoRunPanel({
+/** Upload and Recover Results, the bar, the message line and the results of a long run. */
+export function LongRunPanel({
   run,
-  sourceHeld,
   inputsComplete,
+  showProgress = inputsComplete,
   onUpload,
   isLargeScreen,
   signInNeeded = true,
   recover = true,
-  downloadLabel,
-}: VideoRunPanelProps) {
+  renderEntry,
+}: LongRunPanelProps) {
   const { authenticated } = useAppContext();
   const allowed = authenticated || !signInNeeded;
   return (
     <RunPanel
       run={run}
       inputsComplete={allowed && inputsComplete}
-      showProgress={allowed && sourceHeld}
+      showProgress={allowed && showProgress}
       onUpload={onUpload}
       isLargeScreen={isLargeScreen}
       extraButtons={recover && <RecoverButton run={run} enabled={allowed} />}
-      renderEntry={videoResult(downloadLabel)}
+      renderEntry={renderEntry}
     />
   );
+}
+
+type VideoRunPanelProps = Omit<LongRunPanelProps, 'showProgress' | 'renderEntry'> & {
+  /** A source video is held: the bar is shown. */
+  sourceHeld: boolean;
+  /** A fixed text for the download links instead of the catalog's. */
+  downloadLabel?: string;
+};
+
+/** The long-run panel of a video tool: the results play as videos. */
+export function VideoRunPanel({ sourceHeld, downloadLabel, ...panel }: VideoRunPanelProps) {
+  return <LongRunPanel {...panel} showProgress={sourceHeld} renderEntry={videoResult(downloadLabel)} />;
 }

@@ -81,7 +81,7 @@ export function VoiceSelectors({ voice, languageLocked = false, onGender, onLang
 }
 
 /** The chooser of the recording to clone and the player that also proves it is audio. */
-export function RecordingPicker({ recording }: { recording: RecordingSlot }) {
+function RecordingPicker({ recording }: { recording: RecordingSlot }) {
   const id = useId();
   const { preview, refuse } = recording;
   const onChange = (e: ChangeEvent<HTMLInputElement>) => recording.choose(Array.from(e.target.files ?? []));
@@ -106,6 +106,26 @@ export function RecordingPicker({ recording }: { recording: RecordingSlot }) {
         />
       )}
     </Form.Group>
+  );
+}
+
+interface CustomVoiceProps {
+  checked: boolean;
+  onChange: (useCustomVoice: boolean) => void;
+  recording: RecordingSlot;
+}
+
+/** "Use Custom Voice" and, while it is ticked, the voice to clone; ticking it either way drops the recording. */
+export function CustomVoice({ checked, onChange, recording }: CustomVoiceProps) {
+  const toggle = (useCustomVoice: boolean) => {
+    recording.clear();
+    onChange(useCustomVoice);
+  };
+  return (
+    <>
+      <CheckRow labelKey="Use_Custom_Voice" checked={checked} onChange={toggle} />
+      {checked && <RecordingPicker recording={recording} />}
+    </>
   );
 }
 

@@ -7,22 +7,22 @@ import type { ScreenProps } from '../../shell/screen';
 import { AssetsBase } from '../../shell/settings';
 import { SpeechSynthesizerUploadService } from '../../shell/uploadServices';
 import { longRunConfig } from '../common/longRun';
-import { RunPanel } from '../common/RunPanel';
 import { Beside, Instruction, ToolPage } from '../common/ToolPage';
 import { useToolRun } from '../common/useToolRun';
-import { RecoverButton } from '../common/VideoControls';
+import { LongRunPanel } from '../common/VideoControls';
 import {
   AudioProperties,
   CheckRow,
+  CustomVoice,
   PictureChoice,
   PresenterPlacement,
   RECORDING_LIMIT,
-  RecordingPicker,
   speechResult,
   VoiceSelectors,
 } from './SpeechControls';
 import { SPEECH_DURATION_MS, speechCheck, speechForm } from './speechForm';
-import { backgroundOptions, isLeftOut, presenterOptions, readPresenters, withChoiceShown } from './speechLists';
+import { backgroundOptions, isLeftOut, withChoiceShown } from './speechLists';
+import { usePresenterRows } from './usePresenterRows';
 import { usePublicPicture } from './usePublicPicture';
 import { useRecording } from './useRecording';
 import { useSettings } from './useSettings';
@@ -50,7 +50,7 @@ const demoVideoAddress = (locale: string) => AssetsBase + 'SpeechSynthesizer2_' 
 
 export default function SpeechSynthesizer({ isLargeScreen }: ScreenProps) {
   const catalogVersion = useCatalogVersion();
-  const { authenticated, locale, ttsVoices, defaultPresenters, backgroundImages } = useAppContext();
+  const { locale, ttsVoices, backgroundImages } = useAppContext();
   const run = useToolRun(RUN);
   const [settings, change, set] = useSettings(INITIAL, run.clearStatus);
   const [showLegend, setShowLegend] = useState(false);
@@ -66,14 +66,7 @@ export default function SpeechSynthesizer({ isLargeScreen }: ScreenProps) {
   });
 
   const listsReady = ttsVoices.length > 0 && locale !== '';
-  const presenterRows = useMemo(
-    () =>
-      listsReady && defaultPresenters.length > 0
-        ? presenterOptions(readPresenters(defaultPresenters), voice.genderFilter, lookupServiceKey)
-        : [],
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [listsReady, defaultPresenters, voice.genderFilter, catalogVersion],
-  );
+  const presenterRows = usePresenterRows(voice.genderFilter);
   const backgroundRows = useMemo(
     () => (listsReady && backgroundImages.length > 0 ? backgroundOptions(backgroundImages, lookupServiceKey) : []),
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -84,11 +77,6 @@ export default function SpeechSynthesizer({ isLargeScreen }: ScreenProps) {
   const onFilter = (apply: (value: string) => void) => (value: string) => {
     apply(value);
     run.clearStatus();
-  };
-
-  const toggleCustomVoice = (useCustomVoice: boolean) => {
-    recording.clear();
-    change({ useCustomVoice });
   };
 
   const uploadSpeech = () =>
@@ -152,8 +140,11 @@ export default function SpeechSynthesizer({ isLargeScreen }: ScreenProps) {
           onChange={(e) => change({ inputText: e.target.value })}
         />
       </Form.Group>
-      <CheckRow labelKey="Use_Custom_Voice" checked={settings.useCustomVoice} onChange={toggleCustomVoice} />
-      {settings.useCustomVoice && <RecordingPicker recording={recording} />}
+      <CustomVoice
+        checked={settings.useCustomVoice}
+        onChange={(useCustomVoice) => change({ useCustomVoice })}
+        recording={recording}
+      />
       <AudioProperties value={settings} onChange={change} />
 
       <CheckRow labelKey="Use_Presenter" checked={settings.usePresenter} onChange={(usePresenter) => change({ usePresenter })} />
@@ -190,13 +181,11 @@ export default function SpeechSynthesizer({ isLargeScreen }: ScreenProps) {
         />
       )}
 
-      <RunPanel
+      <LongRunPanel
         run={run}
-        inputsComplete={authenticated && hasText}
-        showProgress={authenticated && hasText}
+        inputsComplete={hasText}
         onUpload={() => void uploadSpeech()}
         isLargeScreen={isLargeScreen}
-        extraButtons={<RecoverButton run={run} enabled={authenticated} />}
         renderEntry={speechResult}
       />
     </ToolPage>

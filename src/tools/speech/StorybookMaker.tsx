@@ -1,4 +1,4 @@
-import { useMemo, useState, type ChangeEvent } from 'react';
+import { useState, type ChangeEvent } from 'react';
 import { Form } from 'react-bootstrap';
 import { useAppContext } from '../../shell/AppContext';
 import { failureText } from '../../shell/backend';
@@ -8,27 +8,27 @@ import { GENERATION_METHOD_OPTIONS, REGULAR_STORY_WORDS, STORY_GENRE_OPTIONS, ST
 import type { ScreenProps } from '../../shell/screen';
 import { StorybookMakerUploadService, type StatusCheckedUploadService } from '../../shell/uploadServices';
 import { longRunConfig } from '../common/longRun';
-import { RunPanel } from '../common/RunPanel';
 import { safeAddress } from '../common/safeAddress';
 import { OptionSelect } from '../common/ToolControls';
 import { Beside, Instruction, IntroVideo, ToolPage } from '../common/ToolPage';
 import { useToolRun } from '../common/useToolRun';
-import { RecoverButton } from '../common/VideoControls';
+import { LongRunPanel } from '../common/VideoControls';
 import {
   AudioProperties,
   CheckRow,
+  CustomVoice,
   PictureChoice,
   PresenterPlacement,
-  RecordingPicker,
   speechResult,
   VoiceSelectors,
 } from './SpeechControls';
 import { DOCUMENT_TYPES, sizeRefusal, STORY_DURATION_MS, storyCheck, storyForm } from './speechForm';
-import { presenterOptions, readPresenters, styleSampleAddress } from './speechLists';
+import { styleSampleAddress } from './speechLists';
+import { usePresenterRows } from './usePresenterRows';
 import { usePublicPicture } from './usePublicPicture';
 import { useRecording } from './useRecording';
 import { useSettings } from './useSettings';
-import { lookupServiceKey, useVoiceChoice } from './useVoiceChoice';
+import { useVoiceChoice } from './useVoiceChoice';
 
 /** A failed story run leaves a line in the diagnostic log, whatever the screen then shows. */
 const LoggedStorybookMakerUploadService: StatusCheckedUploadService = {
@@ -70,8 +70,8 @@ const INITIAL = {
 const methodLabel = (method: string) => GENERATION_METHOD_OPTIONS.find((m) => m.value === method)?.labelKey;
 
 export default function StorybookMaker({ isLargeScreen }: ScreenProps) {
-  const catalogVersion = useCatalogVersion();
-  const { authenticated, locale, dynamicText, ttsVoices, defaultPresenters } = useAppContext();
+  useCatalogVersion();
+  const { dynamicText } = useAppContext();
   const run = useToolRun(RUN);
   const [settings, change, set] = useSettings(INITIAL, run.clearStatus);
   const [documentFile, setDocumentFile] = useState<File | null>(null);
@@ -86,15 +86,7 @@ export default function StorybookMaker({ isLargeScreen }: ScreenProps) {
     },
   });
 
-  const presenterRows = useMemo(
-    () =>
-      ttsVoices.length > 0 && defaultPresenters.length > 0 && locale !== ''
-        ? presenterOptions(readPresenters(defaultPresenters), voice.genderFilter, lookupServiceKey)
-        : [],
-    // The labels follow the active catalog.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [ttsVoices, defaultPresenters, locale, voice.genderFilter, catalogVersion],
-  );
+  const presenterRows = usePresenterRows(voice.genderFilter);
 
   // A new gender starts the presenter choice again, so no presenter of the other gender stays chosen.
   const onGender = (value: string) => {
@@ -105,11 +97,6 @@ export default function StorybookMaker({ isLargeScreen }: ScreenProps) {
   const onVoice = (value: string) => {
     voice.chooseVoice(value);
     run.clearStatus();
-  };
-
-  const toggleCustomVoice = (useCustomVoice: boolean) => {
-    recording.clear();
-    change({ useCustomVoice });
   };
 
   const chooseDocument = (e: ChangeEvent<HTMLInputElement>) => {
@@ -237,8 +224,11 @@ export default function StorybookMaker({ isLargeScreen }: ScreenProps) {
 
       <h2 className="h5 mt-4">{lookupText('Storyteller_Properties')}</h2>
       <VoiceSelectors voice={voice} languageLocked onGender={onGender} onLanguage={voice.setLanguage} onVoice={onVoice} />
-      <CheckRow labelKey="Use_Custom_Voice" checked={settings.useCustomVoice} onChange={toggleCustomVoice} />
-      {settings.useCustomVoice && <RecordingPicker recording={recording} />}
+      <CustomVoice
+        checked={settings.useCustomVoice}
+        onChange={(useCustomVoice) => change({ useCustomVoice })}
+        recording={recording}
+      />
       <AudioProperties value={settings} onChange={change} />
       <CheckRow
         labelKey="Use_Presenter_Tell_Story"
@@ -257,13 +247,11 @@ export default function StorybookMaker({ isLargeScreen }: ScreenProps) {
         </>
       )}
 
-      <RunPanel
+      <LongRunPanel
         run={run}
-        inputsComplete={authenticated}
-        showProgress={authenticated}
+        inputsComplete
         onUpload={() => void makeStory()}
         isLargeScreen={isLargeScreen}
-        extraButtons={<RecoverButton run={run} enabled={authenticated} />}
         renderEntry={speechResult}
       />
     </ToolPage>
