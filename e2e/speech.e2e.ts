@@ -1,31 +1,20 @@
-import { readFileSync } from 'node:fs';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
-import { baseUrl, launchBrowser, mailTo } from './browser';
+import type { Page } from 'playwright-core';
+import { describe, expect, it } from 'vitest';
+import { baseUrl, journeyBrowser, mailTo, readCatalog } from './browser';
 
-const en = JSON.parse(readFileSync('src/shell/catalogs/en-US.json', 'utf8')) as Record<string, string>;
+const en = readCatalog('en-US');
 const PASSWORD = 'a long enough secret';
+const journeys = journeyBrowser();
 
-let browser: Browser;
-let context: BrowserContext | undefined;
-
-beforeAll(async () => {
-  browser = await launchBrowser();
-});
-afterAll(async () => {
-  await browser?.close();
-});
-afterEach(async () => {
-  await context?.close();
-  context = undefined;
-});
-
-/** A page in a fresh context whose cookie belongs to a new, activated and signed-in account. */
+/**
+ * A page in a fresh profile whose cookie belongs to a new, activated and signed-in account. It waits on
+ * a plain file of the site, so the application first starts once the account is signed in.
+ */
 async function signedInPage(): Promise<Page> {
   const email = `speech-${Date.now()}-${Math.floor(Math.random() * 1e6)}@example.test`;
-  context = await browser.newContext({ locale: 'en-US', viewport: { width: 1280, height: 900 } });
+  const page = await journeys.freshPage('/robots.txt');
   const post = (path: string, data: Record<string, string>) =>
-    context!.request.post(baseUrl() + '/api' + path, { data: { ...data, locale: 'en-US' } });
+    page.request.post(baseUrl() + '/api' + path, { data: { ...data, locale: 'en-US' } });
   expect(
     (
       await post('/auth/signup', {
@@ -40,7 +29,7 @@ async function signedInPage(): Promise<Page> {
   const token = new URL((await mailTo(email)).link).pathname.split('/').at(-1)!;
   expect((await post('/auth/activateAccount', { activateAccountToken: token })).status()).toBe(200);
   expect((await post('/auth/login', { email, password: PASSWORD })).status()).toBe(200);
-  return context.newPage();
+  return page;
 }
 
 async function openScreen(page: Page, path: string, titleKey: string): Promise<void> {

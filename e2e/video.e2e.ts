@@ -1,22 +1,20 @@
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import sharp from 'sharp';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { stillVideo } from '../service/src/standIn/media';
-import { baseUrl, launchBrowser, mailTo, setGpuStatus } from './browser';
+import { baseUrl, journeyBrowser, mailTo, readCatalog, setGpuStatus } from './browser';
 
-const en = JSON.parse(readFileSync('src/shell/catalogs/en-US.json', 'utf8')) as Record<string, string>;
+const en = readCatalog('en-US');
 const PASSWORD = 'a long enough secret';
+const journeys = journeyBrowser();
 
-let browser: Browser;
-let context: BrowserContext | undefined;
 let folder: string;
 let clip: string;
 
 beforeAll(async () => {
-  browser = await launchBrowser();
   folder = mkdtempSync(join(tmpdir(), 'pixmorra-videos-'));
   clip = join(folder, 'garden-walk.mp4');
   const still = await sharp({ create: { width: 320, height: 240, channels: 3, background: '#4a8f5c' } })
@@ -24,22 +22,22 @@ beforeAll(async () => {
     .toBuffer();
   writeFileSync(clip, await stillVideo(still, 2));
 });
-afterAll(async () => {
-  await browser?.close();
+afterAll(() => {
   rmSync(folder, { recursive: true, force: true });
 });
 afterEach(async () => {
-  await context?.close();
-  context = undefined;
   await setGpuStatus('free');
 });
 
-/** A page in a fresh context whose cookie belongs to a new, activated and signed-in account. */
+/**
+ * A page in a fresh profile whose cookie belongs to a new, activated and signed-in account. It waits on
+ * a plain file of the site, so the application first starts once the account is signed in.
+ */
 async function signedInPage(): Promise<Page> {
   const email = `video-${Date.now()}-${Math.floor(Math.random() * 1e6)}@example.test`;
-  context = await browser.newContext({ locale: 'en-US', viewport: { width: 1280, height: 900 } });
+  const page = await journeys.freshPage('/robots.txt');
   const post = (path: string, data: Record<string, string>) =>
-    context!.request.post(baseUrl() + '/api' + path, { data: { ...data, locale: 'en-US' } });
+    page.request.post(baseUrl() + '/api' + path, { data: { ...data, locale: 'en-US' } });
   const signedUp = await post('/auth/signup', {
     email,
     password: PASSWORD,
@@ -51,7 +49,7 @@ async function signedInPage(): Promise<Page> {
   const token = new URL((await mailTo(email)).link).pathname.split('/').at(-1)!;
   expect((await post('/auth/activateAccount', { activateAccountToken: token })).status()).toBe(200);
   expect((await post('/auth/login', { email, password: PASSWORD })).status()).toBe(200);
-  return context.newPage();
+  return page;
 }
 
 async function openVideoCartoonizer(page: Page): Promise<void> {
@@ -123,8 +121,9 @@ describe('choosing large videos', () => {
   it('keeps one preview address and no copy of the file when a 100 MB video is chosen ten times', async () => {
     const big = join(folder, 'big.mp4');
     writeFileSync(big, Buffer.alloc(104_857_600));
-    context = await browser.newContext({ viewport: { width: 1280, height: 900 } });
-    // Counts the preview addresses the page holds.
+    const page = await journeys.freshPage('/robots.txt');
+    const context = page.context();
+    // Counts the preview addresses the page holds, from the next page load on.
     await context.addInitScript(`(() => {
       const live = new Set();
       const create = URL.createObjectURL.bind(URL);
@@ -133,7 +132,6 @@ describe('choosing large videos', () => {
       URL.revokeObjectURL = (address) => { live.delete(address); revoke(address); };
       window.liveObjectUrls = () => live.size;
     })()`);
-    const page = await context.newPage();
     await page.goto(baseUrl() + '/VideoCartoonizer');
     await page.getByRole('heading', { name: en.Video_Cartoonizer, level: 1 }).waitFor();
     const cdp = await context.newCDPSession(page);
