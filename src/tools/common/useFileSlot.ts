@@ -1,0 +1,51 @@
+import { useCallback, useState } from 'react';
+import type { ToolMessage } from './toolMessage';
+import { usePreviewAddresses } from './usePreviewAddresses';
+import type { ToolRun } from './useToolRun';
+
+export interface FileSlot {
+  file: File | null;
+  /** Local address of `file` for its player. */
+  preview: string | null;
+  /** The first of the chosen files, if the slot's rule takes it; an empty choice (a cancelled chooser) changes nothing. */
+  choose(files: readonly File[]): void;
+  /** Empties the slot. */
+  clear(): void;
+}
+
+/**
+ * One chosen file, sent as chosen, with its preview address. A file that `refusal` turns down empties
+ * the slot and says why in the run's alert line; a file taken clears the last run.
+ */
+export function useFileSlot(
+  run: Pick<ToolRun, 'clearStatus' | 'fail'>,
+  refusal: (file: File) => ToolMessage | null,
+): FileSlot {
+  const [file, setFile] = useState<File | null>(null);
+  const [previews, setPreviews] = usePreviewAddresses();
+  const { clearStatus, fail } = run;
+
+  const clear = useCallback(() => {
+    setFile(null);
+    setPreviews(null);
+  }, [setPreviews]);
+
+  const choose = useCallback(
+    (files: readonly File[]) => {
+      const chosen = files[0];
+      if (!chosen) return;
+      const refused = refusal(chosen);
+      if (refused) {
+        clear();
+        fail(refused);
+        return;
+      }
+      setFile(chosen);
+      setPreviews([chosen]);
+      clearStatus();
+    },
+    [clear, clearStatus, fail, refusal, setPreviews],
+  );
+
+  return { file, preview: previews[0] ?? null, choose, clear };
+}
