@@ -3,12 +3,14 @@ import {
   boxBlur,
   fromPlanes,
   gaussianBlur,
+  grow,
   guidedSmooth,
   lumaOf,
   maxFilter,
   newRgb,
   planesOf,
   randomSource,
+  shrink,
   unitOf,
   viaSharp,
   type Rgb,
@@ -200,7 +202,8 @@ export function gradeOf(style: CartoonStyle): ColourFn {
   );
 }
 
-const oddSize = (size: number): number => Math.min(9, Math.max(3, 2 * Math.round((size - 1) / 2) + 1));
+// The median costs its size squared per pixel: at most 7, the smoothing after it does the rest.
+const oddSize = (size: number): number => Math.min(7, Math.max(3, 2 * Math.round((size - 1) / 2) + 1));
 
 type Centre = [number, number, number];
 // Differences in green count most and in blue least, roughly as the eye weighs them.
@@ -292,16 +295,21 @@ export function outlines(
   unit: number,
 ): Float32Array {
   const sigma = Math.max(0.8, style.lineSigma * unit);
-  const fine = gaussianBlur(grey, width, height, sigma);
-  const coarse = gaussianBlur(grey, width, height, sigma * 1.6);
-  let lines: Float32Array = new Float32Array(grey.length);
+  // On a large picture the edge detector runs on a shrunk copy (lines keep their width relative to the
+  // picture), and the mask comes back to full size interpolated, which also smooths its edges.
+  const factor = Math.max(1, Math.floor(sigma / 1.2));
+  const small = factor > 1 ? shrink(grey, width, height, factor) : { data: grey, width, height };
+  const fine = gaussianBlur(small.data, small.width, small.height, sigma / factor);
+  const coarse = gaussianBlur(small.data, small.width, small.height, (sigma * 1.6) / factor);
+  let lines: Float32Array = new Float32Array(small.data.length);
   const t = style.lineThreshold;
-  for (let i = 0; i < grey.length; i++) {
+  for (let i = 0; i < lines.length; i++) {
     const dark = coarse[i]! - fine[i]!;
     lines[i] = dark <= t ? 0 : dark >= 2 * t ? 1 : (dark - t) / t;
   }
-  const thicken = Math.round(style.lineWidth * unit);
-  if (thicken > 0) lines = maxFilter(lines, width, height, thicken);
+  const thicken = Math.round((style.lineWidth * unit) / factor);
+  if (thicken > 0) lines = maxFilter(lines, small.width, small.height, thicken);
+  if (factor > 1) return grow({ data: lines, width: small.width, height: small.height }, width, height, factor);
   return unit >= 1.5 ? boxBlur(lines, width, height, 1) : lines;
 }
 
@@ -311,7 +319,7 @@ export async function cartoonize(image: Rgb, style: CartoonStyle): Promise<Rgb> 
   const { width, height } = image;
   const u = unitOf(image);
   const graded = applyColour(image, gradeOf(style));
-  const calm = await viaSharp(graded, (p) => p.median(oddSize(style.median * Math.min(u, 1.6))));
+  const calm = await viaSharp(graded, (p) => p.median(oddSize(style.median * Math.min(u, 1.2))));
   const smoothed = planesOf(calm).map((p) => {
     let s = p;
     for (let pass = 0; pass < style.smoothPasses; pass++)

@@ -31,39 +31,52 @@ const GRID = 33;
 const sampledTables = new WeakMap<ColourFn, Float32Array>();
 
 /**
- * Applies a colour function to every pixel through a sampled grid with trilinear interpolation: the cost
- * per pixel is the same whatever the function, and a video gets the very same grid.
+ * Applies a colour function to every pixel through a sampled grid with tetrahedral interpolation
+ * (four grid points per pixel): the cost per pixel is the same whatever the function, and a video
+ * gets the very same grid.
  */
 export function applyColour(image: Rgb, fn: ColourFn): Rgb {
   const n = GRID;
   let table = sampledTables.get(fn);
   if (!table) sampledTables.set(fn, (table = sampleColour(fn, n)));
-  const scale = (n - 1) / 255;
+  const cell = new Int32Array(256);
+  const frac = new Float32Array(256);
+  for (let v = 0; v < 256; v++) {
+    const f = (v * (n - 1)) / 255;
+    cell[v] = Math.min(n - 2, Math.floor(f));
+    frac[v] = f - cell[v]!;
+  }
+  const sr = 3;
+  const sg = n * 3;
+  const sb = n * n * 3;
   const out = newRgb(image.width, image.height);
   const src = image.data;
   const dst = out.data;
-  const sy = n * 3;
-  const sz = n * n * 3;
   for (let i = 0; i < src.length; i += 3) {
-    const fr = src[i]! * scale;
-    const fg = src[i + 1]! * scale;
-    const fb = src[i + 2]! * scale;
-    const r0 = Math.min(n - 2, fr | 0);
-    const g0 = Math.min(n - 2, fg | 0);
-    const b0 = Math.min(n - 2, fb | 0);
-    const dr = fr - r0;
-    const dg = fg - g0;
-    const db = fb - b0;
-    const base = b0 * sz + g0 * sy + r0 * 3;
-    for (let c = 0; c < 3; c++) {
-      const p = base + c;
-      const c00 = table[p]! + (table[p + 3]! - table[p]!) * dr;
-      const c10 = table[p + sy]! + (table[p + sy + 3]! - table[p + sy]!) * dr;
-      const c01 = table[p + sz]! + (table[p + sz + 3]! - table[p + sz]!) * dr;
-      const c11 = table[p + sz + sy]! + (table[p + sz + sy + 3]! - table[p + sz + sy]!) * dr;
-      const c0 = c00 + (c10 - c00) * dg;
-      const c1 = c01 + (c11 - c01) * dg;
-      dst[i + c] = Math.round((c0 + (c1 - c0) * db) * 255);
+    const R = src[i]!;
+    const G = src[i + 1]!;
+    const B = src[i + 2]!;
+    const p = cell[B]! * sb + cell[G]! * sg + cell[R]! * sr;
+    const fr = frac[R]!;
+    const fg = frac[G]!;
+    const fb = frac[B]!;
+    // The tetrahedron of the cube that holds the point: walk from the origin corner along the
+    // axes in order of the largest fraction first.
+    let a: number, b: number, c: number, wa: number, wb: number, wc: number;
+    if (fr >= fg) {
+      if (fg >= fb) [a, b, c, wa, wb, wc] = [sr, sr + sg, sr + sg + sb, fr, fg, fb];
+      else if (fr >= fb) [a, b, c, wa, wb, wc] = [sr, sr + sb, sr + sg + sb, fr, fb, fg];
+      else [a, b, c, wa, wb, wc] = [sb, sr + sb, sr + sg + sb, fb, fr, fg];
+    } else if (fb >= fg) [a, b, c, wa, wb, wc] = [sb, sg + sb, sr + sg + sb, fb, fg, fr];
+    else if (fb >= fr) [a, b, c, wa, wb, wc] = [sg, sg + sb, sr + sg + sb, fg, fb, fr];
+    else [a, b, c, wa, wb, wc] = [sg, sr + sg, sr + sg + sb, fg, fr, fb];
+    const w0 = 1 - wa;
+    const w1 = wa - wb;
+    const w2 = wb - wc;
+    for (let k = 0; k < 3; k++) {
+      const q = p + k;
+      const v = w0 * table[q]! + w1 * table[q + a]! + w2 * table[q + b]! + wc * table[q + c]!;
+      dst[i + k] = (v * 255 + 0.5) | 0;
     }
   }
   return out;

@@ -1,4 +1,3 @@
-import sharp, { type Sharp } from 'sharp';
 import { applyColour, luma, type ColourFn } from './colour';
 import { boxBlur, clamp01, gaussianBlur, greyRgb, lumaOf, newRgb, toByte, unitOf, viaSharp, type Rgb } from './image';
 
@@ -65,30 +64,74 @@ export function autoLevels(image: Rgb): Rgb {
   return out;
 }
 
-/** Runs a sharp operation on a one-channel plane. */
-async function planeViaSharp(plane: Float32Array, width: number, height: number, op: (p: Sharp) => Sharp) {
-  const bytes = Uint8Array.from(plane, toByte);
-  const data = await op(sharp(bytes, { raw: { width, height, channels: 1 } }))
-    .extractChannel(0)
-    .raw()
-    .toBuffer();
-  return Float32Array.from(data, (v) => v / 255);
+/**
+ * Contrast-limited adaptive histogram equalisation of a plane (0 to 1): each tile of a grid gets the
+ * tone curve that equalises its own histogram, clipped at `slope` times the even share so that flat
+ * areas are not blown up; every pixel blends the curves of the four tiles around it.
+ */
+export function clahe(plane: Float32Array, width: number, height: number, tiles: number, slope: number): Float32Array {
+  const bins = 256;
+  const tx = Math.max(1, Math.min(tiles, width));
+  const ty = Math.max(1, Math.min(tiles, height));
+  const curves = new Float32Array(tx * ty * bins);
+  const counts = new Float64Array(bins);
+  for (let j = 0; j < ty; j++) {
+    const y0 = Math.floor((j * height) / ty);
+    const y1 = Math.floor(((j + 1) * height) / ty);
+    for (let i = 0; i < tx; i++) {
+      const x0 = Math.floor((i * width) / tx);
+      const x1 = Math.floor(((i + 1) * width) / tx);
+      counts.fill(0);
+      for (let y = y0; y < y1; y++) {
+        for (let x = x0; x < x1; x++) counts[Math.min(bins - 1, (plane[y * width + x]! * (bins - 1) + 0.5) | 0)]!++;
+      }
+      const total = (x1 - x0) * (y1 - y0);
+      const limit = Math.max(1, (slope * total) / bins);
+      let excess = 0;
+      for (let b = 0; b < bins; b++) {
+        if (counts[b]! > limit) {
+          excess += counts[b]! - limit;
+          counts[b] = limit;
+        }
+      }
+      const share = excess / bins;
+      let cumulative = 0;
+      const at = (j * tx + i) * bins;
+      for (let b = 0; b < bins; b++) {
+        cumulative += counts[b]! + share;
+        curves[at + b] = cumulative / total;
+      }
+    }
+  }
+  const out = new Float32Array(plane.length);
+  for (let y = 0; y < height; y++) {
+    // Position among the tile centres, and the weights of the two rows of tiles around it.
+    const fy = Math.min(ty - 1, Math.max(0, ((y + 0.5) * ty) / height - 0.5));
+    const j0 = Math.floor(fy);
+    const j1 = Math.min(ty - 1, j0 + 1);
+    const wy = fy - j0;
+    for (let x = 0; x < width; x++) {
+      const fx = Math.min(tx - 1, Math.max(0, ((x + 0.5) * tx) / width - 0.5));
+      const i0 = Math.floor(fx);
+      const i1 = Math.min(tx - 1, i0 + 1);
+      const wx = fx - i0;
+      const b = Math.min(bins - 1, (plane[y * width + x]! * (bins - 1) + 0.5) | 0);
+      const top = curves[(j0 * tx + i0) * bins + b]! * (1 - wx) + curves[(j0 * tx + i1) * bins + b]! * wx;
+      const bottom = curves[(j1 * tx + i0) * bins + b]! * (1 - wx) + curves[(j1 * tx + i1) * bins + b]! * wx;
+      out[y * width + x] = top * (1 - wy) + bottom * wy;
+    }
+  }
+  return out;
 }
 
 /**
  * Local contrast: contrast-limited adaptive equalisation of the luma over a grid of tiles, with the
  * change in luma added to all three channels (equalising each channel alone would shift the colours).
  */
-export async function localContrast(image: Rgb, tiles: number, slope: number, amount: number): Promise<Rgb> {
+export function localContrast(image: Rgb, tiles: number, slope: number, amount: number): Rgb {
   const { width, height } = image;
   const before = lumaOf(image);
-  const after = await planeViaSharp(before, width, height, (p) =>
-    p.clahe({
-      width: Math.max(1, Math.ceil(width / tiles)),
-      height: Math.max(1, Math.ceil(height / tiles)),
-      maxSlope: slope,
-    }),
-  );
+  const after = clahe(before, width, height, tiles, slope);
   // The change is smoothed a little, so that the equalisation lifts shapes and not the grain within them.
   const change = new Float32Array(before.length);
   for (let i = 0; i < before.length; i++) change[i] = after[i]! - before[i]!;
@@ -125,11 +168,11 @@ export function sharpened(image: Rgb, strength: number): Promise<Rgb> {
 export async function enhance(image: Rgb, type: EnhanceType): Promise<Rgb> {
   switch (type) {
     case 'overall':
-      return sharpened(await localContrast(autoLevels(image), 8, 2, 0.45), 1);
+      return sharpened(localContrast(autoLevels(image), 8, 2, 0.45), 1);
     case 'brighten':
       return applyColour(image, brighten);
     case 'detail':
-      return wideUnsharp(await localContrast(image, 6, 3, 0.6), Math.max(4, 15 * unitOf(image)), 0.6);
+      return wideUnsharp(localContrast(image, 6, 3, 0.6), Math.max(4, 15 * unitOf(image)), 0.6);
     case 'sharpen':
       return sharpened(image, 2.2);
   }

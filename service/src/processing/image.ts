@@ -69,28 +69,54 @@ export function greyRgb(width: number, height: number, grey: Float32Array): Rgb 
   return fromPlanes(width, height, grey, grey, grey);
 }
 
-/** Mean over a (2r+1)-square window, edges clamped; linear in the picture size whatever the radius. */
+/**
+ * Mean over a (2r+1)-square window, edges clamped; linear in the picture size whatever the radius.
+ * Both passes walk the rows in memory order (the vertical one keeps a running sum per column).
+ */
 export function boxBlur(src: Float32Array, width: number, height: number, radius: number): Float32Array {
   const r = Math.max(0, Math.round(radius));
   if (r === 0) return Float32Array.from(src);
   const tmp = new Float32Array(src.length);
   const out = new Float32Array(src.length);
-  const size = 2 * r + 1;
+  const scale = 1 / (2 * r + 1);
+  const last = width - 1;
   for (let y = 0; y < height; y++) {
     const row = y * width;
-    let sum = 0;
-    for (let k = -r; k <= r; k++) sum += src[row + Math.min(width - 1, Math.max(0, k))]!;
-    for (let x = 0; x < width; x++) {
-      tmp[row + x] = sum / size;
-      sum += src[row + Math.min(width - 1, x + r + 1)]! - src[row + Math.max(0, x - r)]!;
+    const first = src[row]!;
+    const end = src[row + last]!;
+    let sum = first * (r + 1);
+    for (let k = 1; k <= r; k++) sum += src[row + (k < last ? k : last)]!;
+    let x = 0;
+    // Near the left edge the window reaches past the first pixel, near the right edge past the last.
+    for (; x <= r && x < width; x++) {
+      tmp[row + x] = sum * scale;
+      const add = x + r + 1;
+      sum += src[row + (add < last ? add : last)]! - first;
+    }
+    for (; x < width - r - 1; x++) {
+      tmp[row + x] = sum * scale;
+      sum += src[row + x + r + 1]! - src[row + x - r]!;
+    }
+    for (; x < width; x++) {
+      tmp[row + x] = sum * scale;
+      sum += end - src[row + x - r]!;
     }
   }
-  for (let x = 0; x < width; x++) {
-    let sum = 0;
-    for (let k = -r; k <= r; k++) sum += tmp[Math.min(height - 1, Math.max(0, k)) * width + x]!;
-    for (let y = 0; y < height; y++) {
-      out[y * width + x] = sum / size;
-      sum += tmp[Math.min(height - 1, y + r + 1) * width + x]! - tmp[Math.max(0, y - r) * width + x]!;
+  const sums = new Float64Array(width);
+  const bottom = height - 1;
+  for (let k = -r; k <= r; k++) {
+    const row = (k < 0 ? 0 : k > bottom ? bottom : k) * width;
+    for (let x = 0; x < width; x++) sums[x] += tmp[row + x]!;
+  }
+  for (let y = 0; y < height; y++) {
+    const row = y * width;
+    const add = y + r + 1;
+    const sub = y - r;
+    const addRow = (add < bottom ? add : bottom) * width;
+    const subRow = (sub > 0 ? sub : 0) * width;
+    for (let x = 0; x < width; x++) {
+      out[row + x] = sums[x]! * scale;
+      sums[x] += tmp[addRow + x]! - tmp[subRow + x]!;
     }
   }
   return out;
@@ -106,9 +132,71 @@ export function gaussianBlur(src: Float32Array, width: number, height: number, s
   return out;
 }
 
+/** A plane scaled down by a whole factor, each new pixel the mean of its block. */
+export function shrink(src: Float32Array, width: number, height: number, factor: number) {
+  const w = Math.ceil(width / factor);
+  const h = Math.ceil(height / factor);
+  const out = new Float32Array(w * h);
+  const count = new Float32Array(w * h);
+  for (let y = 0; y < height; y++) {
+    const row = Math.floor(y / factor) * w;
+    for (let x = 0; x < width; x++) {
+      const at = row + Math.floor(x / factor);
+      out[at] += src[y * width + x]!;
+      count[at]++;
+    }
+  }
+  for (let i = 0; i < out.length; i++) out[i] = out[i]! / count[i]!;
+  return { data: out, width: w, height: h };
+}
+
+/** Where each full-size position falls between the block centres of a plane shrunk by `factor`. */
+function between(size: number, smallSize: number, factor: number) {
+  const low = new Int32Array(size);
+  const high = new Int32Array(size);
+  const weight = new Float32Array(size);
+  for (let v = 0; v < size; v++) {
+    const f = Math.min(smallSize - 1, Math.max(0, (v + 0.5) / factor - 0.5));
+    low[v] = f | 0;
+    high[v] = Math.min(smallSize - 1, low[v]! + 1);
+    weight[v] = f - low[v]!;
+  }
+  return { low, high, weight };
+}
+
+/** A shrunk plane brought back to full size by bilinear interpolation between its block centres. */
+export function grow(
+  small: { data: Float32Array; width: number; height: number },
+  width: number,
+  height: number,
+  factor: number,
+): Float32Array {
+  const xs = between(width, small.width, factor);
+  const ys = between(height, small.height, factor);
+  const d = small.data;
+  const w = small.width;
+  const out = new Float32Array(width * height);
+  for (let y = 0; y < height; y++) {
+    const r0 = ys.low[y]! * w;
+    const r1 = ys.high[y]! * w;
+    const wy = ys.weight[y]!;
+    for (let x = 0; x < width; x++) {
+      const c0 = xs.low[x]!;
+      const c1 = xs.high[x]!;
+      const wx = xs.weight[x]!;
+      const top = d[r0 + c0]! + (d[r0 + c1]! - d[r0 + c0]!) * wx;
+      const bottom = d[r1 + c0]! + (d[r1 + c1]! - d[r1 + c0]!) * wx;
+      out[y * width + x] = top + (bottom - top) * wy;
+    }
+  }
+  return out;
+}
+
 /**
  * Edge-preserving smoothing of a plane guided by itself: flat areas take their local mean, while
- * places whose local variance is well above `eps` (edges) keep their value.
+ * places whose local variance is well above `eps` (edges) keep their value. The local statistics
+ * are smooth over the radius anyway, so they are worked out on a plane shrunk by up to half the
+ * radius and interpolated back; only the final blend runs at full size.
  */
 export function guidedSmooth(
   src: Float32Array,
@@ -117,11 +205,15 @@ export function guidedSmooth(
   radius: number,
   eps: number,
 ): Float32Array {
-  const n = src.length;
-  const mean = boxBlur(src, width, height, radius);
+  const factor = Math.max(1, Math.floor(radius / 2));
+  const small = factor > 1 ? shrink(src, width, height, factor) : { data: src, width, height };
+  const { data, width: w, height: h } = small;
+  const r = Math.max(1, Math.round(radius / factor));
+  const n = data.length;
+  const mean = boxBlur(data, w, h, r);
   const sq = new Float32Array(n);
-  for (let i = 0; i < n; i++) sq[i] = src[i]! * src[i]!;
-  const meanSq = boxBlur(sq, width, height, radius);
+  for (let i = 0; i < n; i++) sq[i] = data[i]! * data[i]!;
+  const meanSq = boxBlur(sq, w, h, r);
   const a = new Float32Array(n);
   const b = new Float32Array(n);
   for (let i = 0; i < n; i++) {
@@ -131,10 +223,34 @@ export function guidedSmooth(
     a[i] = gain;
     b[i] = (1 - gain) * m;
   }
-  const meanA = boxBlur(a, width, height, radius);
-  const meanB = boxBlur(b, width, height, radius);
-  const out = new Float32Array(n);
-  for (let i = 0; i < n; i++) out[i] = meanA[i]! * src[i]! + meanB[i]!;
+  const meanA = { data: boxBlur(a, w, h, r), width: w, height: h };
+  const meanB = { data: boxBlur(b, w, h, r), width: w, height: h };
+  const out = new Float32Array(src.length);
+  if (factor === 1) {
+    for (let i = 0; i < out.length; i++) out[i] = meanA.data[i]! * src[i]! + meanB.data[i]!;
+    return out;
+  }
+  // Bilinear interpolation of the shrunk gain and offset back to full size.
+  const xs = between(width, w, factor);
+  const ys = between(height, h, factor);
+  const A = meanA.data;
+  const B = meanB.data;
+  for (let y = 0; y < height; y++) {
+    const r0 = ys.low[y]! * w;
+    const r1 = ys.high[y]! * w;
+    const wy = ys.weight[y]!;
+    for (let x = 0; x < width; x++) {
+      const c0 = xs.low[x]!;
+      const c1 = xs.high[x]!;
+      const wx = xs.weight[x]!;
+      const a0 = A[r0 + c0]! + (A[r0 + c1]! - A[r0 + c0]!) * wx;
+      const a1 = A[r1 + c0]! + (A[r1 + c1]! - A[r1 + c0]!) * wx;
+      const b0 = B[r0 + c0]! + (B[r0 + c1]! - B[r0 + c0]!) * wx;
+      const b1 = B[r1 + c0]! + (B[r1 + c1]! - B[r1 + c0]!) * wx;
+      const i = y * width + x;
+      out[i] = (a0 + (a1 - a0) * wy) * src[i]! + b0 + (b1 - b0) * wy;
+    }
+  }
   return out;
 }
 

@@ -25,6 +25,10 @@ interface Stats {
 }
 
 const LINEAR = Float32Array.from({ length: 256 }, (_, v) => toLinear(v / 255));
+// Linear light back to 8-bit sRGB through a table fine enough that no byte comes out wrong by more than one.
+const STEPS = 16384;
+const SRGB = Uint8Array.from({ length: STEPS + 1 }, (_, i) => Math.round(clamp01(fromLinear(i / STEPS)) * 255));
+const toSrgbByte = (v: number): number => SRGB[v <= 0 ? 0 : v >= 1 ? STEPS : Math.round(v * STEPS)]!;
 // D65 white.
 const WX = 0.95047;
 const WZ = 1.08883;
@@ -62,9 +66,9 @@ export function fromLab(width: number, height: number, [L, A, B]: Lab): Rgb {
     const r = 3.2404542 * x - 1.5371385 * y - 0.4985314 * z;
     const g = -0.969266 * x + 1.8760108 * y + 0.041556 * z;
     const b = 0.0556434 * x - 0.2040259 * y + 1.0572252 * z;
-    out.data[j] = Math.round(clamp01(fromLinear(r)) * 255);
-    out.data[j + 1] = Math.round(clamp01(fromLinear(g)) * 255);
-    out.data[j + 2] = Math.round(clamp01(fromLinear(b)) * 255);
+    out.data[j] = toSrgbByte(r);
+    out.data[j + 1] = toSrgbByte(g);
+    out.data[j + 2] = toSrgbByte(b);
   }
   return out;
 }

@@ -115,17 +115,18 @@ export function planVideo(effect: VideoEffect, info: Pick<VideoInfo, 'width' | '
   const plan = (graph: string): VideoPlan => ({ graph, assets: { cubes, masks }, stills: masks.map((m) => m.name) });
 
   if (effect.kind === 'enhance') {
-    const big = odd(13 * Math.max(1, u), 5, 23);
+    // ffmpeg's unsharp takes matrices of at most 13 by 13.
+    const big = odd(9 * Math.max(1, u), 5, 13);
     switch (effect.type) {
       case 'overall':
         return plan(
           `[0:v]normalize=blackpt=black:whitept=white:smoothing=24:independence=0.5,` +
-            `unsharp=${big}:${big}:0.35:${big}:${big}:0,unsharp=5:5:0.5:5:5:0,${even}[v]`,
+            `unsharp=${big}:${big}:0.35:5:5:0,unsharp=5:5:0.5:5:5:0,${even}[v]`,
         );
       case 'brighten':
         return plan(`[0:v]${cube('brighten.cube', { kind: 'brighten' })},${even}[v]`);
       case 'detail':
-        return plan(`[0:v]unsharp=${big}:${big}:0.9:${big}:${big}:0,${even}[v]`);
+        return plan(`[0:v]unsharp=${big}:${big}:0.9:5:5:0,${even}[v]`);
       case 'sharpen':
         return plan(`[0:v]unsharp=5:5:1.1:5:5:0,${even}[v]`);
     }
