@@ -3,10 +3,12 @@
 import type {} from '@testing-library/jest-dom/vitest';
 import { act, screen } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
-import { HttpResponse } from 'msw';
+import { AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import { http, HttpResponse } from 'msw';
 import { createElement, type ComponentType } from 'react';
 import { expect } from 'vitest';
 import { renderWithApp, type RenderOptions } from '../../../test/renderWithApp';
+import { server } from '../../../test/server';
 import { lookupText } from '../../shell/i18n';
 import type { ScreenProps } from '../../shell/screen';
 
@@ -76,6 +78,33 @@ export function openAnswer(status = 200) {
       controller?.close();
     },
   };
+}
+
+/** The processing server answers the status check with this many running jobs; returns the queries it was asked. */
+export function answerStatusCheck(runningJobs = 0, available = 1): string[] {
+  const asked: string[] = [];
+  server.use(
+    http.get('*/api/checkGpuServerStatus', ({ request }) => {
+      asked.push(new URL(request.url).search);
+      return HttpResponse.json({
+        isServerAvailable: available,
+        numRunningJobs: runningJobs,
+        hasRunningJob: runningJobs > 0 ? 1 : 0,
+      });
+    }),
+  );
+  return asked;
+}
+
+/** Makes the next uploads to `path` on a client end as the client's own time-out does; `seen` holds their time-outs. */
+export function timeOutUploads(client: AxiosInstance, path: string) {
+  const seen: (number | undefined)[] = [];
+  const id = client.interceptors.request.use((config: InternalAxiosRequestConfig) => {
+    if (config.url !== path) return config;
+    seen.push(config.timeout);
+    return Promise.reject(new AxiosError(`timeout of ${config.timeout}ms exceeded`, 'ECONNABORTED', config));
+  });
+  return { seen, eject: () => client.interceptors.request.eject(id) };
 }
 
 /** One tool screen's upload as a table row: what the user does, and the one form the service receives. */

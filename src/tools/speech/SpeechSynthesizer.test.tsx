@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, within } from '@testing-library/react';
-import userEvent, { type UserEvent } from '@testing-library/user-event';
-import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
+import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderWithApp } from '../../../test/renderWithApp';
@@ -8,9 +7,20 @@ import { server } from '../../../test/server';
 import { remoteClient1 } from '../../shell/backend';
 import { lookupText } from '../../shell/i18n';
 import { compressImage } from '../common/compressImage';
-import { bar, formParts, openAnswer, recoverButton, textOf, uploadButton, type FormPart } from '../common/testing';
+import {
+  answerStatusCheck,
+  bar,
+  formParts,
+  openAnswer,
+  recoverButton,
+  textOf,
+  timeOutUploads,
+  uploadButton,
+  type FormPart,
+} from '../common/testing';
 import SpeechSynthesizer from './SpeechSynthesizer';
 import {
+  alertText,
   chooseFile,
   chooser,
   fileOf,
@@ -19,7 +29,7 @@ import {
   selector,
   SIGNED_IN,
   SIGNED_OUT,
-  speechServer,
+  tick,
 } from './testing';
 
 vi.mock('../common/compressImage', () => ({
@@ -34,12 +44,9 @@ afterEach(() => {
 });
 
 const textField = () => screen.getByLabelText<HTMLTextAreaElement>(lookupText('Text_To_Synthesize'));
-const tick = (user: UserEvent, key: Parameters<typeof lookupText>[0]) => user.click(screen.getByLabelText(lookupText(key)));
 const slide = (key: Parameters<typeof lookupText>[0], value: string) =>
   fireEvent.change(screen.getByLabelText(lookupText(key)), { target: { value } });
 const sample = () => screen.queryByTestId('voice-sample');
-// The sliders' value outputs are status elements too: the message line is the alert.
-const alertText = () => document.querySelector('.alert[role="status"]')?.textContent;
 
 /** Answers every upload with success and keeps what each sent. */
 function answerUploads(answer: Record<string, unknown> = { message: 'Spoken' }) {
@@ -92,7 +99,7 @@ describe('voice lists and choices', () => {
   });
 
   it('with filters that match no voice: no sample, no text, no cloning, and Upload only asks for a voice', async () => {
-    const asked = speechServer();
+    const asked = answerStatusCheck();
     const user = userEvent.setup();
     render();
     await tick(user, 'Use_Custom_Voice');
@@ -113,7 +120,7 @@ describe('voice lists and choices', () => {
   });
 
   it('without the service lists offers nothing to choose and asks for a voice', async () => {
-    const asked = speechServer();
+    const asked = answerStatusCheck();
     const user = userEvent.setup();
     renderWithApp(<SpeechSynthesizer isLargeScreen />, { app: { authenticated: true, sid: 's' } });
     expect(optionValues(selector('Select_Voice'))).toEqual([]);
@@ -153,7 +160,7 @@ describe('voice lists and choices', () => {
 describe('a run', () => {
   it('sends every option that is on, moves the bar over three minutes, and plays the results', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
-    const asked = speechServer();
+    const asked = answerStatusCheck();
     publicPictures();
     const answer = openAnswer();
     server.use(
@@ -229,7 +236,7 @@ describe('a run', () => {
   });
 
   it('sends the neutral values of options that are off, whatever their hidden controls hold', async () => {
-    speechServer();
+    answerStatusCheck();
     publicPictures();
     const sent = answerUploads();
     const user = userEvent.setup();
@@ -280,7 +287,7 @@ describe('a run', () => {
     ['one running job is busy', 1, 1, 'ERROR_MESSAGE_SERVER_BUSY' as const],
     ['a server down is unavailable', 0, 0, 'ERROR_MESSAGE_SERVER_UNAVAILABLE' as const],
   ])('stops before the upload: %s', async (_name, jobs, available, key) => {
-    speechServer(jobs, available);
+    answerStatusCheck(jobs, available);
     const sent = answerUploads();
     const user = userEvent.setup();
     render();
@@ -292,13 +299,8 @@ describe('a run', () => {
   });
 
   it('after its ten-minute time-out looks the results folder up and shows 100', async () => {
-    speechServer();
-    const seen: (number | undefined)[] = [];
-    const id = remoteClient1.interceptors.request.use((config: InternalAxiosRequestConfig) => {
-      if (config.url !== '/upload4SpeechSynthesizer') return config;
-      seen.push(config.timeout);
-      return Promise.reject(new AxiosError('timeout exceeded', 'ECONNABORTED', config));
-    });
+    answerStatusCheck();
+    const timeouts = timeOutUploads(remoteClient1, '/upload4SpeechSynthesizer');
     server.use(
       http.get('*/api/resultsFolder/userFolder4SpeechSynthesizer', () => HttpResponse.json('sp-late')),
       http.get('*/remoteapi1/files/sp-late', () =>
@@ -310,16 +312,16 @@ describe('a run', () => {
       render();
       await user.click(uploadButton());
       expect(await screen.findByText('late.mp3')).toBeInTheDocument();
-      expect(seen).toEqual([600_000]);
+      expect(timeouts.seen).toEqual([600_000]);
       expect(bar()).toBe(100);
       expect(recoverButton()).toBeEnabled();
     } finally {
-      remoteClient1.interceptors.request.eject(id);
+      timeouts.eject();
     }
   });
 
   it("shows the service's reason for a refusal and lists the folder it names", async () => {
-    speechServer();
+    answerStatusCheck();
     server.use(
       http.post(UPLOAD, () =>
         HttpResponse.json({ message: 'Text <b>too</b> long', userFolder4SpeechSynthesizer: 'sp-9' }, { status: 500 }),
@@ -390,7 +392,7 @@ describe('the voice to clone', () => {
       },
     ],
   ])('is refused after it was taken when the player %s', async (_name, verdict) => {
-    speechServer();
+    answerStatusCheck();
     const user = userEvent.setup();
     const { container } = render();
     await tick(user, 'Use_Custom_Voice');
@@ -425,7 +427,7 @@ describe('the presenter and background pictures', () => {
     [2_097_153, true],
     [99, true],
   ])('an own presenter picture of %i bytes goes through the compressor: %s', async (size, shrunk) => {
-    speechServer();
+    answerStatusCheck();
     const sent = answerUploads();
     const user = userEvent.setup();
     const { container } = render();
@@ -455,7 +457,7 @@ describe('the presenter and background pictures', () => {
   });
 
   it('a newer choice wins over the late picture of an older one, and "custom" never holds a fetched picture', async () => {
-    speechServer();
+    answerStatusCheck();
     const pictures = publicPictures({ hold: true });
     const sent = answerUploads();
     const user = userEvent.setup();
@@ -483,7 +485,7 @@ describe('the presenter and background pictures', () => {
   });
 
   it('a predefined picture that did not arrive is fetched again for the run, never replaced by an older one', async () => {
-    speechServer();
+    answerStatusCheck();
     const sent = answerUploads();
     let answers = 0;
     server.use(
@@ -523,7 +525,7 @@ describe('the presenter and background pictures', () => {
   });
 
   it('a chosen presenter that the gender filter leaves out stays chosen and shown, without its preview', async () => {
-    speechServer();
+    answerStatusCheck();
     publicPictures();
     const sent = answerUploads();
     const user = userEvent.setup();

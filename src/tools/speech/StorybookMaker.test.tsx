@@ -5,9 +5,10 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderWithApp } from '../../../test/renderWithApp';
 import { server } from '../../../test/server';
 import { lookupText } from '../../shell/i18n';
-import { bar, formParts, openAnswer, textOf, uploadButton, type FormPart } from '../common/testing';
+import { answerStatusCheck, bar, formParts, openAnswer, textOf, uploadButton, type FormPart } from '../common/testing';
 import StorybookMaker from './StorybookMaker';
 import {
+  alertText,
   chooseFile,
   chooser,
   fileOf,
@@ -15,7 +16,7 @@ import {
   publicPictures,
   selector,
   SIGNED_IN,
-  speechServer,
+  tick,
 } from './testing';
 
 const UPLOAD = '*/remoteapi1/upload4StorybookMaker';
@@ -26,8 +27,6 @@ afterEach(() => {
 });
 
 const render = () => renderWithApp(<StorybookMaker isLargeScreen />, SIGNED_IN);
-const tick = (user: UserEvent, key: Parameters<typeof lookupText>[0]) => user.click(screen.getByLabelText(lookupText(key)));
-const alertText = () => document.querySelector('.alert[role="status"]')?.textContent;
 const methodInput = (method: 'prompt' | 'url' | 'document') =>
   screen.getByLabelText<HTMLInputElement>(lookupText(`GENERATION_METHOD_OPTIONS_${method}`));
 const chooseMethod = (user: UserEvent, method: string) => user.selectOptions(selector('Story_Generation_Method'), method);
@@ -57,7 +56,7 @@ const claimedDocument = (name: string, size: number, type: string) => {
 
 describe('Storybook Maker', () => {
   it('tells a story from a prompt with a presenter: the eighteen fields in order and the results', async () => {
-    const asked = speechServer();
+    const asked = answerStatusCheck();
     publicPictures();
     const sent = answerUploads();
     const user = userEvent.setup();
@@ -125,7 +124,7 @@ describe('Storybook Maker', () => {
     ['an address that is no web page', 'mailto:fox@example.org', null],
     ['an address with blanks around it', '  https://example.org/fox  ', 'https://example.org/fox'],
   ])('checks the web address: %s', async (_name, typed, sentUrl) => {
-    speechServer();
+    answerStatusCheck();
     const sent = answerUploads();
     const user = userEvent.setup();
     render();
@@ -152,7 +151,7 @@ describe('Storybook Maker', () => {
     ['a PDF one byte too large', 'big.pdf', 10_485_761, 'application/pdf', null],
     ['a file of 99 bytes', 'tiny.pdf', 99, 'application/pdf', null],
   ])('takes or refuses the document: %s', async (_name, name, size, type, isPdf) => {
-    speechServer();
+    answerStatusCheck();
     const sent = answerUploads();
     const user = userEvent.setup();
     const { container } = render();
@@ -176,7 +175,7 @@ describe('Storybook Maker', () => {
   });
 
   it('refuses a prompt of blanks', async () => {
-    const asked = speechServer();
+    const asked = answerStatusCheck();
     const user = userEvent.setup();
     render();
     await user.type(methodInput('prompt'), '   ');
@@ -202,7 +201,7 @@ describe('Storybook Maker', () => {
   });
 
   it('sends a cleaned custom style and shows the sample of a preset style', async () => {
-    speechServer();
+    answerStatusCheck();
     const sent = answerUploads();
     const user = userEvent.setup();
     render();
@@ -224,7 +223,7 @@ describe('Storybook Maker', () => {
   });
 
   it('writes a failed upload to the diagnostic log and shows the reason', async () => {
-    speechServer();
+    answerStatusCheck();
     const log = vi.spyOn(console, 'error').mockImplementation(() => undefined);
     server.use(http.post(UPLOAD, () => HttpResponse.json({ message: 'No story today' }, { status: 500 })));
     const user = userEvent.setup();
@@ -238,7 +237,7 @@ describe('Storybook Maker', () => {
 
   it('moves the bar over nine minutes and reaches 96 only after 96 % of them', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
-    speechServer();
+    answerStatusCheck();
     const answer = openAnswer();
     server.use(
       http.post(UPLOAD, answer.handler),

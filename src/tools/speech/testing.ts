@@ -56,20 +56,12 @@ export async function chooseFile(user: UserEvent, input: HTMLInputElement, file:
   await act(async () => undefined);
 }
 
+/** Ticks or unticks the check box labelled by a catalog text. */
+export const tick = (user: UserEvent, key: Parameters<typeof lookupText>[0]) => user.click(screen.getByLabelText(lookupText(key)));
+// The sliders' value outputs are status elements too: the message line is the alert.
+export const alertText = () => document.querySelector('.alert[role="status"]')?.textContent;
 export const selector = (key: Parameters<typeof lookupText>[0]) => screen.getByLabelText<HTMLSelectElement>(lookupText(key));
 export const optionValues = (select: HTMLSelectElement) => [...select.options].map((o) => o.value);
-
-/** The speech server answers the status check with this many running jobs. */
-export function speechServer(runningJobs = 0, available = 1) {
-  const asked: string[] = [];
-  server.use(
-    http.get('*/api/checkGpuServerStatus', ({ request }) => {
-      asked.push(new URL(request.url).search);
-      return HttpResponse.json({ isServerAvailable: available, numRunningJobs: runningJobs });
-    }),
-  );
-  return asked;
-}
 
 /** Serves the predefined pictures, each answer held until the test releases it when `hold` is set. */
 export function publicPictures({ hold = false }: { hold?: boolean } = {}) {

@@ -1,37 +1,29 @@
 // The long-run behaviour of the video tools: status check, simulated bar, time-out recovery and Recover Results.
 import { act, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderWithApp, type RenderOptions } from '../../../test/renderWithApp';
 import { server } from '../../../test/server';
 import { mainClient, remoteClient } from '../../shell/backend';
 import { lookupText } from '../../shell/i18n';
-import { bar, chooseFiles, openAnswer, recoverButton, textOf, uploadButton, video } from '../common/testing';
+import {
+  answerStatusCheck,
+  bar,
+  chooseFiles,
+  openAnswer,
+  recoverButton,
+  textOf,
+  timeOutUploads,
+  uploadButton,
+  video,
+} from '../common/testing';
 import VideoCartoonizer from './VideoCartoonizer';
 import VideoEnhancer from './VideoEnhancer';
 
 const MiB = 1024 * 1024;
 const SIGNED_IN: RenderOptions = { app: { authenticated: true, sid: 'sid-9' } };
 const UPLOAD = '*/remoteapi/upload4VideoCartoonizer';
-
-function freeServer() {
-  server.use(
-    http.get('*/api/checkGpuServerStatus', () => HttpResponse.json({ isServerAvailable: 1, numRunningJobs: 0 })),
-  );
-}
-
-/** Makes the next uploads on a client end as the client's own time-out does. */
-function timeOutUploads(client: typeof remoteClient, path: string) {
-  const seen: (number | undefined)[] = [];
-  const id = client.interceptors.request.use((config: InternalAxiosRequestConfig) => {
-    if (config.url !== path) return config;
-    seen.push(config.timeout);
-    return Promise.reject(new AxiosError(`timeout of ${config.timeout}ms exceeded`, 'ECONNABORTED', config));
-  });
-  return { seen, eject: () => client.interceptors.request.eject(id) };
-}
 
 afterEach(() => {
   vi.useRealTimers();
@@ -82,7 +74,7 @@ describe('simulated progress', () => {
   it('moves a 15 MiB run over 240 s: 50 after 120 s, stops at 96, 100 at the answer', async () => {
     // Only the bar's clock is faked; requests and user-event keep their own timers.
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
-    freeServer();
+    answerStatusCheck();
     const answer = openAnswer();
     server.use(
       http.post(UPLOAD, answer.handler),
@@ -125,7 +117,7 @@ describe('time-out recovery', () => {
     ['finds the folder and lists it', () => HttpResponse.json('f-late'), null, 'late.mp4'],
   ])('a time-out with no folder known looks it up and %s', async (_name, lookup, message, listed) => {
     const timeouts = timeOutUploads(remoteClient, '/upload4VideoCartoonizer');
-    freeServer();
+    answerStatusCheck();
     server.use(
       http.get('*/api/resultsFolder/userFolder4VideoCartoonizer', lookup),
       http.get('*/remoteapi/files/f-late', () =>

@@ -8,6 +8,7 @@ import { server } from '../../../test/server';
 import { lookupText } from '../../shell/i18n';
 import { MAX_VIDEO_BYTES } from '../../shell/options';
 import {
+  answerStatusCheck,
   chooseFiles,
   formParts,
   picture,
@@ -32,10 +33,10 @@ const SIGNED_IN: RenderOptions = {
   app: { authenticated: true, sid: 'sid-9', user: { displayName: 'Ann', displayMode: '1' } },
 };
 
-/** Answers every upload, the status check and the style pictures; returns what reached the service. */
+/** Answers every upload, the status check (as free) and the style pictures; returns what reached the service. */
 function answerService() {
   const sent: { path: string; parts: FormPart[] }[] = [];
-  const statusAsked: string[] = [];
+  const statusAsked = answerStatusCheck();
   server.use(
     http.post('*/:base/:upload', async ({ request, params }) => {
       sent.push({
@@ -43,10 +44,6 @@ function answerService() {
         parts: formParts(await request.formData()),
       });
       return HttpResponse.json({ message: PROCESSED });
-    }),
-    http.get('*/api/checkGpuServerStatus', ({ request }) => {
-      statusAsked.push(new URL(request.url).search);
-      return HttpResponse.json({ isServerAvailable: 1, numRunningJobs: 0, hasRunningJob: 0 });
     }),
     http.get('*/images/:name', () =>
       HttpResponse.arrayBuffer(new Uint8Array(STYLE_PICTURE_BYTES).buffer, {
