@@ -7,7 +7,7 @@ import { server } from '../../../test/server';
 import { lookupText } from '../../shell/i18n';
 import { MainApi } from '../../shell/settings';
 import { compressImage } from '../common/compressImage';
-import { chooseFiles, formParts, picture, textOf, uploadButton, type FormPart } from '../common/testing';
+import { chooseFiles, formParts, picture, select, textOf, uploadButton, type FormPart } from '../common/testing';
 import Cartoonizer from './Cartoonizer';
 
 vi.mock('../common/compressImage', () => ({
@@ -67,7 +67,7 @@ describe('Cartoonizer', () => {
 
     // Done: the button waits for a change of input.
     expect(uploadButton()).toBeDisabled();
-    await user.selectOptions(screen.getByLabelText(lookupText('Cartoon_Style')), 'paprika');
+    await select(user, lookupText('Cartoon_Style'), 'paprika');
     expect(uploadButton()).toBeEnabled();
     expect(screen.queryByText('Cartoons ready')).not.toBeInTheDocument();
   });
@@ -81,7 +81,7 @@ describe('Cartoonizer', () => {
       locale: 'fr-FR',
       app: { authenticated: true, sid: 'sid-42', user: { displayName: 'Ann', displayMode: '2' } },
     });
-    await user.selectOptions(screen.getByLabelText(lookupText('Cartoon_Style')), 'face_paint2');
+    await select(user, lookupText('Cartoon_Style'), 'face_paint2');
     const sample = container.querySelectorAll('.tool-sample img');
     expect([...sample].map((img) => img.getAttribute('src'))).toEqual([
       '/images/astronaut.jpg',
@@ -189,7 +189,7 @@ describe('Cartoonizer', () => {
     await vi.waitFor(() => expect(answer).toBeDefined());
     expect(uploadButton()).toBeDisabled();
     // Picking another style mid-run must not allow a second run.
-    await user.selectOptions(screen.getByLabelText(lookupText('Cartoon_Style')), 'paprika');
+    await select(user, lookupText('Cartoon_Style'), 'paprika');
     expect(uploadButton()).toBeDisabled();
     unmount();
     answer?.();

@@ -1,16 +1,25 @@
 // What each picture tool really sends, checked on the multipart form that reaches the service.
 import { fireEvent, screen } from '@testing-library/react';
-import userEvent, { type UserEvent } from '@testing-library/user-event';
+import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import type { ComponentType } from 'react';
 import { describe, expect, it, vi } from 'vitest';
-import { renderWithApp, type RenderOptions } from '../../../test/renderWithApp';
+import { renderWithApp } from '../../../test/renderWithApp';
 import { server } from '../../../test/server';
 import { lookupText } from '../../shell/i18n';
-import type { ScreenProps } from '../../shell/screen';
 import { MainApi } from '../../shell/settings';
 import { PREDEFINED_STYLES } from '../common/styleBatches';
-import { chooseFiles, formParts, picture, select, textOf, uploadButton, type FormPart } from '../common/testing';
+import {
+  chooseFiles,
+  formParts,
+  picture,
+  PROCESSED,
+  select,
+  textOf,
+  uploadButton,
+  uploadFormCase,
+  type FormCase,
+  type FormPart,
+} from '../common/testing';
 import BackgroundEditor from './BackgroundEditor';
 import Cartoonizer from './Cartoonizer';
 import Enhancer from './Enhancer';
@@ -36,7 +45,7 @@ function answerService() {
   server.use(
     http.post(MainApi + '/:upload', async ({ request, params }) => {
       sent.push({ path: String(params.upload), parts: formParts(await request.formData()) });
-      return HttpResponse.json({ message: 'Processed' });
+      return HttpResponse.json({ message: PROCESSED });
     }),
     http.get('*/images/:name', ({ params }) => {
       styleRequests.push(String(params.name));
@@ -46,21 +55,12 @@ function answerService() {
   return { sent, styleRequests };
 }
 
-interface ToolCase {
-  name: string;
-  Screen: ComponentType<ScreenProps>;
-  options?: RenderOptions;
-  act: (user: UserEvent, container: HTMLElement) => Promise<void>;
-  path: string;
-  parts: FormPart[];
-}
-
 const SIGNED_OUT: FormPart[] = [
   ['sid', ''],
   ['locale', 'en-US'],
 ];
 
-const cases: ToolCase[] = [
+const cases: FormCase[] = [
   {
     name: 'Cartoonizer',
     Screen: Cartoonizer,
@@ -185,16 +185,10 @@ const cases: ToolCase[] = [
 ];
 
 describe('picture tool upload forms', () => {
-  it.each(cases)('$name', async ({ Screen, options, act, path, parts }) => {
+  it.each(cases)('$name', async (formCase) => {
     const { sent } = answerService();
-    const user = userEvent.setup();
-    const { container } = renderWithApp(<Screen isLargeScreen />, options);
-    expect(uploadButton()).toBeDisabled();
-    await act(user, container);
-    await user.click(uploadButton());
-    expect(await screen.findByText('Processed')).toBeInTheDocument();
-    expect(sent).toEqual([{ path, parts }]);
-    expect(screen.getByRole('progressbar')).toHaveAttribute('aria-valuenow', '100');
+    await uploadFormCase(formCase);
+    expect(sent).toEqual([{ path: formCase.path, parts: formCase.parts }]);
   });
 });
 
@@ -213,7 +207,7 @@ describe('style batches', () => {
     // A batch needs no style of the user's: no style rows.
     expect(screen.queryByLabelText(new RegExp(lookupText('Style_Image')))).toBeNull();
     await user.click(uploadButton());
-    await screen.findByText('Processed');
+    await screen.findByText(PROCESSED);
     const names = sent[0].parts.filter(([name]) => name === 'file').map(([, fileName]) => fileName);
     expect(names).toEqual(['source.jpg', ...batch.map((v) => v + '.jpg')]);
     expect(styleRequests).toEqual(batch.map((v) => v + '.jpg'));
@@ -280,7 +274,7 @@ describe('enabling rules', () => {
 
     await select(user, lookupText('Action'), '0');
     await user.click(uploadButton());
-    await screen.findByText('Processed');
+    await screen.findByText(PROCESSED);
     expect(sent[0].parts.filter(([name]) => name === 'file')).toEqual([['file', 'me.jpg', 500]]);
     expect(sent[0].parts.map(([name]) => name)).toEqual([
       'file',

@@ -7,9 +7,10 @@ import { renderWithApp, type RenderOptions } from '../../../test/renderWithApp';
 import { server } from '../../../test/server';
 import { lookupText } from '../../shell/i18n';
 import { MainApi, RemoteApi } from '../../shell/settings';
+import { answerStatusCheck, chooseFiles, formParts, picture, type FormPart } from '../common/testing';
 import PromptBuilder from './PromptBuilder';
 import { buildTermLists, promptFromTemplate, readTerms } from './promptTerms';
-import { chooseFiles, formParts, picture, stubClipboard, term, type FormPart } from './testing';
+import { stubClipboard, term } from './testing';
 import { changeLevel, type TermGroup } from './useTermGroups';
 
 const PROMPTS = [
@@ -299,19 +300,8 @@ describe('Image To Text', () => {
   const SIGNED_IN: RenderOptions = { app: { authenticated: true, sid: 'sid-4' } };
   const generate = () => screen.getByRole('button', { name: lookupText('Generate_Text') });
 
-  function serverStatus(answer: object) {
-    const asked: string[] = [];
-    server.use(
-      http.get(MainApi + '/checkGpuServerStatus', ({ request }) => {
-        asked.push(new URL(request.url).search);
-        return HttpResponse.json(answer);
-      }),
-    );
-    return asked;
-  }
-
   it('sends the picture with "text2Image" false and appends the description to the prompt of the press', async () => {
-    const asked = serverStatus({ isServerAvailable: 1, hasRunningJob: 0 });
+    const asked = answerStatusCheck();
     const sent: FormPart[][] = [];
     server.use(
       http.post(RemoteApi + '/upload4SuperStylizer', async ({ request }) => {
@@ -344,16 +334,11 @@ describe('Image To Text', () => {
   });
 
   it.each([
-    ['busy', { isServerAvailable: 1, hasRunningJob: 1 }, null, 'The server to run this tool is currently busy'],
-    [
-      'answering a failure',
-      { isServerAvailable: 1 },
-      () => HttpResponse.json({ message: 'too dark' }, { status: 400 }),
-      'too dark',
-    ],
-    ['not answering', { isServerAvailable: 1 }, () => HttpResponse.error(), 'Unexpected exception'],
-  ])('a server %s leaves the prompt and says why', async (_name, status, upload, shown) => {
-    serverStatus(status);
+    ['busy', 1, null, 'The server to run this tool is currently busy'],
+    ['answering a failure', 0, () => HttpResponse.json({ message: 'too dark' }, { status: 400 }), 'too dark'],
+    ['not answering', 0, () => HttpResponse.error(), 'Unexpected exception'],
+  ])('a server %s leaves the prompt and says why', async (_name, runningJobs, upload, shown) => {
+    answerStatusCheck(runningJobs);
     if (upload) server.use(http.post(RemoteApi + '/upload4SuperStylizer', upload));
     const user = userEvent.setup();
     const { container } = renderWithApp(<PromptBuilder isLargeScreen />, SIGNED_IN);

@@ -1,6 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { AxiosError, type InternalAxiosRequestConfig } from 'axios';
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderWithApp, type RenderOptions } from '../../../test/renderWithApp';
@@ -9,36 +8,33 @@ import { remoteClient } from '../../shell/backend';
 import { lookupText } from '../../shell/i18n';
 import { MainApi, RemoteApi } from '../../shell/settings';
 import { compressImage } from '../common/compressImage';
+import {
+  answerStatusCheck,
+  bar,
+  chooseFiles,
+  formParts,
+  picture,
+  recoverButton,
+  timeOutUploads,
+  uploadButton,
+  type FormPart,
+} from '../common/testing';
 import SuperStylizer from './SuperStylizer';
 import { readSeed } from './superStylizerRules';
-import { chooseFiles, formParts, picture, stubClipboard, type FormPart } from './testing';
+import { stubClipboard } from './testing';
 
 vi.mock('../common/compressImage', () => ({ compressImage: vi.fn() }));
 
 const SIGNED_IN: RenderOptions = { app: { authenticated: true, sid: 'sid-7' } };
 const UPLOAD = RemoteApi + '/upload4SuperStylizer';
 
-const uploadButton = () => screen.getByRole('button', { name: lookupText('UPLOAD_TO_PROCESS') });
-const recoverButton = () => screen.getByRole('button', { name: lookupText('Recover_Results') });
 const description = () => screen.getByRole<HTMLTextAreaElement>('textbox', { name: lookupText('Style_Description') });
 const styleSelector = () => screen.getByRole('combobox', { name: lookupText('Style_Description') });
 const modeSelector = () => screen.getByRole('combobox', { name: lookupText('Apply_Generated_Styles_To_Image') });
 const seedField = () => screen.getByRole<HTMLInputElement>('textbox', { name: lookupText('Starting_Seed') });
-const bar = () => Number(screen.getByRole('progressbar').getAttribute('aria-valuenow'));
 /** The alert line under the buttons (the sliders' values are status outputs too). */
 const alertLine = () => document.querySelector<HTMLElement>('.alert[role="status"]');
 const strengthShown = () => screen.queryByText(lookupText('Style_Strength')) !== null;
-
-function freeServer() {
-  const asked: string[] = [];
-  server.use(
-    http.get(MainApi + '/checkGpuServerStatus', ({ request }) => {
-      asked.push(new URL(request.url).search);
-      return HttpResponse.json({ isServerAvailable: 1, hasRunningJob: 0 });
-    }),
-  );
-  return asked;
-}
 
 function answerUpload(sent: FormPart[][]) {
   server.use(
@@ -234,7 +230,7 @@ describe('appending picked prompts', () => {
 
 describe('a run', () => {
   it('sends the description and options without a file in mode 0 and shows the pictures', async () => {
-    const asked = freeServer();
+    const asked = answerStatusCheck();
     const sent: FormPart[][] = [];
     answerUpload(sent);
     const user = userEvent.setup();
@@ -274,7 +270,7 @@ describe('a run', () => {
   });
 
   it('sends the input picture as the one file in a blending mode, with the values set', async () => {
-    freeServer();
+    answerStatusCheck();
     const sent: FormPart[][] = [];
     answerUpload(sent);
     const user = userEvent.setup();
@@ -307,7 +303,7 @@ describe('a run', () => {
 
   it('moves the bar over four minutes whatever the number of outputs: 96 after about 231.6 s', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
-    freeServer();
+    answerStatusCheck();
     let finish: (() => void) | undefined;
     server.use(
       http.post(UPLOAD, async ({ request }) => {
@@ -341,13 +337,8 @@ describe('a run', () => {
   });
 
   it('after the 30-minute client time-out looks the results folder up and lists it', async () => {
-    freeServer();
-    const seen: (number | undefined)[] = [];
-    const id = remoteClient.interceptors.request.use((config: InternalAxiosRequestConfig) => {
-      if (config.url !== '/upload4SuperStylizer') return config;
-      seen.push(config.timeout);
-      return Promise.reject(new AxiosError('timeout of 1800000ms exceeded', 'ECONNABORTED', config));
-    });
+    answerStatusCheck();
+    const timeouts = timeOutUploads(remoteClient, '/upload4SuperStylizer');
     server.use(
       http.get(MainApi + '/resultsFolder/userFolder4SuperStylizer', () => HttpResponse.json('ss-1')),
       http.get(RemoteApi + '/files/ss-1', () =>
@@ -360,11 +351,11 @@ describe('a run', () => {
       await user.type(description(), 'a lighthouse');
       await user.click(uploadButton());
       expect(await screen.findByText('late.jpg')).toBeInTheDocument();
-      expect(seen).toEqual([1_800_000]);
+      expect(timeouts.seen).toEqual([1_800_000]);
       expect(bar()).toBe(100);
       expect(recoverButton()).toBeEnabled();
     } finally {
-      remoteClient.interceptors.request.eject(id);
+      timeouts.eject();
     }
   });
 
@@ -381,8 +372,8 @@ describe('a run', () => {
 
   it('a busy server stops the run before the upload', async () => {
     let uploads = 0;
+    answerStatusCheck(1);
     server.use(
-      http.get(MainApi + '/checkGpuServerStatus', () => HttpResponse.json({ isServerAvailable: 1, hasRunningJob: 1 })),
       http.post(UPLOAD, () => {
         uploads += 1;
         return HttpResponse.json({});

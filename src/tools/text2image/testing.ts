@@ -1,28 +1,5 @@
 // Helpers for the text-to-image tools' component tests.
-import { act } from '@testing-library/react';
-import type { UserEvent } from '@testing-library/user-event';
 import type { ServiceRecord } from '../../shell/AppContext';
-
-/** One multipart part as a test compares it: [name, value] or [name, file name, size]. */
-export type FormPart = [string, string] | [string, string, number];
-
-export function formParts(form: FormData): FormPart[] {
-  return [...form.entries()].map(([name, value]) =>
-    typeof value === 'string' ? [name, value] : [name, (value as File).name, (value as File).size],
-  );
-}
-
-export function picture(name: string, bytes: number): File {
-  return new File([new Uint8Array(bytes)], name, { type: 'image/jpeg' });
-}
-
-/** Chooses files in the screen's n-th file chooser and lets the choice settle. */
-export async function chooseFiles(user: UserEvent, container: HTMLElement, files: File[], picker = 0): Promise<void> {
-  const input = container.querySelectorAll<HTMLInputElement>('input[type="file"]')[picker];
-  if (!input) throw new Error(`no file chooser ${picker}`);
-  await user.upload(input, files);
-  await act(async () => undefined);
-}
 
 /** A term of the prompt list, as the service sends it. */
 export const term = (token: string, type: string, note?: string): ServiceRecord =>
