@@ -1,11 +1,9 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { baseUrl, journeyBrowser, mailTo, outbox, readCatalog } from './browser';
+import { activatedAccount, baseUrl, journeyBrowser, mailTo, outbox, readCatalog, uniqueAddress } from './browser';
 
 const en = readCatalog('en-US');
 const { freshPage } = journeyBrowser();
-
-const uniqueAddress = (what: string) => `${what}-${Date.now()}-${Math.floor(Math.random() * 1e6)}@example.test`;
 
 async function signInWith(page: Page, email: string, password: string): Promise<void> {
   const form = page.locator('form');
@@ -29,26 +27,6 @@ async function newResetLink(email: string, seen: string[] = []): Promise<string>
   return outbox()
     .filter((m) => m.to === email && m.link.includes('/ResetPassword/') && !seen.includes(m.link))
     .at(-1)!.link;
-}
-
-/** An activated local account, made through the service directly. */
-async function existingAccount(email: string, password: string, displayName: string): Promise<void> {
-  const post = (path: string, body: Record<string, string>) =>
-    fetch(baseUrl() + '/api' + path, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ ...body, locale: 'en-US' }),
-    });
-  const signedUp = await post('/auth/signup', {
-    email,
-    password,
-    displayName,
-    displayMode: '1',
-    communicationPreference: '3',
-  });
-  expect(signedUp.status).toBe(201);
-  const token = new URL((await mailTo(email)).link).pathname.split('/').at(-1)!;
-  expect((await post('/auth/activateAccount', { activateAccountToken: token })).status).toBe(200);
 }
 
 describe('accounts in the browser', () => {
@@ -102,7 +80,7 @@ describe('accounts in the browser', () => {
     const email = uniqueAddress('reset');
     const oldPassword = 'the first long secret';
     const newPassword = 'the second long secret';
-    await existingAccount(email, oldPassword, 'Reset Tester');
+    await activatedAccount({ email, password: oldPassword, displayName: 'Reset Tester', displayMode: '1' });
 
     const page = await freshPage('/Login');
     await page.getByRole('link', { name: en.Reset_it, exact: true }).click();

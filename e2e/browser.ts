@@ -1,7 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { afterAll, afterEach, beforeAll, inject } from 'vitest';
+import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest';
 import { readOutbox, type SentMail } from '../service/src/accounts/outbox';
 import { launchChromium } from './chromium.mjs';
 
@@ -17,6 +17,11 @@ export interface JourneyBrowser {
   readonly browser: Browser;
   /** Opens `path` in a new English profile (no cookies, nothing stored) at 1280 x 900; closed after its test. */
   freshPage(path: string): Promise<Page>;
+  /**
+   * A page in a fresh profile whose cookie belongs to `account`, made, activated and signed in on the spot.
+   * It waits on a plain file of the site, so the application first starts once the account is signed in.
+   */
+  signedInPage(account: JourneyAccount): Promise<Page>;
 }
 
 /** One browser for the journeys of a file: launched before the first, closed after the last. */
@@ -37,17 +42,66 @@ export function journeyBrowser(): JourneyBrowser {
     if (!browser) throw new Error('the browser starts with the first journey');
     return browser;
   };
+  const freshPage = async (path: string): Promise<Page> => {
+    context = await started().newContext({ locale: 'en-US', viewport: { width: 1280, height: 900 } });
+    const page = await context.newPage();
+    await page.goto(baseUrl() + path);
+    return page;
+  };
   return {
     get browser() {
       return started();
     },
-    async freshPage(path) {
-      context = await started().newContext({ locale: 'en-US', viewport: { width: 1280, height: 900 } });
-      const page = await context.newPage();
-      await page.goto(baseUrl() + path);
+    freshPage,
+    async signedInPage(account) {
+      const page = await freshPage('/robots.txt');
+      // The page's own requests, so that the session cookie stays with its profile.
+      const post: ServicePost = async (path, data) =>
+        (await page.request.post(baseUrl() + '/api' + path, { data: { ...data, locale: 'en-US' } })).status();
+      await signUpAndActivate(account, post);
+      expect(await post('/auth/login', { email: account.email, password: account.password })).toBe(200);
       return page;
     },
   };
+}
+
+/** A new e-mail address for a journey's own account. */
+export const uniqueAddress = (what: string): string =>
+  `${what}-${Date.now()}-${Math.floor(Math.random() * 1e6)}@example.test`;
+
+/** A local account that a journey makes for itself. */
+export interface JourneyAccount {
+  email: string;
+  password: string;
+  displayName: string;
+  displayMode: '1' | '2';
+}
+
+/** Posts to the service's API in English and returns the answer's status. */
+type ServicePost = (path: string, data: Record<string, string>) => Promise<number>;
+
+const postOutsideBrowser: ServicePost = async (path, data) =>
+  (
+    await fetch(baseUrl() + '/api' + path, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ ...data, locale: 'en-US' }),
+    })
+  ).status;
+
+/** Signs the account up and activates it with the token of its welcome e-mail. */
+async function signUpAndActivate(account: JourneyAccount, post: ServicePost): Promise<void> {
+  const { email, password, displayName, displayMode } = account;
+  expect(await post('/auth/signup', { email, password, displayName, displayMode, communicationPreference: '3' })).toBe(
+    201,
+  );
+  const token = new URL((await mailTo(email)).link).pathname.split('/').at(-1)!;
+  expect(await post('/auth/activateAccount', { activateAccountToken: token })).toBe(200);
+}
+
+/** An activated local account, made through the service directly, with no browser signed in to it. */
+export async function activatedAccount(account: JourneyAccount): Promise<void> {
+  await signUpAndActivate(account, postOutsideBrowser);
 }
 
 export const baseUrl = (): string => inject('baseUrl');

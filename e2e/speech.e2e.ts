@@ -1,36 +1,18 @@
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { baseUrl, journeyBrowser, mailTo, readCatalog } from './browser';
+import { baseUrl, journeyBrowser, readCatalog, uniqueAddress } from './browser';
 
 const en = readCatalog('en-US');
 const PASSWORD = 'a long enough secret';
 const journeys = journeyBrowser();
 
-/**
- * A page in a fresh profile whose cookie belongs to a new, activated and signed-in account. It waits on
- * a plain file of the site, so the application first starts once the account is signed in.
- */
-async function signedInPage(): Promise<Page> {
-  const email = `speech-${Date.now()}-${Math.floor(Math.random() * 1e6)}@example.test`;
-  const page = await journeys.freshPage('/robots.txt');
-  const post = (path: string, data: Record<string, string>) =>
-    page.request.post(baseUrl() + '/api' + path, { data: { ...data, locale: 'en-US' } });
-  expect(
-    (
-      await post('/auth/signup', {
-        email,
-        password: PASSWORD,
-        displayName: 'Speaker',
-        displayMode: '2',
-        communicationPreference: '3',
-      })
-    ).status(),
-  ).toBe(201);
-  const token = new URL((await mailTo(email)).link).pathname.split('/').at(-1)!;
-  expect((await post('/auth/activateAccount', { activateAccountToken: token })).status()).toBe(200);
-  expect((await post('/auth/login', { email, password: PASSWORD })).status()).toBe(200);
-  return page;
-}
+const signedInPage = () =>
+  journeys.signedInPage({
+    email: uniqueAddress('speech'),
+    password: PASSWORD,
+    displayName: 'Speaker',
+    displayMode: '2',
+  });
 
 async function openScreen(page: Page, path: string, titleKey: string): Promise<void> {
   await page.goto(baseUrl() + path);
@@ -92,7 +74,9 @@ describe('Storybook Maker journey', () => {
     await page.getByLabel(en.GENERATION_METHOD_OPTIONS_prompt).fill('A small robot learns to paint the sea');
     await page.getByLabel(en.Picture_Style).selectOption('artstyle-watercolor');
     await expect
-      .poll(() => page.getByAltText('artstyle-watercolor').evaluate((img: { naturalWidth: number }) => img.naturalWidth))
+      .poll(() =>
+        page.getByAltText('artstyle-watercolor').evaluate((img: { naturalWidth: number }) => img.naturalWidth),
+      )
       .toBeGreaterThan(0);
     await page.getByLabel(en.Use_Presenter_Tell_Story).check();
     const presenters = page.getByLabel(en.Select_Presenter);

@@ -5,7 +5,7 @@ import type { Page } from 'playwright-core';
 import sharp from 'sharp';
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest';
 import { stillVideo } from '../service/src/standIn/media';
-import { baseUrl, journeyBrowser, mailTo, readCatalog, setGpuStatus } from './browser';
+import { baseUrl, journeyBrowser, readCatalog, setGpuStatus, uniqueAddress } from './browser';
 
 const en = readCatalog('en-US');
 const PASSWORD = 'a long enough secret';
@@ -29,28 +29,8 @@ afterEach(async () => {
   await setGpuStatus('free');
 });
 
-/**
- * A page in a fresh profile whose cookie belongs to a new, activated and signed-in account. It waits on
- * a plain file of the site, so the application first starts once the account is signed in.
- */
-async function signedInPage(): Promise<Page> {
-  const email = `video-${Date.now()}-${Math.floor(Math.random() * 1e6)}@example.test`;
-  const page = await journeys.freshPage('/robots.txt');
-  const post = (path: string, data: Record<string, string>) =>
-    page.request.post(baseUrl() + '/api' + path, { data: { ...data, locale: 'en-US' } });
-  const signedUp = await post('/auth/signup', {
-    email,
-    password: PASSWORD,
-    displayName: 'Vid',
-    displayMode: '1',
-    communicationPreference: '3',
-  });
-  expect(signedUp.status()).toBe(201);
-  const token = new URL((await mailTo(email)).link).pathname.split('/').at(-1)!;
-  expect((await post('/auth/activateAccount', { activateAccountToken: token })).status()).toBe(200);
-  expect((await post('/auth/login', { email, password: PASSWORD })).status()).toBe(200);
-  return page;
-}
+const signedInPage = () =>
+  journeys.signedInPage({ email: uniqueAddress('video'), password: PASSWORD, displayName: 'Vid', displayMode: '1' });
 
 async function openVideoCartoonizer(page: Page): Promise<void> {
   await page.goto(baseUrl() + '/VideoCartoonizer');
