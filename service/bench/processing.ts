@@ -54,7 +54,7 @@ async function testPhoto(path: string, megapixels: number): Promise<{ width: num
 }
 
 const row = (cells: (string | number)[]) =>
-  console.log(cells.map((c, i) => String(c).padEnd(i === 0 ? 34 : 14)).join(''));
+  console.log(cells.map((c, i) => String(c).padEnd(i === 0 ? 40 : 17)).join(''));
 const fmt = (v: number) => (v >= 100 ? v.toFixed(0) : v.toFixed(1));
 
 async function pictureFamilies(dir: string): Promise<number> {
