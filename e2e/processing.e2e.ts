@@ -1,24 +1,23 @@
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import type { Browser, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { baseUrl, launchBrowser } from './browser';
+import { baseUrl, journeyBrowser, readCatalog } from './browser';
 
 // The local service really processes pictures: a photo filtered with sepia and one enlarged 2×,
 // both downloaded through the result links the page shows, and measured.
 
-const en = JSON.parse(readFileSync('src/shell/catalogs/en-US.json', 'utf8')) as Record<string, string>;
+const en = readCatalog('en-US');
+const journeys = journeyBrowser();
 
-let browser: Browser;
 let folder: string;
 let photo: string;
 const WIDTH = 640;
 const HEIGHT = 427;
 
 beforeAll(async () => {
-  browser = await launchBrowser();
   folder = mkdtempSync(join(tmpdir(), 'pixmorra-processing-'));
   photo = join(folder, 'harbour.jpg');
   // A colourful photo-sized picture under 2 MiB, so the page sends it as it is.
@@ -31,8 +30,7 @@ beforeAll(async () => {
       .toBuffer(),
   );
 });
-afterAll(async () => {
-  await browser?.close();
+afterAll(() => {
   rmSync(folder, { recursive: true, force: true });
 });
 
@@ -58,10 +56,7 @@ async function runAndDownload(page: Page): Promise<{ name: string; data: Buffer 
 
 describe('real processing through the browser', () => {
   it('filters a photo with sepia and enlarges one 2×; the downloads have the right sizes and colours', async () => {
-    const context = await browser.newContext({ acceptDownloads: true, viewport: { width: 1280, height: 900 } });
-    const page = await context.newPage();
-
-    await page.goto(baseUrl() + '/Filter');
+    const page = await journeys.freshPage('/Filter');
     await page.getByRole('heading', { name: en.Filter, level: 1 }).waitFor();
     await page.getByLabel(en.Filter_Name).selectOption('sepia');
     const [sepia] = await runAndDownload(page);
@@ -87,6 +82,5 @@ describe('real processing through the browser', () => {
     let difference = 0;
     for (let i = 0; i < back.length; i++) difference += Math.abs(back[i]! - original[i]!);
     expect(difference / back.length).toBeLessThan(6);
-    await context.close();
   }, 90_000);
 });
