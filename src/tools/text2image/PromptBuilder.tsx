@@ -49,16 +49,32 @@ const IMAGE_TO_TEXT_RUN = longRunConfig(ImageToTextUploadService, { checkServerS
 
 type FindLabel = { kind: 'ready' } | { kind: 'finding' } | { kind: 'status'; status: string };
 
+/** A list shown in groups by first letter: its terms, its letters and the prefix of its group ids. */
+interface LetterSet {
+  list: 'style' | 'object' | 'generic';
+  letters: readonly string[];
+  prefix: string;
+}
+
+const INVERSION_STYLES: LetterSet = { list: 'style', letters: STYLE_LETTERS, prefix: 'special1' };
+const INVERSION_OBJECTS: LetterSet = { list: 'object', letters: OBJECT_LETTERS, prefix: 'special2' };
+const GENERIC_STYLES: LetterSet = { list: 'generic', letters: GENERIC_LETTERS, prefix: 'generic' };
+
+const inversionSet = (embeddingType: string): LetterSet =>
+  embeddingType === 'object' ? INVERSION_OBJECTS : INVERSION_STYLES;
+
+/** The letter-grouped list a tab shows, if it shows one. */
+function letterSetOf(tab: Tab, embeddingType: string): LetterSet | undefined {
+  if (tab === 'TextualInversionTerms') return inversionSet(embeddingType);
+  if (tab === 'GenericStyles') return GENERIC_STYLES;
+  return undefined;
+}
+
 /** The ids of the groups a tab shows, in page order. */
 function groupIdsOf(tab: Tab, embeddingType: string): string[] {
-  if (tab === 'TextualInversionTerms') {
-    return embeddingType === 'object'
-      ? OBJECT_LETTERS.map((l) => 'special2' + l)
-      : STYLE_LETTERS.map((l) => 'special1' + l);
-  }
-  if (tab === 'GenericStyles') return GENERIC_LETTERS.map((l) => 'generic' + l);
   if (tab === 'OtherTerms') return [...OTHER_KINDS];
-  return [];
+  const set = letterSetOf(tab, embeddingType);
+  return set ? set.letters.map((l) => set.prefix + l) : [];
 }
 
 export default function PromptBuilder({ isLargeScreen }: ScreenProps) {
@@ -140,6 +156,11 @@ export default function PromptBuilder({ isLargeScreen }: ScreenProps) {
     setTab(next);
     empty();
   };
+
+  const termGroups = { groups, prompt, onAppend: appendTerm };
+  const letterGroups = ({ list, letters, prefix }: LetterSet) => (
+    <LetterGroups prefix={prefix} letters={letters} terms={lists[list]} {...termGroups} />
+  );
 
   const promptActionsEnabled = prompt !== '' && !copied;
   const videoAddress = safeAddress(dynamicText.promptBuilderVideo);
@@ -227,39 +248,10 @@ export default function PromptBuilder({ isLargeScreen }: ScreenProps) {
               </option>
             ))}
           </Form.Select>
-          {embeddingType === 'object' ? (
-            <LetterGroups
-              prefix="special2"
-              letters={OBJECT_LETTERS}
-              terms={lists.object}
-              groups={groups}
-              prompt={prompt}
-              onAppend={appendTerm}
-            />
-          ) : (
-            <LetterGroups
-              prefix="special1"
-              letters={STYLE_LETTERS}
-              terms={lists.style}
-              groups={groups}
-              prompt={prompt}
-              onAppend={appendTerm}
-            />
-          )}
+          {letterGroups(inversionSet(embeddingType))}
         </div>
       )}
-      {tab === 'GenericStyles' && (
-        <div className="py-3">
-          <LetterGroups
-            prefix="generic"
-            letters={GENERIC_LETTERS}
-            terms={lists.generic}
-            groups={groups}
-            prompt={prompt}
-            onAppend={appendTerm}
-          />
-        </div>
-      )}
+      {tab === 'GenericStyles' && <div className="py-3">{letterGroups(GENERIC_STYLES)}</div>}
       {tab === 'OtherTerms' && (
         <div className="py-3">
           <KindGroups
@@ -268,9 +260,7 @@ export default function PromptBuilder({ isLargeScreen }: ScreenProps) {
               labelKey: kind,
               terms: kind === 'artist' ? lists.artist : lists.other.filter((t) => t.type === kind),
             }))}
-            groups={groups}
-            prompt={prompt}
-            onAppend={appendTerm}
+            {...termGroups}
           />
         </div>
       )}
