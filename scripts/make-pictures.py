@@ -21,6 +21,7 @@ import sys
 from pathlib import Path
 
 import numpy as np
+import subprocess
 from PIL import Image, ImageDraw, ImageFilter, ImageFont
 from scipy import ndimage as ndi
 from skimage import color, data, exposure, feature, filters, morphology, restoration, transform
@@ -943,23 +944,28 @@ def make_tool_demos() -> None:
     save(side_by_side([launch, space, replaced], 260), "background-editor2.jpg")
 
 
+def service_samples(kind: str, source: str, *extra: str) -> None:
+    """Sample effects made by the local service's own processing, so a sample shows what the tool does."""
+    root = Path(__file__).resolve().parent.parent
+    command = ["npx", "tsx", "service/src/processing/samples.ts", kind, str(OUT / source), str(OUT), *extra]
+    subprocess.run(command, check=True, cwd=root)
+
+
 def make_samples() -> None:
     portrait = resize(astronaut(), 360)
     save(portrait, f"{CARTOON_SAMPLE}.jpg")
-    for style in CARTOON_STYLES:
-        save(cartoonize(portrait, style), f"cartoonized_{CARTOON_SAMPLE}_{style}.jpg")
+    service_samples("cartoons", f"{CARTOON_SAMPLE}.jpg")
 
     weak = degrade(resize(astronaut(), 360))
     save(weak, f"{ENHANCER_PORTRAIT}.jpg")
-    for kind in ("overall", "face_restore", "brighten"):
-        save(enhance(weak, kind), f"enhanced_{ENHANCER_PORTRAIT}_{kind}.jpg")
+    service_samples("enhanced", f"{ENHANCER_PORTRAIT}.jpg", ENHANCER_PORTRAIT, "overall", "brighten")
+    # Face restoration needs a model the local service lacks; its sample is this script's own approximation.
+    save(enhance(weak, "face_restore"), f"enhanced_{ENHANCER_PORTRAIT}_face_restore.jpg")
 
     demo = resize(coffee(), 420)
     save(demo, f"{DEMO_PICTURE}.jpg")
-    for kind in ("detail", "sharpen"):
-        save(enhance(demo, kind), f"enhanced_{DEMO_PICTURE}_{kind}.jpg")
-    for name in FILTERS:
-        save(apply_filter(demo, name), f"{DEMO_PICTURE}_{name}_0.jpg", quality=78)
+    service_samples("enhanced", f"{DEMO_PICTURE}.jpg", DEMO_PICTURE, "detail", "sharpen")
+    service_samples("filters", f"{DEMO_PICTURE}.jpg")
 
 
 def make_styles() -> None:
