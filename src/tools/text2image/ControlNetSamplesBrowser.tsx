@@ -17,7 +17,7 @@ import {
   type GalleryItem,
   type LightboxSlide,
 } from './SampleGallery';
-import { markedCaptions, toggleMark } from './sampleSelection';
+import { useSampleMarks } from './sampleSelection';
 
 const LEVELS = splitLevels(CONTROLNET_SAMPLES);
 
@@ -35,19 +35,13 @@ const itemOf = (sample: ControlNetSample, marked: boolean): GalleryItem => ({
  */
 export function ControlNetSamplesBrowser({ enableLightbox }: SamplesBrowserProps) {
   useCatalogVersion();
-  const [chosen, setChosen] = useState(0);
-  const [marks, setMarks] = useState<ReadonlySet<number>>(new Set());
+  const { chosen, marks, choose: chooseInput, toggle } = useSampleMarks();
   const [variations, setVariations] = useState<LightboxSlide[]>([]);
   const [index, setIndex] = useState(-1);
 
   const upper = useMemo(() => LEVELS.inputs.map((input, i) => itemOf(input, i === chosen)), [chosen]);
   const styles = useMemo(() => childrenOf(LEVELS.styles, idPart(chosen + 1)), [chosen]);
   const lower = useMemo(() => styles.map((style, j) => itemOf(style, marks.has(j))), [styles, marks]);
-
-  const chooseInput = (i: number) => {
-    setChosen(i);
-    setMarks(new Set());
-  };
 
   const openStyle = (j: number) => {
     const found = childrenOf(LEVELS.variations, idPart(chosen + 1) + idPart(j + 1)).map((v) => ({
@@ -59,14 +53,8 @@ export function ControlNetSamplesBrowser({ enableLightbox }: SamplesBrowserProps
   };
 
   const selectStyle = (j: number) => {
-    const next = toggleMark(marks, j);
-    setMarks(next);
-    void writeClipboard(
-      markedCaptions(
-        styles.map((s) => s.title),
-        next,
-      ).join(', '),
-    );
+    const titles = styles.map((s) => s.title);
+    void writeClipboard(toggle(j, titles).join(', '));
   };
 
   return (

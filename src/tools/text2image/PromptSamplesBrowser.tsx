@@ -11,7 +11,7 @@ import {
   type PromptTerm,
 } from './promptTerms';
 import { SampleLightbox, THUMBNAIL_SIZE, ThumbnailGallery, type GalleryItem } from './SampleGallery';
-import { extendCollected, markedCaptions, toggleMark } from './sampleSelection';
+import { extendCollected, useSampleMarks } from './sampleSelection';
 
 export interface SamplesBrowserProps {
   /** Whether clicking a sample opens the enlarged view. */
@@ -33,9 +33,7 @@ export function PromptSamplesBrowser({ enableLightbox }: SamplesBrowserProps) {
   }, [stableDiffusionPrompts]);
   const haveTerms = stableDiffusionPrompts.length > 0;
 
-  // The first category is shown until the user picks another.
-  const [chosen, setChosen] = useState(0);
-  const [marks, setMarks] = useState<ReadonlySet<number>>(new Set());
+  const { chosen, marks, choose: chooseCategory, toggle } = useSampleMarks();
   const [index, setIndex] = useState(-1);
   const [collected, setCollected] = useState('');
 
@@ -56,21 +54,9 @@ export function PromptSamplesBrowser({ enableLightbox }: SamplesBrowserProps) {
     [terms, marks],
   );
 
-  const chooseCategory = (i: number) => {
-    setChosen(i);
-    setMarks(new Set());
-  };
-
   const selectSample = (j: number) => {
-    const next = toggleMark(marks, j);
-    setMarks(next);
-    const text = extendCollected(
-      collected,
-      markedCaptions(
-        terms.map((t) => t.token),
-        next,
-      ),
-    );
+    const tokens = terms.map((t) => t.token);
+    const text = extendCollected(collected, toggle(j, tokens));
     setCollected(text);
     void writeClipboard(text);
   };

@@ -1,4 +1,5 @@
 // How the sample browsers turn selection marks into the prompt text they copy.
+import { useState } from 'react';
 
 /** The marks of a list with mark `index` switched over. */
 export function toggleMark(marks: ReadonlySet<number>, index: number): Set<number> {
@@ -24,4 +25,27 @@ export function extendCollected(collected: string, captions: readonly string[]):
     text = text === '' ? caption : text + ', ' + caption;
   }
   return text;
+}
+
+/**
+ * The upper sample a browser shows the lower samples of, and the marks among those: choosing another
+ * upper sample clears the marks. The first upper sample is chosen until the user picks another.
+ */
+export function useSampleMarks() {
+  const [chosen, setChosen] = useState(0);
+  const [marks, setMarks] = useState<ReadonlySet<number>>(new Set());
+  return {
+    chosen,
+    marks,
+    choose(i: number) {
+      setChosen(i);
+      setMarks(new Set());
+    },
+    /** Switches mark `j` over and returns the captions then marked, in list order. */
+    toggle(j: number, captions: readonly string[]): string[] {
+      const next = toggleMark(marks, j);
+      setMarks(next);
+      return markedCaptions(captions, next);
+    },
+  };
 }
