@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { CatalogHtml } from '../../shell/CatalogHtml';
 import { lookupText, useCatalogVersion } from '../../shell/i18n';
 import { MULTISTYLE_MODE_OPTIONS } from '../../shell/options';
@@ -13,7 +12,7 @@ import { catalogMessage } from '../common/toolMessage';
 import { Beside, DemoPicture, Instruction, ToolPage } from '../common/ToolPage';
 import { useStyleSlot, type StyleSlot } from '../common/useStyleSlot';
 import { useToolRun } from '../common/useToolRun';
-import { StyleSourceRows, useStyleSource } from './styleSource';
+import { StyleSourceRows, useGenerationMode, useStyleSource } from './styleSource';
 
 /** Modes that combine the user's own choice of styles; the others are batches. */
 const USER_STYLE_MODES = ['0', '1'];
@@ -50,14 +49,8 @@ export default function MultiStylizer({ isLargeScreen }: ScreenProps) {
   const styleSource = useStyleSource(run);
   const { source } = styleSource;
   const styles = [useStyleSlot(run), useStyleSlot(run), useStyleSlot(run)];
-  const [mode, setMode] = useState('0');
+  const [mode, onChangeOfMode] = useGenerationMode(run, '0', styles);
   const userStyles = USER_STYLE_MODES.includes(mode);
-
-  const onChangeOfMode = (value: string) => {
-    setMode(value);
-    for (const style of styles) style.reset();
-    run.clearStatus();
-  };
 
   const uploadImages = () =>
     run.upload(async () => {

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { CatalogHtml } from '../../shell/CatalogHtml';
 import { lookupText, useCatalogVersion } from '../../shell/i18n';
 import { STYLE_MODE_OPTIONS } from '../../shell/options';
@@ -13,7 +12,7 @@ import { catalogMessage } from '../common/toolMessage';
 import { DemoPicture, Instruction, ToolPage } from '../common/ToolPage';
 import { useStyleSlot } from '../common/useStyleSlot';
 import { useToolRun } from '../common/useToolRun';
-import { StyleSourceRows, useStyleSource } from './styleSource';
+import { StyleSourceRows, useGenerationMode, useStyleSource } from './styleSource';
 
 const SINGLE = '0';
 
@@ -26,14 +25,8 @@ export default function Stylizer({ isLargeScreen }: ScreenProps) {
   const styleSource = useStyleSource(run);
   const { source } = styleSource;
   const style = useStyleSlot(run);
-  const [mode, setMode] = useState(SINGLE);
+  const [mode, onChangeOfMode] = useGenerationMode(run, SINGLE, [style]);
   const single = mode === SINGLE;
-
-  const onChangeOfMode = (value: string) => {
-    setMode(value);
-    style.reset();
-    run.clearStatus();
-  };
 
   const uploadImages = () =>
     run.upload(async () => {

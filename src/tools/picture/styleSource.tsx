@@ -1,11 +1,12 @@
 // What the two style screens ask before their styles: the picture to restyle and the region the
-// styles go to; and the fields both send with them.
+// styles go to; the fields both send with them; and their generation mode.
 import { lookupText, useCatalogVersion } from '../../shell/i18n';
 import { REGION_TO_APPLY_OPTIONS } from '../../shell/options';
 import type { ToolField } from '../../shell/uploadServices';
 import { useResultSizeType } from '../common/resultSizeType';
 import { OptionSelect, SlotPicker } from '../common/ToolControls';
 import { usePictureSlot, type PictureSlot } from '../common/usePictureSelection';
+import type { StyleSlot } from '../common/useStyleSlot';
 import { useToolOption } from '../common/useToolOption';
 import type { ToolRun } from '../common/useToolRun';
 
@@ -45,4 +46,21 @@ export function StyleSourceRows({ styleSource }: { styleSource: StyleSource }) {
       />
     </>
   );
+}
+
+/**
+ * The generation mode and its change handler. Another mode drops the styles chosen so far: each mode
+ * asks for its own.
+ */
+export function useGenerationMode(
+  run: Pick<ToolRun, 'clearStatus'>,
+  initial: string,
+  styles: readonly Pick<StyleSlot, 'reset'>[],
+): [string, (value: string) => void] {
+  const [mode, setMode] = useToolOption(run, initial);
+  const onChangeOfMode = (value: string) => {
+    setMode(value);
+    for (const style of styles) style.reset();
+  };
+  return [mode, onChangeOfMode];
 }
