@@ -6,8 +6,7 @@ import react from '@vitejs/plugin-react';
 // and served by the dev server.
 function adSellerFiles(env: Record<string, string>): Plugin {
   const line =
-    [env.VITE_AD_NETWORK_DOMAIN, env.VITE_AD_PUBLISHER_ID, 'DIRECT', env.VITE_AD_CERTIFICATION_ID].join(', ') +
-    '\n';
+    [env.VITE_AD_NETWORK_DOMAIN, env.VITE_AD_PUBLISHER_ID, 'DIRECT', env.VITE_AD_CERTIFICATION_ID].join(', ') + '\n';
   const names = ['ads.txt', 'app-ads.txt'];
   return {
     name: 'ad-seller-files',
@@ -35,9 +34,7 @@ export default defineConfig(({ mode }) => ({
   },
   server: {
     // In development the local service answers the API on its own port.
-    proxy: Object.fromEntries(
-      ['/api', '/remoteapi', '/remoteapi1', '/assets'].map((p) => [p, serviceTarget]),
-    ),
+    proxy: Object.fromEntries(['/api', '/remoteapi', '/remoteapi1', '/assets'].map((p) => [p, serviceTarget])),
   },
   test: {
     projects: [

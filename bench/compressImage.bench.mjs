@@ -9,7 +9,13 @@ const RUNS = 3;
 /** A camera-sized picture whose grain keeps the JPEG near 8 MB. */
 function photo() {
   return sharp({
-    create: { width: 6000, height: 4000, channels: 3, background: { r: 120, g: 140, b: 160 }, noise: { type: 'gaussian', mean: 128, sigma: 19 } },
+    create: {
+      width: 6000,
+      height: 4000,
+      channels: 3,
+      background: { r: 120, g: 140, b: 160 },
+      noise: { type: 'gaussian', mean: 128, sigma: 19 },
+    },
   })
     .jpeg({ quality: 85 })
     .toBuffer();
@@ -37,7 +43,8 @@ export async function run() {
     const page = await browser.newPage();
     const outside = [];
     page.on('request', (request) => {
-      if (!request.url().startsWith(`${server.origin}/`) && !request.url().startsWith('blob:')) outside.push(request.url());
+      if (!request.url().startsWith(`${server.origin}/`) && !request.url().startsWith('blob:'))
+        outside.push(request.url());
     });
     await page.goto(`${server.origin}/bench/compressImage.html`);
     await page.waitForFunction('window.benchReady === true', null, { timeout: 60_000 });

@@ -2,7 +2,8 @@
 // presenter selectors take to show the new lists after a filter change, in headless Chromium.
 import { launchBrowser, median, serveRepository } from './browser.mjs';
 
-export const description = 'voice and presenter lists rebuilt after a filter change, 2000 voices and 300 presenters (headless Chromium)';
+export const description =
+  'voice and presenter lists rebuilt after a filter change, 2000 voices and 300 presenters (headless Chromium)';
 
 const ROUNDS = 10;
 
@@ -43,7 +44,7 @@ export async function run() {
     const sort = [];
     for (let i = 0; i < 20; i += 1) sort.push(await page.evaluate('window.sortOnce()'));
     return {
-      'lists': `${all.voices} voices, ${all.presenters - 1} presenters; gender "female" leaves ${female.voices} voices and ${female.presenters - 1} presenters`,
+      lists: `${all.voices} voices, ${all.presenters - 1} presenters; gender "female" leaves ${female.voices} voices and ${female.presenters - 1} presenters`,
       'screen: gender change to shown voice and presenter lists': summary(gender),
       'screen: language change to shown voice list': summary(language),
       'list rule alone (filter and label voices and presenters)': summary(rule),

@@ -21,7 +21,13 @@ beforeAll(async () => {
   writeFileSync(
     large,
     await sharp({
-      create: { width: 3000, height: 2000, channels: 3, background: '#6a8caf', noise: { type: 'gaussian', mean: 120, sigma: 22 } },
+      create: {
+        width: 3000,
+        height: 2000,
+        channels: 3,
+        background: '#6a8caf',
+        noise: { type: 'gaussian', mean: 120, sigma: 22 },
+      },
     })
       .jpeg({ quality: 90 })
       .toBuffer(),
@@ -88,7 +94,9 @@ describe('Cartoonizer journey', () => {
     // The shrunk picture kept its name.
     expect(await results.textContent()).toContain('camera-shot');
     await expect.poll(() => page.getByRole('progressbar').getAttribute('aria-valuenow')).toBe('100');
-    await page.waitForFunction(`[...document.querySelectorAll('[data-testid="results"] img')].every((i) => i.complete)`);
+    await page.waitForFunction(
+      `[...document.querySelectorAll('[data-testid="results"] img')].every((i) => i.complete)`,
+    );
     const unloaded = await page.evaluate(
       `[...document.querySelectorAll('[data-testid="results"] img')].filter((i) => i.naturalWidth === 0).length`,
     );
@@ -105,7 +113,9 @@ describe('Cartoonizer journey', () => {
     expect(await page.evaluate(`document.documentElement.scrollWidth - window.innerWidth`)).toBeLessThanOrEqual(0);
     await page.screenshot({ path: 'test-results/Cartoonizer-results-390.png', fullPage: true });
     // The compressor's worker loaded its library from our own build.
-    expect(outside.filter((u) => !/googletagmanager|googlesyndication|google-analytics|doubleclick/.test(u))).toEqual([]);
+    expect(outside.filter((u) => !/googletagmanager|googlesyndication|google-analytics|doubleclick/.test(u))).toEqual(
+      [],
+    );
     await page.close();
   });
 });
@@ -118,7 +128,9 @@ describe('picture tool layouts', () => {
       for (const width of [1280, 390]) {
         const page = await openPage(journeys.browser, path, width);
         await page.getByRole('button', { name: en.UPLOAD_TO_PROCESS }).waitFor();
-        await page.evaluate(`document.querySelectorAll('img[loading="lazy"]').forEach((i) => { i.loading = 'eager'; })`);
+        await page.evaluate(
+          `document.querySelectorAll('img[loading="lazy"]').forEach((i) => { i.loading = 'eager'; })`,
+        );
         await page.waitForFunction(`[...document.querySelectorAll('main img')].every((i) => i.complete)`);
         const broken = await page.evaluate(
           `[...document.querySelectorAll('main img')].filter((i) => i.naturalWidth === 0).map((i) => i.getAttribute('src'))`,

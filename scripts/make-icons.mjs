@@ -8,7 +8,10 @@ const mark = (size) => `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" 
   <path d="M20 48V16h14a10 10 0 0 1 0 20h-8v12z" fill="#fff"/><circle cx="46" cy="46" r="5" fill="#ffd23f"/>
 </svg>`;
 
-const png = (size) => sharp(Buffer.from(mark(size))).png().toBuffer();
+const png = (size) =>
+  sharp(Buffer.from(mark(size)))
+    .png()
+    .toBuffer();
 
 // An ICO file may hold PNG images; one directory entry per size.
 async function ico(sizes) {

@@ -16,16 +16,54 @@ import { MainApi, SERVICE_ORIGIN } from './settings';
 // Small catalogs of our own, so that a switch of language is visible whatever the real texts say.
 const fixtures = vi.hoisted(() => {
   const entries = [
-    'Cartoonizer', 'Enhancer', 'Sketcher', 'Enlarger', 'Filter', 'Stylizer', 'MultiStylizer', 'Super_Stylizer',
-    'Prompt_Builder', 'Background_Editor', 'Video_Cartoonizer', 'Video_Enhancer', 'Video_Filter',
-    'Video_Background_Editor', 'Speech_Synthesizer', 'Storybook_Maker', 'Clipverra_Studio', 'Gallery', 'Blog',
+    'Cartoonizer',
+    'Enhancer',
+    'Sketcher',
+    'Enlarger',
+    'Filter',
+    'Stylizer',
+    'MultiStylizer',
+    'Super_Stylizer',
+    'Prompt_Builder',
+    'Background_Editor',
+    'Video_Cartoonizer',
+    'Video_Enhancer',
+    'Video_Filter',
+    'Video_Background_Editor',
+    'Speech_Synthesizer',
+    'Storybook_Maker',
+    'Clipverra_Studio',
+    'Gallery',
+    'Blog',
     'My_Account',
   ];
   const named: Record<string, string> = Object.fromEntries(entries.map((k) => [k, k.replace(/_/g, ' ')]));
   const catalogs: Record<'en' | 'fr' | 'es', Record<string, string>> = {
-    en: { ...named, SIGN_IN: 'Sign in', SIGN_OUT: 'Sign out', Picture_Tools: 'Picture Tools', Video_Tools: 'Video Tools', More: 'More' },
-    fr: { ...named, SIGN_IN: 'Se connecter', SIGN_OUT: 'Se déconnecter', Picture_Tools: 'Outils photo', Video_Tools: 'Outils vidéo', More: 'Plus', Gallery: 'Galerie' },
-    es: { ...named, SIGN_IN: 'Iniciar sesión', SIGN_OUT: 'Cerrar sesión', Picture_Tools: 'Herramientas de imagen', Video_Tools: 'Herramientas de vídeo', More: 'Más' },
+    en: {
+      ...named,
+      SIGN_IN: 'Sign in',
+      SIGN_OUT: 'Sign out',
+      Picture_Tools: 'Picture Tools',
+      Video_Tools: 'Video Tools',
+      More: 'More',
+    },
+    fr: {
+      ...named,
+      SIGN_IN: 'Se connecter',
+      SIGN_OUT: 'Se déconnecter',
+      Picture_Tools: 'Outils photo',
+      Video_Tools: 'Outils vidéo',
+      More: 'Plus',
+      Gallery: 'Galerie',
+    },
+    es: {
+      ...named,
+      SIGN_IN: 'Iniciar sesión',
+      SIGN_OUT: 'Cerrar sesión',
+      Picture_Tools: 'Herramientas de imagen',
+      Video_Tools: 'Herramientas de vídeo',
+      More: 'Más',
+    },
   };
   return catalogs;
 });

@@ -14,7 +14,12 @@ describe('CatalogHtml', () => {
 
   it('renders the markup of the text but never the markup of a value', () => {
     const { container } = render(
-      <CatalogHtml k="ERROR_MESSAGE_KNOWN_REASON" values={{ reason: '<script>x()</script>' }} as="div" className="msg" />,
+      <CatalogHtml
+        k="ERROR_MESSAGE_KNOWN_REASON"
+        values={{ reason: '<script>x()</script>' }}
+        as="div"
+        className="msg"
+      />,
     );
     const holder = container.firstElementChild!;
     expect(holder.tagName).toBe('DIV');
@@ -39,7 +44,10 @@ describe('ServiceHtml', () => {
     ['<a href="javascript:alert(1)">x</a>', '<a>x</a>'],
     ['<a href="data:text/html,x">x</a>', '<a>x</a>'],
     ['<a href="/Gallery">x</a>', '<a href="/Gallery">x</a>'],
-    ['<a href="https://example.org" target="_blank">x</a>', '<a href="https://example.org" target="_blank" rel="noopener noreferrer">x</a>'],
+    [
+      '<a href="https://example.org" target="_blank">x</a>',
+      '<a href="https://example.org" target="_blank" rel="noopener noreferrer">x</a>',
+    ],
   ])('%s is shown as %s', (html, shown) => {
     const { container } = render(<ServiceHtml html={html} />);
     expect(container.firstElementChild!.innerHTML).toBe(shown);

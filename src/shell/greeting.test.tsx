@@ -5,7 +5,10 @@ import { buildGreeting } from './greeting';
 import { GreetingBox } from './GreetingBox';
 import { setActiveCatalog, type MessageCatalog } from './i18n';
 
-const EN: MessageCatalog = { Greetings: 'Hello <strong>{name}</strong>, welcome to Pixmorra! ', My_Account: 'My Account' };
+const EN: MessageCatalog = {
+  Greetings: 'Hello <strong>{name}</strong>, welcome to Pixmorra! ',
+  My_Account: 'My Account',
+};
 const FR: MessageCatalog = {
   Greetings: 'Bonjour <strong>{name}</strong>, bienvenue sur Pixmorra\u00a0! ',
   My_Account: 'Mon compte',
@@ -16,7 +19,13 @@ describe('buildGreeting', () => {
   beforeEach(() => setActiveCatalog('en-US', EN));
 
   it.each([
-    ['signed in with a name', true, { displayName: 'Ann' }, { specialMessage: '<b>News</b>' }, HELLO_ANN + '<b>News</b>'],
+    [
+      'signed in with a name',
+      true,
+      { displayName: 'Ann' },
+      { specialMessage: '<b>News</b>' },
+      HELLO_ANN + '<b>News</b>',
+    ],
     ['signed in, no notice', true, { displayName: 'Ann' }, {}, HELLO_ANN],
     ['signed in without a name', true, { displayMode: '1' }, { specialMessage: 'News' }, 'News'],
     ['signed in with an empty name', true, { displayName: '' }, { specialMessage: 'News' }, 'News'],

@@ -22,12 +22,20 @@ describe('selectPictures', () => {
   it.each([
     ['only files under 100 bytes', [sized('a', 99), sized('b', 10)], { kind: 'none' }],
     ['a first file alone over 30 MiB', [sized('huge', 31 * MiB), sized('b', 500)], { kind: 'none' }],
-    ['20 MiB then 15 MiB: the second ends the walk', [sized('a', 20 * MiB), sized('b', 15 * MiB), sized('c', 500)], ['small-a']],
+    [
+      '20 MiB then 15 MiB: the second ends the walk',
+      [sized('a', 20 * MiB), sized('b', 15 * MiB), sized('c', 500)],
+      ['small-a'],
+    ],
     ['2097152 bytes kept as is, one byte more shrunk', [sized('a', 2097152), sized('b', 2097153)], ['a', 'small-b']],
     ['tiny files skipped and not counted', [sized('t', 99), sized('a', 30 * MiB)], ['small-a']],
     ['exactly 30 MiB in all is allowed', [sized('a', 10 * MiB), sized('b', 20 * MiB)], ['small-a', 'small-b']],
     // The total counts sizes before shrinking, however small the shrunk copies are.
-    ['the total counts the original sizes', [sized('a', 12 * MiB), sized('b', 12 * MiB), sized('c', 12 * MiB)], ['small-a', 'small-b']],
+    [
+      'the total counts the original sizes',
+      [sized('a', 12 * MiB), sized('b', 12 * MiB), sized('c', 12 * MiB)],
+      ['small-a', 'small-b'],
+    ],
   ])('%s', async (_name, files, expected) => {
     expect(names(await selectPictures(files, { compress: shrinker() }))).toEqual(expected);
   });
@@ -53,8 +61,18 @@ describe('selectSinglePicture', () => {
   it.each([
     ['a normal picture is kept as is', sized('a', 5000), shrinker(), { kind: 'kept', name: 'a' }],
     ['a large picture is shrunk', sized('a', 3 * MiB), shrinker(), { kind: 'kept', name: 'small-a' }],
-    ['a suspiciously small file is checked by the compressor', sized('a', 50), shrinker(), { kind: 'kept', name: 'small-a' }],
-    ['a 50-byte file the compressor rejects is refused by name', sized('style.txt', 50), broken, { kind: 'unreadable', filename: 'style.txt' }],
+    [
+      'a suspiciously small file is checked by the compressor',
+      sized('a', 50),
+      shrinker(),
+      { kind: 'kept', name: 'small-a' },
+    ],
+    [
+      'a 50-byte file the compressor rejects is refused by name',
+      sized('style.txt', 50),
+      broken,
+      { kind: 'unreadable', filename: 'style.txt' },
+    ],
   ])('%s', async (_name, file, compress, expected) => {
     const outcome = await selectSinglePicture(file, compress);
     expect(outcome.kind === 'kept' ? { kind: 'kept', name: outcome.file.name } : outcome).toEqual(expected);

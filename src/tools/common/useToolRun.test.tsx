@@ -12,7 +12,11 @@ const FOLDER_KEY = 'userFolder4Test';
 
 /** An upload service whose answers the test gives by hand. */
 function manualService(status?: StatusNumber | null) {
-  const pending: { resolve: (r: AxiosResponse) => void; reject: (e: unknown) => void; progress?: UploadProgressCallback }[] = [];
+  const pending: {
+    resolve: (r: AxiosResponse) => void;
+    reject: (e: unknown) => void;
+    progress?: UploadProgressCallback;
+  }[] = [];
   const service: UploadService = {
     path: '/upload4Test',
     folderKey: FOLDER_KEY,
@@ -31,10 +35,12 @@ function manualService(status?: StatusNumber | null) {
     sendProgress: () => last().progress?.(10, 100),
     succeed: (data: unknown) => last().resolve({ data, status: 200 } as AxiosResponse),
     failWithBody: (data: unknown) =>
-      last().reject(new AxiosError('Request failed with status code 500', 'ERR_BAD_RESPONSE', undefined, undefined, {
-        data,
-        status: 500,
-      } as AxiosResponse)),
+      last().reject(
+        new AxiosError('Request failed with status code 500', 'ERR_BAD_RESPONSE', undefined, undefined, {
+          data,
+          status: 500,
+        } as AxiosResponse),
+      ),
     failWithoutBody: (code = 'ERR_NETWORK', text = 'Network Error') => last().reject(new AxiosError(text, code)),
   };
 }

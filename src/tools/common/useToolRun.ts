@@ -76,7 +76,11 @@ export function simulatedProgress(elapsed: number, duration: number): number | n
 }
 
 /** The plan of a tool that sends every chosen picture, expected to take `msPerFile` for each. */
-export function picturesPlan(files: readonly File[] | null, fields: readonly ToolField[], msPerFile: number): RunPreparation {
+export function picturesPlan(
+  files: readonly File[] | null,
+  fields: readonly ToolField[],
+  msPerFile: number,
+): RunPreparation {
   if (!files || files.length === 0) return catalogMessage('ERROR_MESSAGE_NO_FILE_SELECTED');
   return { files, fields, duration: msPerFile * files.length };
 }

@@ -14,7 +14,10 @@ vi.mock('../common/compressImage', () => ({
   compressImage: vi.fn(async (f: File) => new File(['shrunk'.repeat(50)], f.name, { type: f.type })),
 }));
 
-function answerUpload(sent: FormPart[][], body: object = { message: 'Cartoons ready', userFolder4Cartoonizer: 'folder-1' }) {
+function answerUpload(
+  sent: FormPart[][],
+  body: object = { message: 'Cartoons ready', userFolder4Cartoonizer: 'folder-1' },
+) {
   server.use(
     http.post(MainApi + '/upload4Cartoonizer', async ({ request }) => {
       sent.push(formParts(await request.formData()));
@@ -57,7 +60,10 @@ describe('Cartoonizer', () => {
     ]);
 
     const results = await screen.findByTestId('results');
-    expect(within(results).getByRole('img', { name: 'a_whitebox.jpg' })).toHaveAttribute('src', '/results/folder-1/a_whitebox.jpg');
+    expect(within(results).getByRole('img', { name: 'a_whitebox.jpg' })).toHaveAttribute(
+      'src',
+      '/results/folder-1/a_whitebox.jpg',
+    );
     const links = within(results).getAllByRole('link', { name: lookupText('Download') });
     // The entry with a script address is named but neither shown nor linked.
     expect(links).toHaveLength(1);
@@ -104,7 +110,11 @@ describe('Cartoonizer', () => {
 
   it.each([
     ['only tiny files', [picture('t.jpg', 50)], 'ERROR_MESSAGE_NO_VALID_FILE_FOUND' as const],
-    ['a picture the compressor rejects', [picture('big.jpg', 3_000_000)], 'ERROR_MESSAGE_FILE_FORMAT_WRONG_OR_SIZE_TOO_LARGE' as const],
+    [
+      'a picture the compressor rejects',
+      [picture('big.jpg', 3_000_000)],
+      'ERROR_MESSAGE_FILE_FORMAT_WRONG_OR_SIZE_TOO_LARGE' as const,
+    ],
   ])('refuses %s with a red message and no previews', async (_name, files, key) => {
     vi.mocked(compressImage).mockRejectedValueOnce(new Error('unreadable'));
     const user = userEvent.setup();
@@ -121,7 +131,8 @@ describe('Cartoonizer', () => {
     const revoke = vi.spyOn(URL, 'revokeObjectURL');
     const user = userEvent.setup();
     const { container, unmount } = renderWithApp(<Cartoonizer isLargeScreen />);
-    const previews = () => [...container.querySelectorAll('[data-testid="previews"] img')].map((i) => i.getAttribute('src'));
+    const previews = () =>
+      [...container.querySelectorAll('[data-testid="previews"] img')].map((i) => i.getAttribute('src'));
     await chooseFiles(user, container, [picture('a.jpg', 300), picture('b.jpg', 300)]);
     const first = previews();
     await chooseFiles(user, container, [picture('c.jpg', 300)]);

@@ -69,7 +69,13 @@ const cases: FormCase[] = [
       await select(user, lookupText('Cartoon_Style'), 'celeba_distill');
     },
     path: 'upload4Cartoonizer',
-    parts: [['file', 'a.jpg', 300], ['file', 'b.jpg', 240], ['cartoonStyle', 'celeba_distill'], ['resultSizeType', 'undefined'], ...SIGNED_OUT],
+    parts: [
+      ['file', 'a.jpg', 300],
+      ['file', 'b.jpg', 240],
+      ['cartoonStyle', 'celeba_distill'],
+      ['resultSizeType', 'undefined'],
+      ...SIGNED_OUT,
+    ],
   },
   {
     name: 'Enhancer',
@@ -80,7 +86,13 @@ const cases: FormCase[] = [
       await select(user, lookupText('Enhance_Type'), 'face_restore');
     },
     path: 'upload4Enhancer',
-    parts: [['file', 'a.jpg', 300], ['type', 'face_restore'], ['resultSizeType', '2'], ['sid', 'sid-7'], ['locale', 'en-US']],
+    parts: [
+      ['file', 'a.jpg', 300],
+      ['type', 'face_restore'],
+      ['resultSizeType', '2'],
+      ['sid', 'sid-7'],
+      ['locale', 'en-US'],
+    ],
   },
   {
     name: 'Sketcher',
@@ -109,7 +121,13 @@ const cases: FormCase[] = [
       await select(user, lookupText('Generation_Mode'), '3');
     },
     path: 'upload4Filter',
-    parts: [['file', 'a.jpg', 300], ['mode', '3'], ['filter', 'colormap_jet'], ['resultSizeType', 'undefined'], ...SIGNED_OUT],
+    parts: [
+      ['file', 'a.jpg', 300],
+      ['mode', '3'],
+      ['filter', 'colormap_jet'],
+      ['resultSizeType', 'undefined'],
+      ...SIGNED_OUT,
+    ],
   },
   {
     name: 'Stylizer with a predefined style',
@@ -294,9 +312,7 @@ describe('enabling rules', () => {
     ['[Errno 199] Disk quota exceeded', () => '[Errno 199] Disk quota exceeded'],
     ['CUDA out of memory', () => textOf(lookupText('ERROR_MESSAGE_ENLARGER_RESULT_TOO_LARGE'))],
   ])('Enlarger: a failure saying %j shows the right message', async (reason, expected) => {
-    server.use(
-      http.post(MainApi + '/upload4Enlarger', () => HttpResponse.json({ message: reason }, { status: 500 })),
-    );
+    server.use(http.post(MainApi + '/upload4Enlarger', () => HttpResponse.json({ message: reason }, { status: 500 })));
     const user = userEvent.setup();
     const { container } = renderWithApp(<Enlarger isLargeScreen />);
     const shown = expected();

@@ -73,7 +73,13 @@ export function VoiceSelectors({ voice, languageLocked = false, onGender, onLang
       {voice.voiceSampleUrl && (
         <div className="tool-row mb-3">
           <div className="fw-bold mb-1">{lookupText('Voice_Sample')}</div>
-          <audio key={voice.voiceSampleUrl} src={voice.voiceSampleUrl} controls preload="none" data-testid="voice-sample" />
+          <audio
+            key={voice.voiceSampleUrl}
+            src={voice.voiceSampleUrl}
+            controls
+            preload="none"
+            data-testid="voice-sample"
+          />
         </div>
       )}
     </>
@@ -137,7 +143,13 @@ export interface AudioSettings {
 }
 
 /** "Adjust Audio Properties" and, while it is ticked, pitch, speed and volume. */
-export function AudioProperties({ value, onChange }: { value: AudioSettings; onChange: (patch: Partial<AudioSettings>) => void }) {
+export function AudioProperties({
+  value,
+  onChange,
+}: {
+  value: AudioSettings;
+  onChange: (patch: Partial<AudioSettings>) => void;
+}) {
   useCatalogVersion();
   return (
     <>
@@ -148,9 +160,32 @@ export function AudioProperties({ value, onChange }: { value: AudioSettings; onC
       />
       {value.adjustAudioProperties && (
         <>
-          <Slider label={lookupText('Pitch')} value={value.pitch} min={0.5} max={2} step={0.1} unit="x" onChange={(pitch) => onChange({ pitch })} />
-          <Slider label={lookupText('Speed')} value={value.speed} min={0.5} max={2} step={0.1} unit="x" onChange={(speed) => onChange({ speed })} />
-          <Slider label={lookupText('Volume')} value={value.volume} min={-20} max={20} unit="db" onChange={(volume) => onChange({ volume })} />
+          <Slider
+            label={lookupText('Pitch')}
+            value={value.pitch}
+            min={0.5}
+            max={2}
+            step={0.1}
+            unit="x"
+            onChange={(pitch) => onChange({ pitch })}
+          />
+          <Slider
+            label={lookupText('Speed')}
+            value={value.speed}
+            min={0.5}
+            max={2}
+            step={0.1}
+            unit="x"
+            onChange={(speed) => onChange({ speed })}
+          />
+          <Slider
+            label={lookupText('Volume')}
+            value={value.volume}
+            min={-20}
+            max={20}
+            unit="db"
+            onChange={(volume) => onChange({ volume })}
+          />
         </>
       )}
     </>
@@ -193,7 +228,13 @@ interface PresenterPlacementProps {
 }
 
 /** The presenter's shape, place (with the legend of the places) and height. */
-export function PresenterPlacement({ value, onChange, showLegend, onToggleLegend, heightExtra = false }: PresenterPlacementProps) {
+export function PresenterPlacement({
+  value,
+  onChange,
+  showLegend,
+  onToggleLegend,
+  heightExtra = false,
+}: PresenterPlacementProps) {
   useCatalogVersion();
   return (
     <>
@@ -203,7 +244,13 @@ export function PresenterPlacement({ value, onChange, showLegend, onToggleLegend
         value={value.shape}
         onChange={(shape) => onChange({ shape })}
       />
-      <Slider label={lookupText('Presenter_Location')} value={value.location} min={1} max={16} onChange={(location) => onChange({ location })} />
+      <Slider
+        label={lookupText('Presenter_Location')}
+        value={value.location}
+        min={1}
+        max={16}
+        onChange={(location) => onChange({ location })}
+      />
       <div className="tool-row mb-3">
         <Button variant="outline-secondary" size="sm" onClick={onToggleLegend}>
           {lookupText('Toggle_Show_Legend')}
@@ -235,7 +282,9 @@ export function speechResult(entry: ResultEntry, url: string | undefined) {
   if (!entry.url.endsWith('mp3')) return videoEntry(entry, url);
   return (
     <>
-      {url && <audio className="d-block mb-1 speech-result-audio" src={url} controls preload="metadata" title={entry.name} />}
+      {url && (
+        <audio className="d-block mb-1 speech-result-audio" src={url} controls preload="metadata" title={entry.name} />
+      )}
       <figcaption>
         <span className="me-2">{entry.name}</span>
         {url && (

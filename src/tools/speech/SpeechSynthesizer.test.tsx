@@ -345,7 +345,9 @@ describe('a run', () => {
       http.get('*/api/resultsFolder/userFolder4SpeechSynthesizer', () =>
         found ? HttpResponse.json(found) : new HttpResponse(null, { status: 404 }),
       ),
-      http.get('*/remoteapi1/files/sp-3', () => HttpResponse.json([{ name: 'kept.mp4', url: '/remoteapi1/files/sp-3/kept.mp4' }])),
+      http.get('*/remoteapi1/files/sp-3', () =>
+        HttpResponse.json([{ name: 'kept.mp4', url: '/remoteapi1/files/sp-3/kept.mp4' }]),
+      ),
     );
     const user = userEvent.setup();
     render();
@@ -378,7 +380,9 @@ describe('the voice to clone', () => {
     await chooseFile(user, chooser(container), claimed(size));
     expect(screen.queryByTestId('recording') !== null).toBe(taken);
     if (!taken) {
-      expect(alertText()).toBe(textOf(lookupText('ERROR_MESSAGE_FILE_FORMAT_WRONG_OR_SIZE_TOO_LARGE', { filename: 'me.wav' })));
+      expect(alertText()).toBe(
+        textOf(lookupText('ERROR_MESSAGE_FILE_FORMAT_WRONG_OR_SIZE_TOO_LARGE', { filename: 'me.wav' })),
+      );
     }
   });
 
@@ -401,7 +405,9 @@ describe('the voice to clone', () => {
     expect(player.src).toMatch(/^blob:/);
     act(() => verdict(player));
     expect(screen.queryByTestId('recording')).toBeNull();
-    expect(alertText()).toBe(textOf(lookupText('ERROR_MESSAGE_FILE_FORMAT_WRONG_OR_SIZE_TOO_LARGE', { filename: 'noise.wav' })));
+    expect(alertText()).toBe(
+      textOf(lookupText('ERROR_MESSAGE_FILE_FORMAT_WRONG_OR_SIZE_TOO_LARGE', { filename: 'noise.wav' })),
+    );
     await user.click(uploadButton());
     expect(alertText()).toBe(textOf(lookupText('ERROR_MESSAGE_MISSING_CUSTOM_VOICE')));
   });
@@ -450,7 +456,9 @@ describe('the presenter and background pictures', () => {
     await tick(user, 'Use_Background_Image');
     await chooseFile(user, chooser(container), fileOf('scan.tif', 50, 'image/tiff'));
     await vi.waitFor(() =>
-      expect(alertText()).toBe(textOf(lookupText('ERROR_MESSAGE_FILE_FORMAT_WRONG_OR_SIZE_TOO_LARGE', { filename: 'scan.tif' }))),
+      expect(alertText()).toBe(
+        textOf(lookupText('ERROR_MESSAGE_FILE_FORMAT_WRONG_OR_SIZE_TOO_LARGE', { filename: 'scan.tif' })),
+      ),
     );
     await user.click(uploadButton());
     expect(alertText()).toBe(textOf(lookupText('ERROR_MESSAGE_MISSING_CUSTOM_BACKGROUND_IMAGE')));
@@ -492,7 +500,9 @@ describe('the presenter and background pictures', () => {
       http.get('*/api/presenters/:name', ({ params }) => {
         answers += 1;
         if (answers === 2) return new HttpResponse(null, { status: 503 });
-        return new HttpResponse(new Uint8Array(String(params.name).length * 100), { headers: { 'Content-Type': 'image/jpeg' } });
+        return new HttpResponse(new Uint8Array(String(params.name).length * 100), {
+          headers: { 'Content-Type': 'image/jpeg' },
+        });
       }),
     );
     const user = userEvent.setup();

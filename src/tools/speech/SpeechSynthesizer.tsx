@@ -147,7 +147,11 @@ export default function SpeechSynthesizer({ isLargeScreen }: ScreenProps) {
       />
       <AudioProperties value={settings} onChange={change} />
 
-      <CheckRow labelKey="Use_Presenter" checked={settings.usePresenter} onChange={(usePresenter) => change({ usePresenter })} />
+      <CheckRow
+        labelKey="Use_Presenter"
+        checked={settings.usePresenter}
+        onChange={(usePresenter) => change({ usePresenter })}
+      />
       {settings.usePresenter && (
         <>
           <PictureChoice

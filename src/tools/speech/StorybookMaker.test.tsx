@@ -29,7 +29,8 @@ afterEach(() => {
 const render = () => renderWithApp(<StorybookMaker isLargeScreen />, SIGNED_IN);
 const methodInput = (method: 'prompt' | 'url' | 'document') =>
   screen.getByLabelText<HTMLInputElement>(lookupText(`GENERATION_METHOD_OPTIONS_${method}`));
-const chooseMethod = (user: UserEvent, method: string) => user.selectOptions(selector('Story_Generation_Method'), method);
+const chooseMethod = (user: UserEvent, method: string) =>
+  user.selectOptions(selector('Story_Generation_Method'), method);
 
 function answerUploads() {
   const sent: FormPart[][] = [];
@@ -116,7 +117,10 @@ describe('Storybook Maker', () => {
     expect(optionValues(selector('Select_Voice'))).toEqual(['eng-ann', 'eng-bob', 'eng-cat']);
     await user.selectOptions(selector('Gender'), 'male');
     expect(selector('Select_Voice').value).toBe('eng-bob');
-    expect(screen.getByTestId('voice-sample')).toHaveAttribute('src', '/assets/voiceSamples/Pixmorra-synthesized_eng-bob.mp3');
+    expect(screen.getByTestId('voice-sample')).toHaveAttribute(
+      'src',
+      '/assets/voiceSamples/Pixmorra-synthesized_eng-bob.mp3',
+    );
   });
 
   it.each([

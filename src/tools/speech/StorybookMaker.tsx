@@ -4,7 +4,12 @@ import { useAppContext } from '../../shell/AppContext';
 import { failureText } from '../../shell/backend';
 import { CatalogHtml } from '../../shell/CatalogHtml';
 import { lookupText, useCatalogVersion } from '../../shell/i18n';
-import { GENERATION_METHOD_OPTIONS, REGULAR_STORY_WORDS, STORY_GENRE_OPTIONS, STORY_IMAGE_STYLES } from '../../shell/options';
+import {
+  GENERATION_METHOD_OPTIONS,
+  REGULAR_STORY_WORDS,
+  STORY_GENRE_OPTIONS,
+  STORY_IMAGE_STYLES,
+} from '../../shell/options';
 import type { ScreenProps } from '../../shell/screen';
 import { StorybookMakerUploadService, type StatusCheckedUploadService } from '../../shell/uploadServices';
 import { longRunConfig } from '../common/longRun';
@@ -140,7 +145,11 @@ export default function StorybookMaker({ isLargeScreen }: ScreenProps) {
           isLargeScreen={isLargeScreen}
           mediaFirst
           text={<CatalogHtml k="StorybookMaker_description" as="div" />}
-          media={safeAddress(dynamicText.storybookMakerVideo2) ? <IntroVideo src={dynamicText.storybookMakerVideo2} /> : undefined}
+          media={
+            safeAddress(dynamicText.storybookMakerVideo2) ? (
+              <IntroVideo src={dynamicText.storybookMakerVideo2} />
+            ) : undefined
+          }
         />
       }
       instruction={
@@ -223,7 +232,13 @@ export default function StorybookMaker({ isLargeScreen }: ScreenProps) {
       )}
 
       <h2 className="h5 mt-4">{lookupText('Storyteller_Properties')}</h2>
-      <VoiceSelectors voice={voice} languageLocked onGender={onGender} onLanguage={voice.setLanguage} onVoice={onVoice} />
+      <VoiceSelectors
+        voice={voice}
+        languageLocked
+        onGender={onGender}
+        onLanguage={voice.setLanguage}
+        onVoice={onVoice}
+      />
       <CustomVoice
         checked={settings.useCustomVoice}
         onChange={(useCustomVoice) => change({ useCustomVoice })}

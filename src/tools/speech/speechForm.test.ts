@@ -83,7 +83,9 @@ describe('Speech Synthesizer form', () => {
 
   it('sends the chosen values once the options are on', () => {
     const form = speechForm(speech({ adjustAudioProperties: true, usePresenter: true, useBackgroundImage: true }));
-    expect(sent(form.fields).filter(([n]) => ['pitch', 'speed', 'volume', 'shape', 'location', 'height'].includes(n))).toEqual([
+    expect(
+      sent(form.fields).filter(([n]) => ['pitch', 'speed', 'volume', 'shape', 'location', 'height'].includes(n)),
+    ).toEqual([
       ['pitch', '1.7'],
       ['speed', '0.6'],
       ['volume', '-12'],
@@ -103,7 +105,11 @@ describe('Speech Synthesizer form', () => {
     ['files held but their options off', { usePresenter: false }, []],
     ['the background alone', { useBackgroundImage: true }, ['beach.jpg']],
   ])('sends the files in order: %s', (_name, over, expected) => {
-    const held = { customVoiceFile: file('voice.wav'), presenterFile: file('face.jpg'), backgroundFile: file('beach.jpg') };
+    const held = {
+      customVoiceFile: file('voice.wav'),
+      presenterFile: file('face.jpg'),
+      backgroundFile: file('beach.jpg'),
+    };
     expect(names(speechForm(speech({ ...held, ...over })).files)).toEqual(expected);
   });
 
@@ -116,11 +122,27 @@ describe('Speech Synthesizer form', () => {
   it.each([
     ['no voice', { voice: undefined }, 'ERROR_MESSAGE_MISSING_VOICE_OR_TEXT'],
     ['no text', { inputText: '' }, 'ERROR_MESSAGE_MISSING_VOICE_OR_TEXT'],
-    ['no text beats a missing recording', { inputText: '', useCustomVoice: true }, 'ERROR_MESSAGE_MISSING_VOICE_OR_TEXT'],
+    [
+      'no text beats a missing recording',
+      { inputText: '', useCustomVoice: true },
+      'ERROR_MESSAGE_MISSING_VOICE_OR_TEXT',
+    ],
     ['clone without a recording', { useCustomVoice: true }, 'ERROR_MESSAGE_MISSING_CUSTOM_VOICE'],
-    ['custom presenter without a picture', { usePresenter: true, useCustomVoice: true, customVoiceFile: file('v.wav') }, 'ERROR_MESSAGE_MISSING_CUSTOM_PRESENTER'],
-    ['custom background without a picture', { useBackgroundImage: true }, 'ERROR_MESSAGE_MISSING_CUSTOM_BACKGROUND_IMAGE'],
-    ['presenter check before the background one', { usePresenter: true, useBackgroundImage: true }, 'ERROR_MESSAGE_MISSING_CUSTOM_PRESENTER'],
+    [
+      'custom presenter without a picture',
+      { usePresenter: true, useCustomVoice: true, customVoiceFile: file('v.wav') },
+      'ERROR_MESSAGE_MISSING_CUSTOM_PRESENTER',
+    ],
+    [
+      'custom background without a picture',
+      { useBackgroundImage: true },
+      'ERROR_MESSAGE_MISSING_CUSTOM_BACKGROUND_IMAGE',
+    ],
+    [
+      'presenter check before the background one',
+      { usePresenter: true, useBackgroundImage: true },
+      'ERROR_MESSAGE_MISSING_CUSTOM_PRESENTER',
+    ],
     ['a public presenter needs no picture of the user', { usePresenter: true, presenterChoice: 'public Ada' }, null],
   ])('checks %s', (_name, over, key) => {
     const refusal = speechCheck(speech(over));
@@ -154,8 +176,22 @@ describe('Storybook Maker form', () => {
 
   it.each([
     ['url', { generationMethod: 'url' }, 'undefined', 'https://example.org/page', 'false', []],
-    ['a PDF document', { generationMethod: 'document', documentFile: file('notes.pdf', 500, 'application/pdf') }, 'undefined', 'undefined', 'true', ['notes.pdf']],
-    ['a text document', { generationMethod: 'document', documentFile: file('notes.odt', 500, 'application/vnd.oasis.opendocument.text') }, 'undefined', 'undefined', 'false', ['notes.odt']],
+    [
+      'a PDF document',
+      { generationMethod: 'document', documentFile: file('notes.pdf', 500, 'application/pdf') },
+      'undefined',
+      'undefined',
+      'true',
+      ['notes.pdf'],
+    ],
+    [
+      'a text document',
+      { generationMethod: 'document', documentFile: file('notes.odt', 500, 'application/vnd.oasis.opendocument.text') },
+      'undefined',
+      'undefined',
+      'false',
+      ['notes.odt'],
+    ],
   ])('sends only the input of the method: %s', (_name, over, prompt, url, isPdf, files) => {
     const form = storyForm(story(over));
     expect(sent(form.fields).slice(1, 4)).toEqual([
@@ -199,14 +235,26 @@ describe('Storybook Maker form', () => {
     ['a prompt of blanks', { prompt: ' \n\t ' }, 'ERROR_MESSAGE_MISSING_PROMPT'],
     ['a bare host name', { generationMethod: 'url', url: 'example.org/page' }, 'ERROR_MESSAGE_MISSING_OR_INVALID_URL'],
     ['an empty address', { generationMethod: 'url', url: '   ' }, 'ERROR_MESSAGE_MISSING_OR_INVALID_URL'],
-    ['an address that is no web page', { generationMethod: 'url', url: 'javascript:alert(1)' }, 'ERROR_MESSAGE_MISSING_OR_INVALID_URL'],
+    [
+      'an address that is no web page',
+      { generationMethod: 'url', url: 'javascript:alert(1)' },
+      'ERROR_MESSAGE_MISSING_OR_INVALID_URL',
+    ],
     ['an address with blanks around it', { generationMethod: 'url', url: '  http://example.org  ' }, null],
     ['no document', { generationMethod: 'document' }, 'ERROR_MESSAGE_MISSING_DOCUMENT_FILE'],
-    ['the method before the voice', { generationMethod: 'document', useCustomVoice: true }, 'ERROR_MESSAGE_MISSING_DOCUMENT_FILE'],
+    [
+      'the method before the voice',
+      { generationMethod: 'document', useCustomVoice: true },
+      'ERROR_MESSAGE_MISSING_DOCUMENT_FILE',
+    ],
     ['clone without a recording', { useCustomVoice: true, usePresenter: true }, 'ERROR_MESSAGE_MISSING_CUSTOM_VOICE'],
     ['custom presenter without a picture', { usePresenter: true }, 'ERROR_MESSAGE_MISSING_CUSTOM_PRESENTER'],
     ['a prompt and no voice at all', { voice: undefined }, null],
-    ['the prompt of another method is not checked', { generationMethod: 'url', prompt: '', url: 'https://a.example' }, null],
+    [
+      'the prompt of another method is not checked',
+      { generationMethod: 'url', prompt: '', url: 'https://a.example' },
+      null,
+    ],
   ])('checks %s', (_name, over, key) => {
     const refusal = storyCheck(story(over));
     expect(refusal && 'key' in refusal ? refusal.key : refusal).toBe(key);
@@ -222,6 +270,10 @@ describe('recording and document sizes', () => {
   ])('a file of %i bytes is taken: %s', (size, taken) => {
     const refusal = sizeRefusal(file('me.wav', size));
     expect(refusal === null).toBe(taken);
-    if (refusal) expect(refusal).toEqual({ key: 'ERROR_MESSAGE_FILE_FORMAT_WRONG_OR_SIZE_TOO_LARGE', values: { filename: 'me.wav' } });
+    if (refusal)
+      expect(refusal).toEqual({
+        key: 'ERROR_MESSAGE_FILE_FORMAT_WRONG_OR_SIZE_TOO_LARGE',
+        values: { filename: 'me.wav' },
+      });
   });
 });

@@ -136,7 +136,10 @@ export function speechForm(input: SpeechInput): SpeechForm {
  */
 export function pictureStyleValue(pictureStyle: string, customStyleText: string | null | undefined): string {
   if (pictureStyle !== 'custom') return pictureStyle;
-  const cleaned = (customStyleText ?? '').trim().replace(/["'{}]/g, '').trim();
+  const cleaned = (customStyleText ?? '')
+    .trim()
+    .replace(/["'{}]/g, '')
+    .trim();
   return cleaned === '' ? 'base' : 'custom#' + cleaned;
 }
 
@@ -154,7 +157,8 @@ export function isWebPageAddress(value: string): boolean {
 export function storyCheck(input: StoryInput): ToolMessage | null {
   const method = input.generationMethod;
   if (method === 'prompt' && input.prompt.trim() === '') return catalogMessage('ERROR_MESSAGE_MISSING_PROMPT');
-  if (method === 'url' && !isWebPageAddress(input.url.trim())) return catalogMessage('ERROR_MESSAGE_MISSING_OR_INVALID_URL');
+  if (method === 'url' && !isWebPageAddress(input.url.trim()))
+    return catalogMessage('ERROR_MESSAGE_MISSING_OR_INVALID_URL');
   if (method === 'document' && !input.documentFile) return catalogMessage('ERROR_MESSAGE_MISSING_DOCUMENT_FILE');
   if (input.useCustomVoice && !input.customVoiceFile) return catalogMessage('ERROR_MESSAGE_MISSING_CUSTOM_VOICE');
   if (input.usePresenter && input.presenterChoice === 'custom' && !input.presenterFile) {

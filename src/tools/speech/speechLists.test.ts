@@ -72,7 +72,9 @@ describe('voice list', () => {
   });
 
   it('labels a voice with its language, sex and cloning grade, leaving out what it lacks', () => {
-    const labels = Object.fromEntries(voiceOptions(sorted, table, { gender: '', language: '' }, lookup).map((o) => [o.value, o.text]));
+    const labels = Object.fromEntries(
+      voiceOptions(sorted, table, { gender: '', language: '' }, lookup).map((o) => [o.value, o.text]),
+    );
     expect(labels).toMatchObject({
       'eng-ann': 'eng-ann (English, female, good for cloning)',
       'eng-bob': 'eng-bob (English, male, ok for cloning)',
@@ -93,9 +95,14 @@ describe('voice list', () => {
     const odd = sortVoices([{ voice_id: '' }, { sex: 'male' }, 7, { voice_id: 'eng-odd', clonable: '2', sex: 3 }]);
     expect(odd).toEqual([{ voice_id: 'eng-odd', sex: '', clonable: 2 }]);
     // A voice whose language is not listed shows its code.
-    expect(voiceOptions(sortVoices([{ voice_id: 'deu-max', sex: 'male', clonable: 5 }]), table, { gender: '', language: '' }, lookup)).toEqual([
-      { value: 'deu-max', text: 'deu-max (deu, male)' },
-    ]);
+    expect(
+      voiceOptions(
+        sortVoices([{ voice_id: 'deu-max', sex: 'male', clonable: 5 }]),
+        table,
+        { gender: '', language: '' },
+        lookup,
+      ),
+    ).toEqual([{ value: 'deu-max', text: 'deu-max (deu, male)' }]);
   });
 
   it("gives the sample sentence of the voice's language and the sample address", () => {
@@ -149,8 +156,12 @@ describe('presenter and background lists', () => {
 
   it('builds the addresses of pictures and style samples', () => {
     expect(publicPictureAddress('presenters', 'public Ada')).toBe('/api/presenters/public%20Ada');
-    expect(publicPictureAddress('backgroundImages', 'public Old Town')).toBe('/api/backgroundImages/public%20Old%20Town');
-    expect(styleSampleAddress('ads-food photography')).toBe('/assets/storybookMakerSamples/Pixmorra-ads-food_photography.jpg');
+    expect(publicPictureAddress('backgroundImages', 'public Old Town')).toBe(
+      '/api/backgroundImages/public%20Old%20Town',
+    );
+    expect(styleSampleAddress('ads-food photography')).toBe(
+      '/assets/storybookMakerSamples/Pixmorra-ads-food_photography.jpg',
+    );
     expect(styleSampleAddress('base')).toBe('/assets/storybookMakerSamples/Pixmorra-base.jpg');
   });
 });

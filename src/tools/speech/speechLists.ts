@@ -57,7 +57,10 @@ export function buildLanguageList(entries: readonly unknown[]): LanguageList {
 
 /** "All" first, then one option per language, labelled with the catalog text of its name. */
 export function languageOptions(list: LanguageList, lookup: TextLookup): SpeechOption[] {
-  return [{ value: '', text: lookup('GENDER_OPTIONS_') }, ...list.languages.map((l) => ({ value: l.code, text: lookup(l.name) }))];
+  return [
+    { value: '', text: lookup('GENDER_OPTIONS_') },
+    ...list.languages.map((l) => ({ value: l.code, text: lookup(l.name) })),
+  ];
 }
 
 const languageOf = (voiceId: string): string => voiceId.slice(0, 3);
@@ -138,7 +141,11 @@ const publicOption = (name: string, lookup: TextLookup): SpeechOption => ({
 });
 
 /** The custom choice, then the predefined presenters of the chosen gender (all of them without a filter). */
-export function presenterOptions(presenters: readonly PresenterEntry[], gender: string, lookup: TextLookup): SpeechOption[] {
+export function presenterOptions(
+  presenters: readonly PresenterEntry[],
+  gender: string,
+  lookup: TextLookup,
+): SpeechOption[] {
   return [
     { value: CUSTOM, text: lookup('custom_presenter_option') },
     ...presenters.filter((p) => gender === '' || p.sex === gender).map((p) => publicOption(p.name, lookup)),
@@ -176,5 +183,7 @@ export function publicPictureAddress(kind: PublicPictureKind, choice: string): s
 
 /** The style sample picture of a story picture style. */
 export function styleSampleAddress(style: string): string {
-  return AssetsBase + 'storybookMakerSamples/' + PRODUCT_NAME + '-' + encodeURIComponent(style.replace(/ /g, '_')) + '.jpg';
+  return (
+    AssetsBase + 'storybookMakerSamples/' + PRODUCT_NAME + '-' + encodeURIComponent(style.replace(/ /g, '_')) + '.jpg'
+  );
 }

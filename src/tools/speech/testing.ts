@@ -37,7 +37,9 @@ export const LISTS = {
   backgroundImages: BACKGROUNDS,
 };
 
-export const SIGNED_IN: RenderOptions = { app: { authenticated: true, sid: 'sid-5', user: { displayMode: '2' }, ...LISTS } };
+export const SIGNED_IN: RenderOptions = {
+  app: { authenticated: true, sid: 'sid-5', user: { displayMode: '2' }, ...LISTS },
+};
 export const SIGNED_OUT: RenderOptions = { app: { ...LISTS } };
 
 export function fileOf(name: string, bytes: number, type: string): File {
@@ -57,10 +59,12 @@ export async function chooseFile(user: UserEvent, input: HTMLInputElement, file:
 }
 
 /** Ticks or unticks the check box labelled by a catalog text. */
-export const tick = (user: UserEvent, key: Parameters<typeof lookupText>[0]) => user.click(screen.getByLabelText(lookupText(key)));
+export const tick = (user: UserEvent, key: Parameters<typeof lookupText>[0]) =>
+  user.click(screen.getByLabelText(lookupText(key)));
 // The sliders' value outputs are status elements too: the message line is the alert.
 export const alertText = () => document.querySelector('.alert[role="status"]')?.textContent;
-export const selector = (key: Parameters<typeof lookupText>[0]) => screen.getByLabelText<HTMLSelectElement>(lookupText(key));
+export const selector = (key: Parameters<typeof lookupText>[0]) =>
+  screen.getByLabelText<HTMLSelectElement>(lookupText(key));
 export const optionValues = (select: HTMLSelectElement) => [...select.options].map((o) => o.value);
 
 /** Serves the predefined pictures, each answer held until the test releases it when `hold` is set. */

@@ -33,7 +33,10 @@ export interface PublicPictureChoice {
  * picture of its latest request: a picture of an older choice that arrives late is dropped, and the
  * custom choice holds nothing but what the user gave for it.
  */
-export function usePublicPicture(run: Pick<ToolRun, 'clearStatus' | 'fail'>, kind: PublicPictureKind): PublicPictureChoice {
+export function usePublicPicture(
+  run: Pick<ToolRun, 'clearStatus' | 'fail'>,
+  kind: PublicPictureKind,
+): PublicPictureChoice {
   const slot = usePictureSlot(run);
   const [choice, setChoice] = useState(CUSTOM);
   const { set, load, choose: chooseFile } = slot;

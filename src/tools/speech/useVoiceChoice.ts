@@ -70,7 +70,12 @@ export function useVoiceChoice({ fixedLanguage, ...callbacks }: VoiceChoiceOptio
   const voiceOptions = useMemo(
     () =>
       ready
-        ? buildVoiceOptions(sortedVoices, languageList.table, { gender: genderFilter, language: languageFilter }, lookupServiceKey)
+        ? buildVoiceOptions(
+            sortedVoices,
+            languageList.table,
+            { gender: genderFilter, language: languageFilter },
+            lookupServiceKey,
+          )
         : [],
     // eslint-disable-next-line react-hooks/exhaustive-deps
     [ready, sortedVoices, languageList, genderFilter, languageFilter, catalogVersion],
