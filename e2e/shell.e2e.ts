@@ -28,3 +28,34 @@ describe('page shell', () => {
     expect(JSON.parse(manifest)).toMatchObject({ short_name: 'Pixmorra', start_url: '.', display: 'standalone' });
   });
 });
+
+describe('large-screen flag', () => {
+  it('switches a shown tool between its layouts at 798 px without losing its choices', async () => {
+    const page = await openPage(journeys.browser, '/Filter', 1000);
+    const picture = { name: 'photo.png', mimeType: 'image/png', buffer: await tinyPng() };
+    await page.locator('input[type=file]').setInputFiles(picture);
+    await page.getByLabel('Filter Name').selectOption('sepia');
+    const previews = page.locator('img[src^="blob:"]');
+    await expect.poll(() => previews.count()).toBe(1);
+    const layoutOfIntroduction = () =>
+      page
+        .locator('.row, .flex-column')
+        .filter({ hasText: 'Give your photos a new look' })
+        .first()
+        .getAttribute('class');
+    expect(await layoutOfIntroduction()).toMatch(/\brow\b/);
+
+    await page.setViewportSize({ width: 797, height: 800 });
+    await expect.poll(layoutOfIntroduction).toMatch(/flex-column/);
+    expect(await page.getByLabel('Filter Name').inputValue()).toBe('sepia');
+    expect(await previews.count()).toBe(1);
+    await page.close();
+  });
+});
+
+async function tinyPng(): Promise<Buffer> {
+  const { default: sharp } = await import('sharp');
+  return sharp({ create: { width: 64, height: 48, channels: 3, background: '#3366aa' } })
+    .png()
+    .toBuffer();
+}
