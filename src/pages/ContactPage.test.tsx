@@ -6,7 +6,7 @@ import { renderWithApp } from '../../test/renderWithApp';
 import { server } from '../../test/server';
 import { useAppContext } from '../shell/AppContext';
 import { lookupText, type MessageCatalog } from '../shell/i18n';
-import { MainApi } from '../shell/settings';
+import { MainApi, settings } from '../shell/settings';
 import { compressImage } from '../tools/common/compressImage';
 import ContactPage, { SENT_BY_USER } from './ContactPage';
 
@@ -81,6 +81,12 @@ beforeEach(() => {
 });
 
 describe('ContactPage', () => {
+  it('names the support address of the deployment in its introduction', () => {
+    renderWithApp(<ContactPage isLargeScreen />);
+    const link = screen.getByRole('link', { name: settings.SUPPORT_EMAIL });
+    expect(link).toHaveAttribute('href', 'mailto:' + settings.SUPPORT_EMAIL);
+  });
+
   it('sends what a signed-out user typed, as JSON, and shows the answer unchanged', async () => {
     const sent = feedbackAnswers();
     renderWithApp(<ContactPage isLargeScreen />, { path: '/Contact' });

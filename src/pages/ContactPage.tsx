@@ -9,7 +9,7 @@ import { lookupText, useCatalogVersion } from '../shell/i18n';
 import { ScreenFrame } from '../shell/ScreenFrame';
 import { SubmitButton } from '../shell/SubmitButton';
 import type { ScreenProps } from '../shell/screen';
-import { MainApi } from '../shell/settings';
+import { MainApi, settings } from '../shell/settings';
 import { useShown } from '../shell/useShown';
 import { compressImage } from '../tools/common/compressImage';
 import { usePreviewAddresses } from '../tools/common/usePreviewAddresses';
@@ -130,7 +130,12 @@ export default function ContactPage(_props: ScreenProps) {
 
   return (
     <ScreenFrame titleKey="Contact" descriptionKey="Contact_meta_description">
-      <CatalogHtml k="Contact_description" as="div" className="mb-3" />
+      <CatalogHtml
+        k="Contact_description"
+        values={{ supportEmail: settings.SUPPORT_EMAIL }}
+        as="div"
+        className="mb-3"
+      />
       <Form onSubmit={submit} className="contact-form">
         <FieldRow
           controlId="contact-name"
