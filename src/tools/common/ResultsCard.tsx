@@ -17,7 +17,12 @@ interface ResultsCardProps {
   renderEntry?: (entry: ResultEntry, url: string | undefined) => ReactNode;
 }
 
-function pictureEntry(entry: ResultEntry, url: string | undefined) {
+/** A picture result: the picture above its name and the download link, labelled `downloadLabel`. */
+export function pictureEntry(
+  entry: ResultEntry,
+  url: string | undefined,
+  downloadLabel: ReactNode = <CatalogHtml k="Download" />,
+) {
   return (
     <>
       {url && <img src={url} alt={entry.name} className="img-fluid" loading="lazy" />}
@@ -25,7 +30,7 @@ function pictureEntry(entry: ResultEntry, url: string | undefined) {
         <div>{entry.name}</div>
         {url && (
           <DownloadLink entry={entry} url={url}>
-            <CatalogHtml k="Download" />
+            {downloadLabel}
           </DownloadLink>
         )}
       </figcaption>
@@ -43,7 +48,11 @@ export function DownloadLink({ entry, url, children }: { entry: ResultEntry; url
 }
 
 /** The results of the last run, each with its name and a download link, and the share widget. */
-export function ResultsCard({ entries, isLargeScreen, renderEntry = pictureEntry }: ResultsCardProps) {
+export function ResultsCard({
+  entries,
+  isLargeScreen,
+  renderEntry = (entry, url) => pictureEntry(entry, url),
+}: ResultsCardProps) {
   useCatalogVersion();
   const { pathname } = useLocation();
   if (entries.length === 0) return null;

@@ -7,7 +7,7 @@ import { IMG2IMG_MODE_OPTIONS, SUPER_STYLE_OPTIONS } from '../../shell/options';
 import type { ScreenProps } from '../../shell/screen';
 import { SuperStylizerUploadService, type ResultEntry } from '../../shell/uploadServices';
 import { longRunConfig } from '../common/longRun';
-import { DownloadLink } from '../common/ResultsCard';
+import { pictureEntry } from '../common/ResultsCard';
 import { RunPanel } from '../common/RunPanel';
 import { safeAddress } from '../common/safeAddress';
 import { OptionSelect, SlotPicker, Slider } from '../common/ToolControls';
@@ -39,20 +39,9 @@ const RUN = longRunConfig(SuperStylizerUploadService, { checkServerStatus: true,
 /** The modes that lay the generated style over the input picture, and so have a strength. */
 const STRENGTH_MODES = new Set(['1', '3', '4', '5']);
 
+// The Super Stylizer's download links stand out in bold.
 function pictureResult(entry: ResultEntry, url: string | undefined) {
-  return (
-    <>
-      {url && <img src={url} alt={entry.name} className="img-fluid" loading="lazy" />}
-      <figcaption className="mt-1">
-        <div>{entry.name}</div>
-        {url && (
-          <DownloadLink entry={entry} url={url}>
-            <strong>{lookupText('Download')}</strong>
-          </DownloadLink>
-        )}
-      </figcaption>
-    </>
-  );
+  return pictureEntry(entry, url, <strong>{lookupText('Download')}</strong>);
 }
 
 interface SamplesDialogProps {
