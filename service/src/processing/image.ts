@@ -225,32 +225,11 @@ export function guidedSmooth(
   }
   const meanA = { data: boxBlur(a, w, h, r), width: w, height: h };
   const meanB = { data: boxBlur(b, w, h, r), width: w, height: h };
+  // The gain and offset are smooth, so the shrunk ones grow back to full size by interpolation.
+  const A = factor === 1 ? meanA.data : grow(meanA, width, height, factor);
+  const B = factor === 1 ? meanB.data : grow(meanB, width, height, factor);
   const out = new Float32Array(src.length);
-  if (factor === 1) {
-    for (let i = 0; i < out.length; i++) out[i] = meanA.data[i]! * src[i]! + meanB.data[i]!;
-    return out;
-  }
-  // Bilinear interpolation of the shrunk gain and offset back to full size.
-  const xs = between(width, w, factor);
-  const ys = between(height, h, factor);
-  const A = meanA.data;
-  const B = meanB.data;
-  for (let y = 0; y < height; y++) {
-    const r0 = ys.low[y]! * w;
-    const r1 = ys.high[y]! * w;
-    const wy = ys.weight[y]!;
-    for (let x = 0; x < width; x++) {
-      const c0 = xs.low[x]!;
-      const c1 = xs.high[x]!;
-      const wx = xs.weight[x]!;
-      const a0 = A[r0 + c0]! + (A[r0 + c1]! - A[r0 + c0]!) * wx;
-      const a1 = A[r1 + c0]! + (A[r1 + c1]! - A[r1 + c0]!) * wx;
-      const b0 = B[r0 + c0]! + (B[r0 + c1]! - B[r0 + c0]!) * wx;
-      const b1 = B[r1 + c0]! + (B[r1 + c1]! - B[r1 + c0]!) * wx;
-      const i = y * width + x;
-      out[i] = (a0 + (a1 - a0) * wy) * src[i]! + b0 + (b1 - b0) * wy;
-    }
-  }
+  for (let i = 0; i < out.length; i++) out[i] = A[i]! * src[i]! + B[i]!;
   return out;
 }
 
