@@ -9,7 +9,7 @@ import { PageHead } from '../shell/PageHead';
 import type { ScreenProps } from '../shell/screen';
 import { AssetsBase } from '../shell/settings';
 import { DemoVideo, EmbeddedPlayer } from './common/Media';
-import { safeAddress } from '../tools/common/safeAddress';
+import { safeAddress } from '../shell/safeAddress';
 import { settings } from '../shell/settings';
 import './pages.css';
 

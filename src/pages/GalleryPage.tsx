@@ -14,7 +14,7 @@ import type { ScreenProps } from '../shell/screen';
 import { MainApi } from '../shell/settings';
 import { textField } from '../shell/records';
 import { getJson, isRecord } from './common/plainRequests';
-import { safeAddress } from '../tools/common/safeAddress';
+import { safeAddress } from '../shell/safeAddress';
 import './pages.css';
 
 export interface GalleryEntry {

@@ -1,5 +1,5 @@
 import Ratio from 'react-bootstrap/Ratio';
-import { safeAddress } from '../../tools/common/safeAddress';
+import { safeAddress } from '../../shell/safeAddress';
 import { useNearViewport } from './useNearViewport';
 
 type AspectRatio = '16x9' | '4x3';

@@ -7,7 +7,7 @@ import { CatalogHtml } from '../../shell/CatalogHtml';
 import { lookupText, type MessageKey } from '../../shell/i18n';
 import { PATHS } from '../../shell/paths';
 import { DemoVideo, EmbeddedPlayer } from '../common/Media';
-import { safeAddress } from '../../tools/common/safeAddress';
+import { safeAddress } from '../../shell/safeAddress';
 import { TOOL_SECTIONS, type SectionMedia, type ToolSection } from './toolSections';
 
 /** The first entry of the demo collection. */

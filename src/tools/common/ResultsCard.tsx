@@ -4,7 +4,7 @@ import { useLocation } from 'react-router';
 import { CatalogHtml } from '../../shell/CatalogHtml';
 import { lookupText, useCatalogVersion } from '../../shell/i18n';
 import type { ResultEntry } from '../../shell/uploadServices';
-import { safeAddress } from './safeAddress';
+import { safeAddress } from '../../shell/safeAddress';
 import { hashtagOf, ShareToggle } from './Share';
 
 interface ResultsCardProps {

@@ -6,7 +6,7 @@ import { GreetingBox } from '../../shell/GreetingBox';
 import { lookupText, useCatalogVersion, type LookupValues, type MessageKey } from '../../shell/i18n';
 import { MAX_TOTAL_IMAGE_BYTES } from '../../shell/options';
 import { PageHead } from '../../shell/PageHead';
-import { safeAddress } from './safeAddress';
+import { safeAddress } from '../../shell/safeAddress';
 import { sizeInMb } from './sizes';
 import './tools.css';
 

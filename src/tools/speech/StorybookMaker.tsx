@@ -13,7 +13,7 @@ import {
 import type { ScreenProps } from '../../shell/screen';
 import { StorybookMakerUploadService, type StatusCheckedUploadService } from '../../shell/uploadServices';
 import { longRunConfig } from '../common/longRun';
-import { safeAddress } from '../common/safeAddress';
+import { safeAddress } from '../../shell/safeAddress';
 import { OptionSelect } from '../common/ToolControls';
 import { Beside, Instruction, IntroVideo, ToolPage } from '../common/ToolPage';
 import { useToolRun } from '../common/useToolRun';

@@ -9,7 +9,7 @@ import { PATHS } from '../../shell/paths';
 import type { ScreenProps } from '../../shell/screen';
 import { ImageToTextUploadService, type UploadAnswer } from '../../shell/uploadServices';
 import { longRunConfig } from '../common/longRun';
-import { safeAddress } from '../common/safeAddress';
+import { safeAddress } from '../../shell/safeAddress';
 import { catalogMessage, serviceMessage } from '../common/toolMessage';
 import { Beside, IntroVideo, ToolPage } from '../common/ToolPage';
 import { usePictureSlot } from '../common/usePictureSelection';

@@ -9,7 +9,7 @@ import { SuperStylizerUploadService, type ResultEntry } from '../../shell/upload
 import { longRunConfig } from '../common/longRun';
 import { pictureEntry } from '../common/ResultsCard';
 import { RunPanel } from '../common/RunPanel';
-import { safeAddress } from '../common/safeAddress';
+import { safeAddress } from '../../shell/safeAddress';
 import { OptionSelect, SlotPicker, Slider } from '../common/ToolControls';
 import { catalogMessage } from '../common/toolMessage';
 import { Beside, DemoPicture, Instruction, IntroVideo, ToolPage } from '../common/ToolPage';

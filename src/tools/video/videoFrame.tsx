@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { CatalogHtml } from '../../shell/CatalogHtml';
 import { lookupText, useCatalogVersion, type MessageKey } from '../../shell/i18n';
 import { MAX_VIDEO_BYTES } from '../../shell/options';
-import { safeAddress } from '../common/safeAddress';
+import { safeAddress } from '../../shell/safeAddress';
 import { sizeInMb } from '../common/sizes';
 import { Beside, Instruction, IntroVideo } from '../common/ToolPage';
 
