@@ -5,6 +5,7 @@ import type { ServiceContext } from '../context';
 import { localPath } from './localPath';
 import { newId, newSecret } from './secrets';
 import { startSession } from './sessions';
+import { escapeMarkup } from '../http/escapeMarkup';
 
 const STATE_COOKIE = 'pixmorra_provider_state';
 const STATE_TTL_S = 600;
@@ -18,18 +19,14 @@ const NAMES: Record<Provider, string> = {
   reddit: 'Reddit',
 };
 
-function escapeHtml(value: string): string {
-  return value.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
-
 function page(reply: FastifyReply, status: number, title: string, paragraph: string, back: string) {
   const html = `<!doctype html>
 <html lang="en"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
-<title>${escapeHtml(title)}</title></head>
+<title>${escapeMarkup(title)}</title></head>
 <body style="font-family: sans-serif; max-width: 40rem; margin: 3rem auto; padding: 0 1rem">
-<h1>${escapeHtml(title)}</h1>
-<p>${escapeHtml(paragraph)}</p>
-<p><a href="/Login">Sign in with a local account</a> or <a href="${escapeHtml(back)}">go back</a>.</p>
+<h1>${escapeMarkup(title)}</h1>
+<p>${escapeMarkup(paragraph)}</p>
+<p><a href="/Login">Sign in with a local account</a> or <a href="${escapeMarkup(back)}">go back</a>.</p>
 </body></html>`;
   return reply.code(status).type('text/html; charset=utf-8').send(html);
 }

@@ -1,9 +1,7 @@
 // A sample picture's own words across its middle, large enough to read on a thumbnail, so that a person
 // tells the samples apart.
 
-function escapeXml(value: string): string {
-  return value.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
+import { escapeMarkup } from '../http/escapeMarkup';
 
 /** Splits a caption into lines of at most `width` characters, at blanks where it can. */
 export function captionLines(text: string, width: number): string[] {
@@ -28,7 +26,7 @@ export function captionLayer(caption: string, width: number, height: number): Bu
   const lineHeight = Math.round(size * 1.25);
   const top = Math.round(height / 2 - (lines.length * lineHeight) / 2);
   const text = lines
-    .map((l, i) => `<tspan x="${width / 2}" y="${top + Math.round((i + 0.8) * lineHeight)}">${escapeXml(l)}</tspan>`)
+    .map((l, i) => `<tspan x="${width / 2}" y="${top + Math.round((i + 0.8) * lineHeight)}">${escapeMarkup(l)}</tspan>`)
     .join('');
   return Buffer.from(
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">` +

@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto';
 import sharp, { type Sharp } from 'sharp';
+import { escapeMarkup } from '../http/escapeMarkup';
 
 // The local service's stand-in picture work: real, deterministic sharp operations that give each tool a
 // recognisable result, and a visible band (plus an EXIF description) naming the tool and its options.
@@ -23,10 +24,6 @@ export function markText(mark: Mark, separator = ' · '): string {
   return [STAND_IN_LABEL, mark.tool, ...options].join(separator);
 }
 
-function escapeXml(value: string): string {
-  return value.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
-
 function band(width: number, height: number, caption: string): Buffer {
   const size = Math.max(12, Math.min(28, Math.round(width / 36)));
   const bandHeight = Math.min(height, Math.round(size * 1.7));
@@ -35,7 +32,7 @@ function band(width: number, height: number, caption: string): Buffer {
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${bandHeight}">` +
       `<rect width="100%" height="100%" fill="#000" fill-opacity="0.55"/>` +
       `<text x="${Math.round(size / 2)}" y="${Math.round(bandHeight * 0.7)}" font-family="DejaVu Sans, sans-serif" ` +
-      `font-size="${size}" fill="#fff">${escapeXml(shown)}</text></svg>`,
+      `font-size="${size}" fill="#fff">${escapeMarkup(shown)}</text></svg>`,
   );
 }
 
