@@ -2,7 +2,7 @@ import axios from 'axios';
 import { http, HttpResponse, passthrough } from 'msw';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { server } from '../../test/server';
 import { failureBody, failureHasAnswer, isClientTimeout } from './backend';
 import {
@@ -18,10 +18,6 @@ import {
   type ToolField,
 } from './uploadServices';
 
-// Node's own FormData: the undici package's one stalls on file parts when MSW reads an XHR body back.
-const NodeFormData = (await new Response(new URLSearchParams()).formData()).constructor as typeof FormData;
-beforeAll(() => vi.stubGlobal('FormData', NodeFormData));
-afterAll(() => vi.unstubAllGlobals());
 
 interface SentPart {
   name: string;
