@@ -18,7 +18,6 @@ import {
   type ToolField,
 } from './uploadServices';
 
-
 interface SentPart {
   name: string;
   value: string;
