@@ -18,7 +18,8 @@ import { registerResultRoutes, sweepResults } from './results/routes';
 import { registerStatusRoutes } from './status/routes';
 import { openSqliteStorage } from './storage/sqliteStorage';
 import { text } from './texts';
-import { TOOLS, type Base } from './tools/definitions';
+import type { Base } from '../../contract';
+import { TOOLS } from './tools';
 import { registerToolRoutes } from './tools/routes';
 
 export interface Service {

@@ -11,7 +11,7 @@ import { ENHANCE_WITHOUT_MODEL } from '../src/processing/enhance';
 import type { Rgb } from '../src/processing/image';
 import { decodePicture, pictureEffect } from '../src/processing/pictures';
 import { FFMPEG_PATH, parseProbe, probeVideo } from '../src/processing/video';
-import { FILTERS } from '../src/tools/options';
+import { FILTERS } from '../../contract';
 
 const run = promisify(execFile);
 const processing = createProcessing({ workers: 2, videoRuns: 4 });

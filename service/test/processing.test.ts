@@ -6,7 +6,7 @@ import { ProcessingError } from '../src/processing/errors';
 import type { Rgb } from '../src/processing/image';
 import { decodePicture, enlargePicture, pictureEffect, runPictureJob } from '../src/processing/pictures';
 import { stylize } from '../src/processing/stylize';
-import { FILTERS } from '../src/tools/options';
+import { FILTERS } from '../../contract';
 
 // The effects compared with their input through simple statistics on small, drawn fixtures.
 

@@ -5,7 +5,7 @@ import type { ServiceContext } from '../context';
 import { localPath } from './localPath';
 import { newId, newSecret } from './secrets';
 import { startSession } from './sessions';
-import { escapeMarkup } from '../http/escapeMarkup';
+import { escapeMarkup } from '../shared/escapeMarkup';
 
 const STATE_COOKIE = 'pixmorra_provider_state';
 const STATE_TTL_S = 600;

@@ -1,7 +1,7 @@
 // A sample picture's own words across its middle, large enough to read on a thumbnail, so that a person
 // tells the samples apart.
 
-import { escapeMarkup } from '../http/escapeMarkup';
+import { escapeMarkup } from '../shared/escapeMarkup';
 
 /** Splits a caption into lines of at most `width` characters, at blanks where it can. */
 export function captionLines(text: string, width: number): string[] {

@@ -4,7 +4,9 @@ import { randomBytes } from 'node:crypto';
 import { ProcessingError } from './errors';
 import type { PictureJob } from './pictures';
 import { WorkerPool } from './pool';
-import type { Task } from './tasks';
+import type { PictureDescription } from '../standIn/pictures';
+import type { StandInJob } from '../standIn/jobs';
+import type { Task, TaskResult } from './tasks';
 import { processVideo, type VideoEffect, type VideoInfo } from './video';
 
 // The processing the tools call: picture jobs on a pool of worker threads, video runs as ffmpeg processes
@@ -14,11 +16,18 @@ export { ProcessingError, type ProcessingFailure } from './errors';
 export type { PictureEffect, PictureJob } from './pictures';
 export type { VideoEffect, VideoInfo } from './video';
 export { defaultWorkerCount } from './pool';
+export { isPicture } from './pictures';
+export type { StandInJob, PresenterPlace } from '../standIn/jobs';
+export type { Mark } from '../standIn/pictures';
 
 export interface Processing {
   readonly workers: number;
   /** Makes the job's results, one JPEG per effect (per intensity for a style transfer). */
   pictures(job: PictureJob): Promise<Buffer[]>;
+  /** A stand-in's result files, made on a worker like the real processing. */
+  standIn(job: StandInJob): Promise<Buffer[]>;
+  /** Size and main colour of a picture, for the image to text stand-in. */
+  describe(path: string): Promise<PictureDescription>;
   /** Writes the processed video to `output`; on failure nothing is left there. */
   video(effect: VideoEffect, input: string, output: string): Promise<VideoInfo>;
   close(): Promise<void>;
@@ -49,16 +58,22 @@ function gate(limit: number) {
 }
 
 export function createProcessing(options: ProcessingOptions): Processing {
-  const pool = new WorkerPool<Task, Buffer[] | null>(options.workers, new URL('./worker.mjs', import.meta.url));
+  const pool = new WorkerPool<Task, TaskResult>(options.workers, new URL('./worker.mjs', import.meta.url));
+  const files = async (task: Task): Promise<Buffer[]> => {
+    const results = await pool.run(task);
+    if (!Array.isArray(results)) throw new ProcessingError('internal', `a ${task.type} task gave no files`);
+    return results.map((r) => Buffer.from(r.buffer, r.byteOffset, r.byteLength));
+  };
   const videoGate = gate(options.videoRuns ?? Math.max(1, Math.floor(options.workers / 4)));
   const timeoutMs = options.videoTimeoutMs ?? 28 * 60_000;
   return {
     workers: options.workers,
-    async pictures(job) {
-      const results = await pool.run({ type: 'picture', job });
-      if (!results) throw new ProcessingError('internal', 'a picture job gave no results');
-      // Results come back from the worker as plain byte arrays.
-      return results.map((r) => Buffer.from(r.buffer, r.byteOffset, r.byteLength));
+    pictures: (job) => files({ type: 'picture', job }),
+    standIn: (job) => files({ type: 'standIn', job }),
+    async describe(path) {
+      const result = await pool.run({ type: 'describe', path });
+      if (!result || Array.isArray(result)) throw new ProcessingError('internal', 'a picture gave no description');
+      return result;
     },
     video(effect, input, output) {
       return videoGate(async () => {

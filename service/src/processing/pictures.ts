@@ -167,3 +167,13 @@ export async function pictureEffect(
       return cartoonize(image, cartoonStyle(effect.style)!);
   }
 }
+
+/** True when sharp can read the file as a picture. */
+export async function isPicture(path: string | Buffer): Promise<boolean> {
+  try {
+    const meta = await sharp(path).metadata();
+    return Boolean(meta.width && meta.height);
+  } catch {
+    return false;
+  }
+}

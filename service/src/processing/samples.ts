@@ -6,7 +6,7 @@ import { CARTOON_STYLES } from './cartoon';
 import { ENHANCE_WITHOUT_MODEL, type EnhanceType } from './enhance';
 import type { Rgb } from './image';
 import { decodePicture, pictureEffect, type PictureEffect } from './pictures';
-import { FILTERS } from '../tools/options';
+import { FILTERS } from '../../../contract';
 
 // The sample pictures the tool screens show beside their options, made by the same code as the results,
 // so that a sample shows what the tool really does. The picture script of the application calls this:

@@ -7,10 +7,12 @@ import { brighten } from './enhance';
 import { ProcessingError } from './errors';
 import { filterRecipe, tubeMask, tubeTint, watercolourWash } from './filters';
 import { boxBlur, randomSource, toByte } from './image';
+import { describePicture, type PictureDescription } from '../standIn/pictures';
+import { runStandInJob, type StandInJob } from '../standIn/jobs';
 import { runPictureJob, type PictureJob } from './pictures';
 
-// What a pool worker can be asked to do: a picture job, or the small files a video's filter chain reads
-// (a colour table and masks), made from the same functions as the picture effects.
+// What a pool worker can be asked to do: a picture job, the small files a video's filter chain reads
+// (a colour table and masks, made from the same functions as the picture effects), or a stand-in's work.
 
 /** A colour function named so that it can cross to a worker (functions cannot). */
 export type ColourSpec =
@@ -34,7 +36,14 @@ export interface VideoAssets {
   masks: { name: string; mask: MaskSpec }[];
 }
 
-export type Task = { type: 'picture'; job: PictureJob } | { type: 'videoAssets'; assets: VideoAssets };
+export type Task =
+  | { type: 'picture'; job: PictureJob }
+  | { type: 'videoAssets'; assets: VideoAssets }
+  | { type: 'standIn'; job: StandInJob }
+  | { type: 'describe'; path: string };
+
+/** Files come back from a worker as plain byte arrays. */
+export type TaskResult = Uint8Array[] | PictureDescription | null;
 
 export function colourOf(spec: ColourSpec): ColourFn {
   switch (spec.kind) {
@@ -102,8 +111,16 @@ async function makeVideoAssets(assets: VideoAssets): Promise<void> {
   }
 }
 
-export async function runTask(task: Task): Promise<Buffer[] | null> {
-  if (task.type === 'picture') return runPictureJob(task.job);
-  await makeVideoAssets(task.assets);
-  return null;
+export async function runTask(task: Task): Promise<TaskResult> {
+  switch (task.type) {
+    case 'picture':
+      return runPictureJob(task.job);
+    case 'standIn':
+      return runStandInJob(task.job);
+    case 'describe':
+      return describePicture(task.path);
+    case 'videoAssets':
+      await makeVideoAssets(task.assets);
+      return null;
+  }
 }

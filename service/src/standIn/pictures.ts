@@ -1,6 +1,6 @@
 import { createHash } from 'node:crypto';
 import sharp, { type Sharp } from 'sharp';
-import { escapeMarkup } from '../http/escapeMarkup';
+import { escapeMarkup } from '../shared/escapeMarkup';
 
 // The local service's stand-in picture work: real, deterministic sharp operations that give each tool a
 // recognisable result, and a visible band (plus an EXIF description) naming the tool and its options.
@@ -57,16 +57,6 @@ export async function openPicture(path: string | Buffer, maxSide = MAX_SIDE): Pr
   return image;
 }
 
-/** True when sharp can read the file as a picture. */
-export async function isPicture(path: string | Buffer): Promise<boolean> {
-  try {
-    const meta = await sharp(path).metadata();
-    return Boolean(meta.width && meta.height);
-  } catch {
-    return false;
-  }
-}
-
 export type PictureFormat = 'jpg' | 'png';
 
 /** Flattens the pipeline, adds the mark and encodes it. */
@@ -80,141 +70,6 @@ export async function finish(image: Sharp, mark: Mark, format: PictureFormat = '
       IFD0: { ImageDescription: markText(mark, ' | ').replace(/[^\x20-\x7e]/g, '?'), Software: STAND_IN_LABEL },
     });
   return format === 'png' ? marked.png().toBuffer() : marked.jpeg({ quality: 85 }).toBuffer();
-}
-
-export async function cartoonize(path: string, style: string): Promise<Sharp> {
-  const image = await openPicture(path);
-  return image.median(5).modulate({ saturation: 1.6, hue: hashNumber(style) % 360 });
-}
-
-export async function enhance(path: string, type: string): Promise<Sharp> {
-  const image = await openPicture(path);
-  switch (type) {
-    case 'brighten':
-      return image.modulate({ brightness: 1.25 });
-    case 'detail':
-      return image.clahe({ width: 8, height: 8 });
-    case 'sharpen':
-      return image.sharpen({ sigma: 2 });
-    case 'face_restore':
-      return image.median(3).sharpen({ sigma: 1.5 });
-    default:
-      return image.normalise().sharpen();
-  }
-}
-
-export async function sketch(path: string): Promise<Sharp> {
-  const image = await openPicture(path);
-  const grey = await image
-    .greyscale()
-    .convolve({ width: 3, height: 3, kernel: [-1, -1, -1, -1, 8, -1, -1, -1, -1] })
-    .toBuffer();
-  return sharp(grey).negate({ alpha: false }).normalise();
-}
-
-/** Lays a style picture over the source with the given strength (0 to 1). */
-export async function stylize(sourcePath: string, stylePaths: string[], strength: number): Promise<Sharp> {
-  const source = await openPicture(sourcePath);
-  const { data, info } = await source.raw().toBuffer({ resolveWithObject: true });
-  const layers = await Promise.all(
-    stylePaths.map(async (style) => ({
-      input: await (
-        await openPicture(style)
-      )
-        .resize(info.width, info.height, { fit: 'cover' })
-        .ensureAlpha(Math.max(0.05, Math.min(1, strength / stylePaths.length)))
-        .png()
-        .toBuffer(),
-      blend: 'over' as const,
-    })),
-  );
-  return sharp(data, { raw: { width: info.width, height: info.height, channels: info.channels } }).composite(layers);
-}
-
-export class TooLargeResult extends Error {}
-
-export async function enlarge(path: string, scale: number, maxSide: number): Promise<Sharp> {
-  const meta = await sharp(path).metadata();
-  const width = meta.width ?? 0;
-  const height = meta.height ?? 0;
-  if (Math.max(width, height) * scale > maxSide) throw new TooLargeResult();
-  return sharp(path)
-    .rotate()
-    .toColourspace('srgb')
-    .resize(Math.round(width * scale), null, { kernel: 'lanczos3' });
-}
-
-const TINTS: Record<string, string> = {
-  red: '#d62828',
-  lime: '#7bd62a',
-  blue: '#2a5bd6',
-  yellow: '#e8d23a',
-  aqua: '#2ad6d0',
-  magenta: '#d62ab8',
-  olive: '#7f8a2a',
-  green: '#2a9d4a',
-  purple: '#7a2ad6',
-  teal: '#2a8a8a',
-  gold: '#d6a62a',
-  coral: '#f07c5a',
-  orange: '#f0902a',
-  pink: '#f07cc0',
-  lavender: '#b09cf0',
-  violet: '#8a2ad6',
-  gold_red: '#d66a2a',
-  coral_blue: '#5a8af0',
-};
-
-export async function applyFilter(path: string, filter: string): Promise<Sharp> {
-  const image = await openPicture(path);
-  if (filter.startsWith('duotone_')) return image.greyscale().tint(TINTS[filter.slice(8)] ?? '#888888');
-  if (filter.startsWith('colormap_')) return image.greyscale().tint(colourOf(filter));
-  switch (filter) {
-    case 'daylight':
-      return image.modulate({ brightness: 1.1, saturation: 1.1 });
-    case 'warm':
-      return image.recomb([
-        [1.1, 0.05, 0],
-        [0, 1, 0],
-        [0, 0, 0.85],
-      ]);
-    case 'cool':
-      return image.recomb([
-        [0.85, 0, 0],
-        [0, 1, 0.05],
-        [0, 0.05, 1.15],
-      ]);
-    case 'sepia':
-      return image.recomb([
-        [0.393, 0.769, 0.189],
-        [0.349, 0.686, 0.168],
-        [0.272, 0.534, 0.131],
-      ]);
-    case 'invert':
-      return image.negate({ alpha: false });
-    case 'color_mixup':
-      return image.recomb([
-        [0, 0, 1],
-        [1, 0, 0],
-        [0, 1, 0],
-      ]);
-    case 'watercolor':
-      return image.median(5).blur(0.8).modulate({ saturation: 1.3 });
-    case 'pointillism':
-      return image.median(9).modulate({ saturation: 1.4 });
-    case 'smooth':
-      return image.blur(1.5);
-    case 'blur':
-      return image.blur(4);
-    case 'emboss':
-      return image.greyscale().convolve({ width: 3, height: 3, kernel: [-2, -1, 0, -1, 1, 1, 0, 1, 2] });
-    case 'high_contrast':
-      return image.linear(1.5, -64);
-    case 'ancient_tv':
-      return image.greyscale().gamma(2.2).linear(1.2, -20);
-    default:
-      return image.modulate({ hue: hashNumber(filter) % 360 });
-  }
 }
 
 /** Makes the pixels close to the colour of the picture's border transparent. */
@@ -342,7 +197,13 @@ const NAMED_COLOURS: [string, [number, number, number]][] = [
 ];
 
 /** A short description of a picture from its size and main colour. */
-export async function describePicture(path: string): Promise<{ width: number; height: number; colour: string }> {
+export type PictureDescription = {
+  width: number;
+  height: number;
+  colour: string;
+};
+
+export async function describePicture(path: string): Promise<PictureDescription> {
   const image = sharp(path).rotate();
   const meta = await image.metadata();
   const { dominant } = await image.stats();

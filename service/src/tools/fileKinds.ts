@@ -1,5 +1,5 @@
 import { extname } from 'node:path';
-import { isPicture } from '../standIn/pictures';
+import { isPicture } from '../processing';
 import { headOf, type StagedFile } from './uploadForm';
 
 export type FileKind = 'picture' | 'video' | 'audio' | 'document';

@@ -6,7 +6,8 @@ import type { ServiceContext } from '../context';
 import { Fields } from '../http/fields';
 import { refuse } from '../http/refusal';
 import { text, toLocale } from '../texts';
-import { stemOf, type Base, type Output, type ToolDefinition } from './definitions';
+import type { Base } from '../../../contract';
+import { stemOf, type Output, type ToolDefinition } from './tool';
 import { readUploadForm, type StagedFile } from './uploadForm';
 
 /** Result names are unique within a folder: a repeated name gets "-2", "-3"... before its extension. */

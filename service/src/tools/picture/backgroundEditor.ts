@@ -1,0 +1,80 @@
+import { BACKGROUND_ACTIONS, GIF_MODES, MAX_TOTAL_IMAGE_BYTES, NUMBER_RANGES, TOOL_FORMS } from '../../../../contract';
+import type { Mark } from '../../processing';
+import {
+  endpointOf,
+  limitsOf,
+  needCount,
+  needPictures,
+  outputs,
+  processed,
+  ranged,
+  resultName,
+  sizeType,
+  stemOf,
+  type ToolDefinition,
+} from '../tool';
+import type { StagedFile } from '../uploadForm';
+
+const form = TOOL_FORMS.BackgroundEditor;
+
+// A stand-in: the cut-out takes away what is close to the colour of the picture's border.
+export const backgroundEditor: ToolDefinition = {
+  ...endpointOf(form),
+  limits: limitsOf(form, MAX_TOTAL_IMAGE_BYTES, MAX_TOTAL_IMAGE_BYTES),
+  async run(input) {
+    const { fields } = input;
+    // The picture editor has no video background.
+    const action = fields.oneOf('action', BACKGROUND_ACTIONS.slice(0, 2));
+    const location = ranged(fields, 'location', NUMBER_RANGES.foregroundLocation, true);
+    const foregroundTransparency = ranged(fields, 'foregroundTransparency', NUMBER_RANGES.transparency);
+    const backgroundTransparency = ranged(fields, 'backgroundTransparency', NUMBER_RANGES.transparency);
+    const boundaryPixelsToBlend = ranged(fields, 'boundaryPixelsToBlend', NUMBER_RANGES.boundaryPixelsToBlend, true);
+    const gifMode = Number(fields.oneOf('gifMode', GIF_MODES));
+    const resultSizeType = sizeType(fields);
+    needCount(input, action === '0' ? 1 : 2);
+    await needPictures(input);
+    const [source, background] = input.files as [StagedFile, StagedFile | undefined];
+    const mark: Mark = {
+      tool: form.tool,
+      options: {
+        action,
+        location,
+        foregroundTransparency,
+        backgroundTransparency,
+        boundaryPixelsToBlend,
+        gifMode,
+        resultSizeType,
+      },
+    };
+    if (action === '0' || !background) {
+      const [data] = await processed(
+        input,
+        input.processing.standIn({
+          kind: 'removeBackground',
+          source: source.path,
+          softEdge: boundaryPixelsToBlend,
+          mark,
+        }),
+      );
+      return outputs([{ name: resultName('.png', stemOf(source), 'no-background'), data: data! }]);
+    }
+    const [still, animated] = await processed(
+      input,
+      input.processing.standIn({
+        kind: 'replaceBackground',
+        source: source.path,
+        background: background.path,
+        location,
+        foregroundTransparency,
+        backgroundTransparency,
+        softEdge: boundaryPixelsToBlend,
+        gifMode,
+        mark,
+      }),
+    );
+    return outputs([
+      { name: resultName('.jpg', stemOf(source), 'new-background'), data: still! },
+      ...(animated ? [{ name: resultName('.gif', stemOf(source), 'animated', gifMode), data: animated }] : []),
+    ]);
+  },
+};
