@@ -19,6 +19,36 @@ const boundaries = families.map((target) => ({
   message: 'Screen families share code through src/shell or src/tools/common only.',
 }));
 
+// The local service's layers, each allowed to import only what sits below it: the tool families share
+// tools/tool.ts, the tools reach the stand-ins through the processing pool, and processing, the stand-ins
+// and the shared helpers know nothing of requests.
+const service = (...dirs) => dirs.map((d) => `./service/src/${d}`);
+const serviceFamilies = ['picture', 'video', 'text2image', 'speech'].map((f) => `tools/${f}`);
+const requestLayers = ['http', 'tools', 'accounts', 'content', 'results', 'status', 'storage', 'app.ts', 'main.ts'];
+const serviceZones = [
+  ...serviceFamilies.map((target) => ({
+    target: service(target),
+    from: service(...serviceFamilies.filter((f) => f !== target)),
+    message: 'Tool families share code through service/src/tools/tool.ts only.',
+  })),
+  {
+    target: service('tools'),
+    from: service('standIn'),
+    message: 'The tools run stand-ins as processing tasks (input.processing.standIn).',
+  },
+  { target: service('processing'), from: service(...requestLayers), message: 'Processing knows nothing of requests.' },
+  {
+    target: service('standIn'),
+    from: service(...requestLayers, 'processing'),
+    message: 'Stand-ins are processing tasks: they know nothing of requests or of the pool.',
+  },
+  {
+    target: service('shared'),
+    from: service(...requestLayers, 'processing', 'standIn'),
+    message: 'Shared helpers import no layer of the service.',
+  },
+];
+
 export default tseslint.config(
   { ignores: ['dist', 'coverage', 'node_modules', '.data', 'test-results'] },
   js.configs.recommended,
@@ -43,11 +73,28 @@ export default tseslint.config(
         {
           zones: [
             ...boundaries,
+            ...serviceZones,
             { target: './src', from: './service', message: 'The client never imports the local service.' },
+            { target: './service', from: './src', message: 'The local service never imports the client.' },
+            {
+              target: './contract',
+              from: ['./src', './service'],
+              message: 'The contract between client and service depends on neither.',
+            },
           ],
         },
       ],
       'import/no-cycle': ['error', { allowUnsafeDynamicCyclicDependency: true }],
+    },
+  },
+  {
+    // Plain data and pure functions that both sides run: no package, no Node or browser module.
+    files: ['contract/**/*.ts'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { patterns: [{ regex: '^(?!\\./[^/]+$)', message: 'The contract imports nothing but its own files.' }] },
+      ],
     },
   },
   {

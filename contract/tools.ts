@@ -122,3 +122,8 @@ export const TOOL_FORMS = {
 } as const satisfies Record<string, ToolForm>;
 
 export type FormName = keyof typeof TOOL_FORMS;
+
+/** The tool whose results a folder key names. */
+export const FOLDER_KEYS: ReadonlyMap<string, ToolName> = new Map(
+  Object.values(TOOL_FORMS).flatMap((f): [string, ToolName][] => (f.folderKey ? [[f.folderKey, f.tool]] : [])),
+);

@@ -1,4 +1,5 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
+import { COMMUNICATION_PREFERENCES, DISPLAY_MODES, MAX_PASSWORD_LENGTH, MIN_PASSWORD_LENGTH } from '../../../contract';
 import type { ServiceContext } from '../context';
 import { Fields } from '../http/fields';
 import { refuse, requestLocale } from '../http/refusal';
@@ -7,12 +8,6 @@ import { text, type Locale } from '../texts';
 import { localPath } from './localPath';
 import { hashPassword, hashSecret, newId, newSecret, verifyPassword } from './secrets';
 import { callerOf, endSession, publicUser, startSession } from './sessions';
-
-export const MIN_PASSWORD_LENGTH = 8;
-const MAX_PASSWORD_LENGTH = 128;
-
-const DISPLAY_MODES = ['1', '2'] as const;
-const COMMUNICATION_PREFERENCES = ['1', '2', '3'] as const;
 
 function fieldsOf(request: FastifyRequest): Fields {
   return Fields.ofBody(request.body, requestLocale(request));

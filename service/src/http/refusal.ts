@@ -1,3 +1,4 @@
+import type { RefusalBody } from '../../../contract';
 import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import { text, toLocale, type Locale, type TextKey } from '../texts';
 
@@ -25,7 +26,7 @@ export function refuse(
   return new Refusal(status, text(locale, key, values), extra);
 }
 
-export function refusalBody(status: number, message: string, extra: Record<string, unknown> = {}) {
+export function refusalBody(status: number, message: string, extra: Record<string, unknown> = {}): RefusalBody {
   return { ...extra, err: message, message, status: message, statusCode: status };
 }
 

@@ -1,3 +1,4 @@
+import type { CartoonStyleName } from '../../../contract';
 import { applyColour, chain, contrastBrightness, saturation, temperature, type ColourFn } from './colour';
 import {
   boxBlur,
@@ -43,6 +44,7 @@ export interface CartoonStyle {
   videoLevels: number;
 }
 
+/** One entry per style the forms offer (the shared list), no more. */
 export const CARTOON_STYLES: Record<string, CartoonStyle> = {
   // Clean cel look: clear colours, thin crisp lines.
   whitebox: {
@@ -188,7 +190,7 @@ export const CARTOON_STYLES: Record<string, CartoonStyle> = {
     brightness: 0.98,
     videoLevels: 5,
   },
-};
+} satisfies Record<CartoonStyleName, CartoonStyle>;
 
 export function cartoonStyle(name: string): CartoonStyle | undefined {
   return Object.hasOwn(CARTOON_STYLES, name) ? CARTOON_STYLES[name] : undefined;

@@ -4,7 +4,7 @@ import { callerOf } from '../accounts/sessions';
 import type { ServiceContext } from '../context';
 import { refuse, requestLocale } from '../http/refusal';
 import type { FolderRecord } from '../storage/storage';
-import { FOLDER_KEYS } from '../tools';
+import { FOLDER_KEYS } from '../../../contract';
 
 /** Folder names the service makes: the tool's name, "-" and 32 hexadecimal digits. */
 export const FOLDER_NAME = /^[A-Za-z]{1,40}-[0-9a-f]{32}$/;

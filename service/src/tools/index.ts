@@ -1,4 +1,3 @@
-import type { ToolName } from '../../../contract';
 import { PICTURE_TOOLS } from './picture';
 import { SPEECH_TOOLS } from './speech';
 import { TEXT2IMAGE_TOOLS } from './text2image';
@@ -12,7 +11,5 @@ export const TOOLS: readonly ToolDefinition[] = [
   ...TEXT2IMAGE_TOOLS,
   ...SPEECH_TOOLS,
 ];
-
-export const FOLDER_KEYS: ReadonlyMap<string, ToolName> = new Map(TOOLS.map((t) => [t.folderKey, t.tool]));
 
 export type { Output, ToolDefinition } from './tool';
