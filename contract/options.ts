@@ -90,6 +90,8 @@ export function filterBatch(mode: Exclude<FilterMode, '0'>): FilterName[] {
 }
 
 export const SCALE_FACTORS = ['2', '3', '4', '8'] as const;
+/** The foreground's place on a 3 by 3 grid, row by row. */
+export const FOREGROUND_LOCATIONS = ['0', '1', '2', '3', '4', '5', '6', '7', '8'] as const;
 /** Remove, replace with a picture, replace with a video (the video editor only). */
 export const BACKGROUND_ACTIONS = ['0', '1', '2'] as const;
 /** No animation, then fades of the foreground (1-4) and of the background (5-8). */

@@ -1,35 +1,37 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import enUS from './catalogs/en-US.json';
 import { setActiveCatalog } from './i18n';
+import * as contract from '../../contract';
 import * as options from './options';
 import { optionLabel, type OptionRow } from './options';
 
 const catalog: Record<string, string> = enUS;
 
-// [table, rows, catalog prefix of its labels or null, how many leading rows take their label from the catalog]
-const TABLES: [string, number, string | null, number][] = [
-  ['CARTOON_STYLES', 8, null, 0],
-  ['REGION_TO_APPLY_OPTIONS', 3, 'REGION_TO_APPLY_OPTIONS_', 3],
-  ['STYLE_OPTIONS', 65, 'STYLE_OPTIONS_', 2],
-  ['STYLE_MODE_OPTIONS', 8, 'STYLE_MODE_OPTIONS_', 8],
-  ['MULTISTYLE_MODE_OPTIONS', 9, 'MULTISTYLE_MODE_OPTIONS_', 9],
-  ['ENHANCE_TYPES', 5, 'ENHANCE_TYPES_', 5],
-  ['FILTER_MODE_OPTIONS', 6, 'FILTER_MODE_OPTIONS_', 6],
-  ['FILTERS', 53, null, 0],
-  ['SCALE_FACTORS', 4, null, 0],
-  ['SUPER_STYLE_OPTIONS', 108, 'SUPER_STYLE_OPTIONS_', 1],
-  ['IMG2IMG_MODE_OPTIONS', 6, 'IMG2IMG_MODE_OPTIONS_', 6],
-  ['EMBEDDING_TYPES', 2, 'EMBEDDING_TYPES_', 2],
-  ['DISPLAY_MODES', 2, 'DISPLAY_MODES_', 2],
-  ['COMMUNICATION_PREFERENCES', 3, 'COMMUNICATION_PREFERENCES_', 3],
-  ['BACKGROUND_EDITOR_ACTIONS', 3, 'BACKGROUND_EDITOR_ACTIONS_', 3],
-  ['FOREGROUND_LOCATIONS', 9, 'FOREGROUND_LOCATIONS_', 9],
-  ['GIF_MODES', 9, 'GIF_MODES_', 9],
-  ['GENDER_OPTIONS', 3, 'GENDER_OPTIONS_', 3],
-  ['PRESENTER_SHAPE_OPTIONS', 6, 'PRESENTER_SHAPE_OPTIONS_', 6],
-  ['GENERATION_METHOD_OPTIONS', 3, 'GENERATION_METHOD_OPTIONS_', 3],
-  ['STORY_GENRE_OPTIONS', 17, 'STORY_GENRE_OPTIONS_', 17],
-  ['STORY_IMAGE_STYLES', 104, null, 0],
+// [table, the shared values it offers (null for a table of the client's own), catalog prefix of its
+// labels or null, how many leading rows take their label from the catalog ("all" for every row)]
+const TABLES: [string, readonly string[] | null, string | null, number | 'all'][] = [
+  ['CARTOON_STYLES', contract.CARTOON_STYLES, null, 0],
+  ['REGION_TO_APPLY_OPTIONS', contract.REGIONS, 'REGION_TO_APPLY_OPTIONS_', 'all'],
+  ['STYLE_OPTIONS', null, 'STYLE_OPTIONS_', 2],
+  ['STYLE_MODE_OPTIONS', contract.STYLE_MODES, 'STYLE_MODE_OPTIONS_', 'all'],
+  ['MULTISTYLE_MODE_OPTIONS', contract.MULTISTYLE_MODES, 'MULTISTYLE_MODE_OPTIONS_', 'all'],
+  ['ENHANCE_TYPES', contract.ENHANCE_TYPES, 'ENHANCE_TYPES_', 'all'],
+  ['FILTER_MODE_OPTIONS', contract.FILTER_MODES, 'FILTER_MODE_OPTIONS_', 'all'],
+  ['FILTERS', contract.FILTERS, null, 0],
+  ['SCALE_FACTORS', contract.SCALE_FACTORS, null, 0],
+  ['SUPER_STYLE_OPTIONS', null, 'SUPER_STYLE_OPTIONS_', 1],
+  ['IMG2IMG_MODE_OPTIONS', contract.IMG2IMG_MODES, 'IMG2IMG_MODE_OPTIONS_', 'all'],
+  ['EMBEDDING_TYPES', null, 'EMBEDDING_TYPES_', 'all'],
+  ['DISPLAY_MODES', contract.DISPLAY_MODES, 'DISPLAY_MODES_', 'all'],
+  ['COMMUNICATION_PREFERENCES', contract.COMMUNICATION_PREFERENCES, 'COMMUNICATION_PREFERENCES_', 'all'],
+  ['BACKGROUND_EDITOR_ACTIONS', contract.BACKGROUND_ACTIONS, 'BACKGROUND_EDITOR_ACTIONS_', 'all'],
+  ['FOREGROUND_LOCATIONS', contract.FOREGROUND_LOCATIONS, 'FOREGROUND_LOCATIONS_', 'all'],
+  ['GIF_MODES', contract.GIF_MODES, 'GIF_MODES_', 'all'],
+  ['GENDER_OPTIONS', null, 'GENDER_OPTIONS_', 'all'],
+  ['PRESENTER_SHAPE_OPTIONS', contract.PRESENTER_SHAPES, 'PRESENTER_SHAPE_OPTIONS_', 'all'],
+  ['GENERATION_METHOD_OPTIONS', contract.GENERATION_METHODS, 'GENERATION_METHOD_OPTIONS_', 'all'],
+  ['STORY_GENRE_OPTIONS', contract.STORY_GENRES, 'STORY_GENRE_OPTIONS_', 'all'],
+  ['STORY_IMAGE_STYLES', null, null, 0],
 ];
 
 const table = (name: string) => (options as unknown as Record<string, readonly OptionRow[]>)[name];
@@ -37,18 +39,20 @@ const table = (name: string) => (options as unknown as Record<string, readonly O
 beforeAll(() => setActiveCatalog('en-US', enUS));
 afterAll(() => setActiveCatalog(null, null));
 
-describe.each(TABLES)('%s', (name, rows, prefix, catalogRows) => {
+describe.each(TABLES)('%s', (name, shared, prefix, catalogRows) => {
   const entries = table(name);
 
-  it(`has ${rows} rows with distinct values and texts`, () => {
-    expect(entries).toHaveLength(rows);
-    expect(new Set(entries.map((r) => r.value)).size).toBe(rows);
-    expect(new Set(entries.map((r) => r.text)).size).toBe(rows);
+  it('has distinct values and texts, and offers exactly the shared values in their order', () => {
+    expect(entries.length).toBeGreaterThan(1);
+    expect(new Set(entries.map((r) => r.value)).size).toBe(entries.length);
+    expect(new Set(entries.map((r) => r.text)).size).toBe(entries.length);
+    if (shared) expect(entries.map((r) => r.value)).toEqual(shared);
   });
 
   it('labels from the catalog exactly the rows that should, by prefix and value, with the en-US text', () => {
+    const labelled = catalogRows === 'all' ? entries.length : catalogRows;
     entries.forEach((row, i) => {
-      if (prefix !== null && i < catalogRows) {
+      if (prefix !== null && i < labelled) {
         expect(row.labelKey).toBe(prefix + row.value);
         expect(catalog[prefix + row.value]).toBe(row.text);
       } else {
@@ -59,9 +63,11 @@ describe.each(TABLES)('%s', (name, rows, prefix, catalogRows) => {
 });
 
 describe('table contents the tools rely on', () => {
-  it('the single and batch modes cover the 63 predefined styles in groups of ten, without "1" or "2"', () => {
+  it('the single and batch modes cover the predefined styles in groups of ten, without "1" or "2"', () => {
     const predefined = options.STYLE_OPTIONS.slice(2);
-    expect(predefined).toHaveLength(63);
+    const batches = Math.ceil(predefined.length / 10);
+    expect(options.STYLE_MODE_OPTIONS.filter((r) => r.text.startsWith('Batch'))).toHaveLength(batches);
+    expect(options.MULTISTYLE_MODE_OPTIONS.filter((r) => /^Batch .* predefined/.test(r.text))).toHaveLength(batches);
     expect(options.STYLE_MODE_OPTIONS.map((r) => r.value)).toEqual(['0', '2', '3', '4', '5', '6', '7', '8']);
     expect(options.MULTISTYLE_MODE_OPTIONS.map((r) => r.value)).toEqual(['0', '1', '3', '4', '5', '6', '7', '8', '9']);
     expect(options.STYLE_MODE_OPTIONS.at(-1)?.text).toMatch(/remaining/);

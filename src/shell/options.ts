@@ -1,4 +1,5 @@
 // The fixed choices the tools offer, and the size limits they check files against.
+import * as contract from '../../contract';
 import { lookupText, type MessageKey } from './i18n';
 import { settings } from './settings';
 
@@ -17,36 +18,47 @@ export function optionLabel(row: OptionRow): string {
   return row.labelKey ? lookupText(row.labelKey) : row.text;
 }
 
+/**
+ * The rows of a list of shared values, in its order, each with its text; with a catalog prefix, each
+ * row's label is the catalog text under prefix + value. A value added to the list needs its text here.
+ */
+function rowsOf<V extends string>(values: readonly V[], texts: Readonly<Record<V, string>>, labelPrefix?: string) {
+  return values.map((value): OptionRow =>
+    labelPrefix === undefined
+      ? { value, text: texts[value] }
+      : { value, text: texts[value], labelKey: (labelPrefix + value) as MessageKey },
+  );
+}
+
 function preset(group: string, names: readonly string[]): OptionRow[] {
   return names.map((name) => ({ value: group + '-' + name, text: group + ' - ' + name }));
 }
 
-/** The most that the pictures chosen at one time may add up to (shown as 30 MB). */
-export const MAX_TOTAL_IMAGE_BYTES = 31_457_280;
-/** The largest video the video tools take (shown as 100 MB). */
-export const MAX_VIDEO_BYTES = 104_857_600;
-/** The largest voice sample to clone (shown as 10 MB). */
-export const MAX_DOCUMENT_BYTES = 10_485_760;
+export { MAX_DOCUMENT_BYTES, MAX_TOTAL_IMAGE_BYTES, MAX_VIDEO_BYTES } from '../../contract';
 /** The word count of a regular story; a short one has 50. */
 export const REGULAR_STORY_WORDS = 150;
 
 /** Three of the styles carry the name of the animation director whose look they imitate. */
-export const CARTOON_STYLES: readonly OptionRow[] = [
-  { value: 'whitebox', text: 'Whitebox' },
-  { value: 'aldane', text: 'Aldane' },
-  { value: 'korvin', text: 'Korvin' },
-  { value: 'sorel', text: 'Sorel' },
-  { value: 'paprika', text: 'Paprika' },
-  { value: 'celeba_distill', text: 'Celeba Distill' },
-  { value: 'face_paint1', text: 'Face Paint 1' },
-  { value: 'face_paint2', text: 'Face Paint 2' },
-];
+export const CARTOON_STYLES: readonly OptionRow[] = rowsOf(contract.CARTOON_STYLES, {
+  whitebox: 'Whitebox',
+  aldane: 'Aldane',
+  korvin: 'Korvin',
+  sorel: 'Sorel',
+  paprika: 'Paprika',
+  celeba_distill: 'Celeba Distill',
+  face_paint1: 'Face Paint 1',
+  face_paint2: 'Face Paint 2',
+});
 
-export const REGION_TO_APPLY_OPTIONS: readonly OptionRow[] = [
-  { value: 'all', text: 'All', labelKey: 'REGION_TO_APPLY_OPTIONS_all' },
-  { value: 'foreground', text: 'Foreground', labelKey: 'REGION_TO_APPLY_OPTIONS_foreground' },
-  { value: 'background', text: 'Background', labelKey: 'REGION_TO_APPLY_OPTIONS_background' },
-];
+export const REGION_TO_APPLY_OPTIONS: readonly OptionRow[] = rowsOf(
+  contract.REGIONS,
+  {
+    all: 'All',
+    foreground: 'Foreground',
+    background: 'Background',
+  },
+  'REGION_TO_APPLY_OPTIONS_',
+);
 
 /**
  * The first two rows are "no style" and "the user's own picture"; the rest are pictures served at
@@ -121,194 +133,126 @@ export const STYLE_OPTIONS: readonly OptionRow[] = [
 ];
 
 /** There is no mode "1". */
-export const STYLE_MODE_OPTIONS: readonly OptionRow[] = [
+export const STYLE_MODE_OPTIONS: readonly OptionRow[] = rowsOf(
+  contract.STYLE_MODES,
   {
-    value: '0',
-    text: 'Single - generate six results of various intensity for the selected style',
-    labelKey: 'STYLE_MODE_OPTIONS_0',
+    '0': 'Single - generate six results of various intensity for the selected style',
+    '2': 'Batch 1 - generate one result of full intensity for each of the first 10 predefined styles',
+    '3': 'Batch 2 - generate one result of full intensity for each of the second 10 predefined styles',
+    '4': 'Batch 3 - generate one result of full intensity for each of the third 10 predefined styles',
+    '5': 'Batch 4 - generate one result of full intensity for each of the fourth 10 predefined styles',
+    '6': 'Batch 5 - generate one result of full intensity for each of the fifth 10 predefined styles',
+    '7': 'Batch 6 - generate one result of full intensity for each of the sixth 10 predefined styles',
+    '8': 'Batch 7 - generate one result of full intensity for each of the remaining predefined styles',
   },
-  {
-    value: '2',
-    text: 'Batch 1 - generate one result of full intensity for each of the first 10 predefined styles',
-    labelKey: 'STYLE_MODE_OPTIONS_2',
-  },
-  {
-    value: '3',
-    text: 'Batch 2 - generate one result of full intensity for each of the second 10 predefined styles',
-    labelKey: 'STYLE_MODE_OPTIONS_3',
-  },
-  {
-    value: '4',
-    text: 'Batch 3 - generate one result of full intensity for each of the third 10 predefined styles',
-    labelKey: 'STYLE_MODE_OPTIONS_4',
-  },
-  {
-    value: '5',
-    text: 'Batch 4 - generate one result of full intensity for each of the fourth 10 predefined styles',
-    labelKey: 'STYLE_MODE_OPTIONS_5',
-  },
-  {
-    value: '6',
-    text: 'Batch 5 - generate one result of full intensity for each of the fifth 10 predefined styles',
-    labelKey: 'STYLE_MODE_OPTIONS_6',
-  },
-  {
-    value: '7',
-    text: 'Batch 6 - generate one result of full intensity for each of the sixth 10 predefined styles',
-    labelKey: 'STYLE_MODE_OPTIONS_7',
-  },
-  {
-    value: '8',
-    text: 'Batch 7 - generate one result of full intensity for each of the remaining predefined styles',
-    labelKey: 'STYLE_MODE_OPTIONS_8',
-  },
-];
+  'STYLE_MODE_OPTIONS_',
+);
 
 /** There is no mode "2". */
-export const MULTISTYLE_MODE_OPTIONS: readonly OptionRow[] = [
-  { value: '0', text: 'Single - generate one result for the selected styles', labelKey: 'MULTISTYLE_MODE_OPTIONS_0' },
+export const MULTISTYLE_MODE_OPTIONS: readonly OptionRow[] = rowsOf(
+  contract.MULTISTYLE_MODES,
   {
-    value: '1',
-    text: 'Batch 1 - generate one result for each combination of the selected styles',
-    labelKey: 'MULTISTYLE_MODE_OPTIONS_1',
+    '0': 'Single - generate one result for the selected styles',
+    '1': 'Batch 1 - generate one result for each combination of the selected styles',
+    '3': 'Batch 2 - generate one result for each of the first 10 predefined styles',
+    '4': 'Batch 3 - generate one result for each of the second 10 predefined styles',
+    '5': 'Batch 4 - generate one result for each of the third 10 predefined styles',
+    '6': 'Batch 5 - generate one result for each of the fourth 10 predefined styles',
+    '7': 'Batch 6 - generate one result for each of the fifth 10 predefined styles',
+    '8': 'Batch 7 - generate one result for each of the sixth 10 predefined styles',
+    '9': 'Batch 8 - generate one result for each of the remaining predefined styles',
   },
-  {
-    value: '3',
-    text: 'Batch 2 - generate one result for each of the first 10 predefined styles',
-    labelKey: 'MULTISTYLE_MODE_OPTIONS_3',
-  },
-  {
-    value: '4',
-    text: 'Batch 3 - generate one result for each of the second 10 predefined styles',
-    labelKey: 'MULTISTYLE_MODE_OPTIONS_4',
-  },
-  {
-    value: '5',
-    text: 'Batch 4 - generate one result for each of the third 10 predefined styles',
-    labelKey: 'MULTISTYLE_MODE_OPTIONS_5',
-  },
-  {
-    value: '6',
-    text: 'Batch 5 - generate one result for each of the fourth 10 predefined styles',
-    labelKey: 'MULTISTYLE_MODE_OPTIONS_6',
-  },
-  {
-    value: '7',
-    text: 'Batch 6 - generate one result for each of the fifth 10 predefined styles',
-    labelKey: 'MULTISTYLE_MODE_OPTIONS_7',
-  },
-  {
-    value: '8',
-    text: 'Batch 7 - generate one result for each of the sixth 10 predefined styles',
-    labelKey: 'MULTISTYLE_MODE_OPTIONS_8',
-  },
-  {
-    value: '9',
-    text: 'Batch 8 - generate one result for each of the remaining predefined styles',
-    labelKey: 'MULTISTYLE_MODE_OPTIONS_9',
-  },
-];
+  'MULTISTYLE_MODE_OPTIONS_',
+);
 
-export const ENHANCE_TYPES: readonly OptionRow[] = [
-  { value: 'overall', text: 'AI Overall Enhance', labelKey: 'ENHANCE_TYPES_overall' },
-  { value: 'face_restore', text: 'AI Enhance with Face Restoration', labelKey: 'ENHANCE_TYPES_face_restore' },
-  { value: 'brighten', text: 'Brighten', labelKey: 'ENHANCE_TYPES_brighten' },
-  { value: 'detail', text: 'Detail Enhance', labelKey: 'ENHANCE_TYPES_detail' },
-  { value: 'sharpen', text: 'Sharpen', labelKey: 'ENHANCE_TYPES_sharpen' },
-];
+export const ENHANCE_TYPES: readonly OptionRow[] = rowsOf(
+  contract.ENHANCE_TYPES,
+  {
+    overall: 'AI Overall Enhance',
+    face_restore: 'AI Enhance with Face Restoration',
+    brighten: 'Brighten',
+    detail: 'Detail Enhance',
+    sharpen: 'Sharpen',
+  },
+  'ENHANCE_TYPES_',
+);
 
-export const FILTER_MODE_OPTIONS: readonly OptionRow[] = [
-  { value: '0', text: 'Single - generate one result for the selected filter', labelKey: 'FILTER_MODE_OPTIONS_0' },
+export const FILTER_MODE_OPTIONS: readonly OptionRow[] = rowsOf(
+  contract.FILTER_MODES,
   {
-    value: '1',
-    text: 'Batch 1 - generate one result for each of the first 10 filters',
-    labelKey: 'FILTER_MODE_OPTIONS_1',
+    '0': 'Single - generate one result for the selected filter',
+    '1': 'Batch 1 - generate one result for each of the first 10 filters',
+    '2': 'Batch 2 - generate one result for each of the second 10 filters',
+    '3': 'Batch 3 - generate one result for each of the third 10 filters',
+    '4': 'Batch 4 - generate one result for each of the fourth 10 filters',
+    '5': 'Batch 5 - generate one result for each of the remaining filters',
   },
-  {
-    value: '2',
-    text: 'Batch 2 - generate one result for each of the second 10 filters',
-    labelKey: 'FILTER_MODE_OPTIONS_2',
-  },
-  {
-    value: '3',
-    text: 'Batch 3 - generate one result for each of the third 10 filters',
-    labelKey: 'FILTER_MODE_OPTIONS_3',
-  },
-  {
-    value: '4',
-    text: 'Batch 4 - generate one result for each of the fourth 10 filters',
-    labelKey: 'FILTER_MODE_OPTIONS_4',
-  },
-  {
-    value: '5',
-    text: 'Batch 5 - generate one result for each of the remaining filters',
-    labelKey: 'FILTER_MODE_OPTIONS_5',
-  },
-];
+  'FILTER_MODE_OPTIONS_',
+);
 
 /** The batch filter modes take these in groups of ten, in this order. */
-export const FILTERS: readonly OptionRow[] = [
-  { value: 'daylight', text: 'Daylight' },
-  { value: 'warm', text: 'Warm' },
-  { value: 'cool', text: 'Cool' },
-  { value: 'sepia', text: 'Sepia' },
-  { value: 'invert', text: 'Invert' },
-  { value: 'color_mixup', text: 'Color Mixup' },
-  { value: 'watercolor', text: 'Watercolor' },
-  { value: 'pointillism', text: 'Pointillism' },
-  { value: 'smooth', text: 'Smooth' },
-  { value: 'blur', text: 'Blur' },
-  { value: 'emboss', text: 'Emboss' },
-  { value: 'high_contrast', text: 'High Contrast' },
-  { value: 'ancient_tv', text: 'Ancient TV' },
-  { value: 'duotone_red', text: 'Duotone - Red' },
-  { value: 'duotone_lime', text: 'Duotone - Lime' },
-  { value: 'duotone_blue', text: 'Duotone - Blue' },
-  { value: 'duotone_yellow', text: 'Duotone - Yellow' },
-  { value: 'duotone_aqua', text: 'Duotone - Aqua' },
-  { value: 'duotone_magenta', text: 'Duotone - Magenta' },
-  { value: 'duotone_olive', text: 'Duotone - Olive' },
-  { value: 'duotone_green', text: 'Duotone - Green' },
-  { value: 'duotone_purple', text: 'Duotone - Purple' },
-  { value: 'duotone_teal', text: 'Duotone - Teal' },
-  { value: 'duotone_gold', text: 'Duotone - Gold' },
-  { value: 'duotone_coral', text: 'Duotone - Coral' },
-  { value: 'duotone_orange', text: 'Duotone - Orange' },
-  { value: 'duotone_pink', text: 'Duotone - Pink' },
-  { value: 'duotone_lavender', text: 'Duotone - Lavender' },
-  { value: 'duotone_violet', text: 'Duotone - Violet' },
-  { value: 'duotone_gold_red', text: 'Duotone - Gold Red' },
-  { value: 'duotone_coral_blue', text: 'Duotone - Coral Blue' },
-  { value: 'colormap_spring', text: 'Colormap - Spring' },
-  { value: 'colormap_summer', text: 'Colormap - Summer' },
-  { value: 'colormap_autumn', text: 'Colormap - Autumn' },
-  { value: 'colormap_winter', text: 'Colormap - Winter' },
-  { value: 'colormap_jet', text: 'Colormap - Jet' },
-  { value: 'colormap_rainbow', text: 'Colormap - Rainbow' },
-  { value: 'colormap_ocean', text: 'Colormap - Ocean' },
-  { value: 'colormap_bone', text: 'Colormap - Bone' },
-  { value: 'colormap_cool', text: 'Colormap - Cool' },
-  { value: 'colormap_hot', text: 'Colormap - Hot' },
-  { value: 'colormap_hsv', text: 'Colormap - HSV' },
-  { value: 'colormap_pink', text: 'Colormap - Pink' },
-  { value: 'colormap_deepgreen', text: 'Colormap - Deepgreen' },
-  { value: 'colormap_parula', text: 'Colormap - Parula' },
-  { value: 'colormap_magma', text: 'Colormap - Magma' },
-  { value: 'colormap_inferno', text: 'Colormap - Inferno' },
-  { value: 'colormap_plasma', text: 'Colormap - Plasma' },
-  { value: 'colormap_viridis', text: 'Colormap - Viridis' },
-  { value: 'colormap_cividis', text: 'Colormap - Cividis' },
-  { value: 'colormap_turbo', text: 'Colormap - Turbo' },
-  { value: 'colormap_twilight', text: 'Colormap - Twilight' },
-  { value: 'colormap_twilight_shifted', text: 'Colormap - Twilight Shifted' },
-];
+export const FILTERS: readonly OptionRow[] = rowsOf(contract.FILTERS, {
+  daylight: 'Daylight',
+  warm: 'Warm',
+  cool: 'Cool',
+  sepia: 'Sepia',
+  invert: 'Invert',
+  color_mixup: 'Color Mixup',
+  watercolor: 'Watercolor',
+  pointillism: 'Pointillism',
+  smooth: 'Smooth',
+  blur: 'Blur',
+  emboss: 'Emboss',
+  high_contrast: 'High Contrast',
+  ancient_tv: 'Ancient TV',
+  duotone_red: 'Duotone - Red',
+  duotone_lime: 'Duotone - Lime',
+  duotone_blue: 'Duotone - Blue',
+  duotone_yellow: 'Duotone - Yellow',
+  duotone_aqua: 'Duotone - Aqua',
+  duotone_magenta: 'Duotone - Magenta',
+  duotone_olive: 'Duotone - Olive',
+  duotone_green: 'Duotone - Green',
+  duotone_purple: 'Duotone - Purple',
+  duotone_teal: 'Duotone - Teal',
+  duotone_gold: 'Duotone - Gold',
+  duotone_coral: 'Duotone - Coral',
+  duotone_orange: 'Duotone - Orange',
+  duotone_pink: 'Duotone - Pink',
+  duotone_lavender: 'Duotone - Lavender',
+  duotone_violet: 'Duotone - Violet',
+  duotone_gold_red: 'Duotone - Gold Red',
+  duotone_coral_blue: 'Duotone - Coral Blue',
+  colormap_spring: 'Colormap - Spring',
+  colormap_summer: 'Colormap - Summer',
+  colormap_autumn: 'Colormap - Autumn',
+  colormap_winter: 'Colormap - Winter',
+  colormap_jet: 'Colormap - Jet',
+  colormap_rainbow: 'Colormap - Rainbow',
+  colormap_ocean: 'Colormap - Ocean',
+  colormap_bone: 'Colormap - Bone',
+  colormap_cool: 'Colormap - Cool',
+  colormap_hot: 'Colormap - Hot',
+  colormap_hsv: 'Colormap - HSV',
+  colormap_pink: 'Colormap - Pink',
+  colormap_deepgreen: 'Colormap - Deepgreen',
+  colormap_parula: 'Colormap - Parula',
+  colormap_magma: 'Colormap - Magma',
+  colormap_inferno: 'Colormap - Inferno',
+  colormap_plasma: 'Colormap - Plasma',
+  colormap_viridis: 'Colormap - Viridis',
+  colormap_cividis: 'Colormap - Cividis',
+  colormap_turbo: 'Colormap - Turbo',
+  colormap_twilight: 'Colormap - Twilight',
+  colormap_twilight_shifted: 'Colormap - Twilight Shifted',
+});
 
-export const SCALE_FACTORS: readonly OptionRow[] = [
-  { value: '2', text: '2x' },
-  { value: '3', text: '3x' },
-  { value: '4', text: '4x' },
-  { value: '8', text: '8x' },
-];
+export const SCALE_FACTORS: readonly OptionRow[] = rowsOf(contract.SCALE_FACTORS, {
+  '2': '2x',
+  '3': '3x',
+  '4': '4x',
+  '8': '8x',
+});
 
 /** Style descriptions that the Super Stylizer puts into its prompt; every row but the first has a sample picture. */
 export const SUPER_STYLE_OPTIONS: readonly OptionRow[] = [
@@ -422,18 +366,18 @@ export const SUPER_STYLE_OPTIONS: readonly OptionRow[] = [
   { value: 'winter wonderland', text: 'winter wonderland' },
 ];
 
-export const IMG2IMG_MODE_OPTIONS: readonly OptionRow[] = [
-  { value: '0', text: 'No', labelKey: 'IMG2IMG_MODE_OPTIONS_0' },
-  { value: '1', text: 'Yes - as style', labelKey: 'IMG2IMG_MODE_OPTIONS_1' },
-  { value: '2', text: 'Yes - as background', labelKey: 'IMG2IMG_MODE_OPTIONS_2' },
-  { value: '3', text: 'Yes - as style but keep structure with ControlNet (Canny)', labelKey: 'IMG2IMG_MODE_OPTIONS_3' },
+export const IMG2IMG_MODE_OPTIONS: readonly OptionRow[] = rowsOf(
+  contract.IMG2IMG_MODES,
   {
-    value: '4',
-    text: 'Yes - as style but keep structure with ControlNet (Sketch)',
-    labelKey: 'IMG2IMG_MODE_OPTIONS_4',
+    '0': 'No',
+    '1': 'Yes - as style',
+    '2': 'Yes - as background',
+    '3': 'Yes - as style but keep structure with ControlNet (Canny)',
+    '4': 'Yes - as style but keep structure with ControlNet (Sketch)',
+    '5': 'Yes - as style but keep structure with ControlNet (Depth)',
   },
-  { value: '5', text: 'Yes - as style but keep structure with ControlNet (Depth)', labelKey: 'IMG2IMG_MODE_OPTIONS_5' },
-];
+  'IMG2IMG_MODE_OPTIONS_',
+);
 
 export const EMBEDDING_TYPES: readonly OptionRow[] = [
   { value: 'style', text: 'Textual Inversion Styles', labelKey: 'EMBEDDING_TYPES_style' },
@@ -441,64 +385,68 @@ export const EMBEDDING_TYPES: readonly OptionRow[] = [
 ];
 
 /** "2" hides the introduction and demo media of the tools. */
-export const DISPLAY_MODES: readonly OptionRow[] = [
-  { value: '1', text: 'Normal', labelKey: 'DISPLAY_MODES_1' },
+export const DISPLAY_MODES: readonly OptionRow[] = rowsOf(
+  contract.DISPLAY_MODES,
   {
-    value: '2',
-    text: 'Concise (hide descriptions and demo images/videos about the tool)',
-    labelKey: 'DISPLAY_MODES_2',
+    '1': 'Normal',
+    '2': 'Concise (hide descriptions and demo images/videos about the tool)',
   },
-];
+  'DISPLAY_MODES_',
+);
 
 /** From most to least contact. */
-export const COMMUNICATION_PREFERENCES: readonly OptionRow[] = [
+export const COMMUNICATION_PREFERENCES: readonly OptionRow[] = rowsOf(
+  contract.COMMUNICATION_PREFERENCES,
   {
-    value: '3',
-    text: 'Contact me on all significant events related to the app and/or me',
-    labelKey: 'COMMUNICATION_PREFERENCES_3',
+    '3': 'Contact me on all significant events related to the app and/or me',
+    '2': 'Contact me for essential issues, important app updates and special offers (less)',
+    '1': 'Contact me only for essential issues such as solving my support cases (least)',
   },
-  {
-    value: '2',
-    text: 'Contact me for essential issues, important app updates and special offers (less)',
-    labelKey: 'COMMUNICATION_PREFERENCES_2',
-  },
-  {
-    value: '1',
-    text: 'Contact me only for essential issues such as solving my support cases (least)',
-    labelKey: 'COMMUNICATION_PREFERENCES_1',
-  },
-];
+  'COMMUNICATION_PREFERENCES_',
+);
 
-export const BACKGROUND_EDITOR_ACTIONS: readonly OptionRow[] = [
-  { value: '0', text: 'Remove background', labelKey: 'BACKGROUND_EDITOR_ACTIONS_0' },
-  { value: '1', text: 'Replace background with an image', labelKey: 'BACKGROUND_EDITOR_ACTIONS_1' },
-  { value: '2', text: 'Replace background with a video', labelKey: 'BACKGROUND_EDITOR_ACTIONS_2' },
-];
+export const BACKGROUND_EDITOR_ACTIONS: readonly OptionRow[] = rowsOf(
+  contract.BACKGROUND_ACTIONS,
+  {
+    '0': 'Remove background',
+    '1': 'Replace background with an image',
+    '2': 'Replace background with a video',
+  },
+  'BACKGROUND_EDITOR_ACTIONS_',
+);
 
 /** A 3 by 3 grid, row by row. */
-export const FOREGROUND_LOCATIONS: readonly OptionRow[] = [
-  { value: '0', text: 'Top left', labelKey: 'FOREGROUND_LOCATIONS_0' },
-  { value: '1', text: 'Top center', labelKey: 'FOREGROUND_LOCATIONS_1' },
-  { value: '2', text: 'Top right', labelKey: 'FOREGROUND_LOCATIONS_2' },
-  { value: '3', text: 'Center left', labelKey: 'FOREGROUND_LOCATIONS_3' },
-  { value: '4', text: 'Center', labelKey: 'FOREGROUND_LOCATIONS_4' },
-  { value: '5', text: 'Center right', labelKey: 'FOREGROUND_LOCATIONS_5' },
-  { value: '6', text: 'Bottom left', labelKey: 'FOREGROUND_LOCATIONS_6' },
-  { value: '7', text: 'Bottom center', labelKey: 'FOREGROUND_LOCATIONS_7' },
-  { value: '8', text: 'Bottom right', labelKey: 'FOREGROUND_LOCATIONS_8' },
-];
+export const FOREGROUND_LOCATIONS: readonly OptionRow[] = rowsOf(
+  contract.FOREGROUND_LOCATIONS,
+  {
+    '0': 'Top left',
+    '1': 'Top center',
+    '2': 'Top right',
+    '3': 'Center left',
+    '4': 'Center',
+    '5': 'Center right',
+    '6': 'Bottom left',
+    '7': 'Bottom center',
+    '8': 'Bottom right',
+  },
+  'FOREGROUND_LOCATIONS_',
+);
 
-export const GIF_MODES: readonly OptionRow[] = [
-  { value: '0', text: 'No', labelKey: 'GIF_MODES_0' },
-  { value: '1', text: 'Yes - fade in foreground', labelKey: 'GIF_MODES_1' },
-  { value: '2', text: 'Yes - fade out foreground', labelKey: 'GIF_MODES_2' },
-  { value: '3', text: 'Yes - fade in and out foreground', labelKey: 'GIF_MODES_3' },
-  { value: '4', text: 'Yes - fade out and in foreground', labelKey: 'GIF_MODES_4' },
-  { value: '5', text: 'Yes - fade in background', labelKey: 'GIF_MODES_5' },
-  { value: '6', text: 'Yes - fade out background', labelKey: 'GIF_MODES_6' },
-  { value: '7', text: 'Yes - fade in and out background', labelKey: 'GIF_MODES_7' },
-  { value: '8', text: 'Yes - fade out and in background', labelKey: 'GIF_MODES_8' },
-];
+export const GIF_MODES: readonly OptionRow[] = rowsOf(
+  contract.GIF_MODES,
+  {
+    '0': 'No',
+    '1': 'Yes - fade in foreground',
+    '2': 'Yes - fade out foreground',
+    '3': 'Yes - fade in and out foreground',
+    '4': 'Yes - fade out and in foreground',
+    '5': 'Yes - fade in background',
+    '6': 'Yes - fade out background',
+    '7': 'Yes - fade in and out background',
+    '8': 'Yes - fade out and in background',
+  },
+  'GIF_MODES_',
+);
 
 /** The empty value filters nothing. */
 export const GENDER_OPTIONS: readonly OptionRow[] = [
@@ -507,61 +455,53 @@ export const GENDER_OPTIONS: readonly OptionRow[] = [
   { value: 'female', text: 'Female', labelKey: 'GENDER_OPTIONS_female' },
 ];
 
-export const PRESENTER_SHAPE_OPTIONS: readonly OptionRow[] = [
-  { value: 'original', text: 'Original', labelKey: 'PRESENTER_SHAPE_OPTIONS_original' },
+export const PRESENTER_SHAPE_OPTIONS: readonly OptionRow[] = rowsOf(
+  contract.PRESENTER_SHAPES,
   {
-    value: 'original_rembg',
-    text: 'Original with background removed',
-    labelKey: 'PRESENTER_SHAPE_OPTIONS_original_rembg',
+    original: 'Original',
+    original_rembg: 'Original with background removed',
+    circle: 'Circle',
+    square: 'Square',
+    hexagon: 'Hexagon',
+    cloud: 'Cloud',
   },
-  { value: 'circle', text: 'Circle', labelKey: 'PRESENTER_SHAPE_OPTIONS_circle' },
-  { value: 'square', text: 'Square', labelKey: 'PRESENTER_SHAPE_OPTIONS_square' },
-  { value: 'hexagon', text: 'Hexagon', labelKey: 'PRESENTER_SHAPE_OPTIONS_hexagon' },
-  { value: 'cloud', text: 'Cloud', labelKey: 'PRESENTER_SHAPE_OPTIONS_cloud' },
-];
+  'PRESENTER_SHAPE_OPTIONS_',
+);
 
-export const GENERATION_METHOD_OPTIONS: readonly OptionRow[] = [
-  { value: 'prompt', text: 'Generate story from a prompt', labelKey: 'GENERATION_METHOD_OPTIONS_prompt' },
+export const GENERATION_METHOD_OPTIONS: readonly OptionRow[] = rowsOf(
+  contract.GENERATION_METHODS,
   {
-    value: 'url',
-    text: 'Generate story based on the contents in a web page',
-    labelKey: 'GENERATION_METHOD_OPTIONS_url',
+    prompt: 'Generate story from a prompt',
+    url: 'Generate story based on the contents in a web page',
+    document: 'Generate story based on the contents in a document (max size: 10 MB)',
   },
-  {
-    value: 'document',
-    text: 'Generate story based on the contents in a document (max size: 10 MB)',
-    labelKey: 'GENERATION_METHOD_OPTIONS_document',
-  },
-];
+  'GENERATION_METHOD_OPTIONS_',
+);
 
 /** The value is also the genre's plain name; the empty one means "no genre". */
-export const STORY_GENRE_OPTIONS: readonly OptionRow[] = [
-  { value: '', text: 'undefined', labelKey: 'STORY_GENRE_OPTIONS_' },
-  { value: 'picture books', text: 'picture books (children ages 0-5)', labelKey: 'STORY_GENRE_OPTIONS_picture books' },
+export const STORY_GENRE_OPTIONS: readonly OptionRow[] = rowsOf(
+  contract.STORY_GENRES,
   {
-    value: 'early chapter books',
-    text: 'early chapter books (children ages 6-8)',
-    labelKey: 'STORY_GENRE_OPTIONS_early chapter books',
+    '': 'undefined',
+    'picture books': 'picture books (children ages 0-5)',
+    'early chapter books': 'early chapter books (children ages 6-8)',
+    'middle grade novels': 'middle grade novels (children ages 9-12)',
+    'young adult fiction': 'young adult fiction',
+    'realist literature': 'realist literature',
+    'literary fiction': 'literary fiction',
+    'science fiction': 'science fiction',
+    fantasy: 'fantasy',
+    'mystery/thriller': 'mystery/thriller',
+    romance: 'romance',
+    horror: 'horror',
+    'historical fiction': 'historical fiction',
+    adventure: 'adventure',
+    drama: 'drama',
+    'comedy/satire': 'comedy/satire',
+    'TL;DR': 'TL;DR',
   },
-  {
-    value: 'middle grade novels',
-    text: 'middle grade novels (children ages 9-12)',
-    labelKey: 'STORY_GENRE_OPTIONS_middle grade novels',
-  },
-  { value: 'young adult fiction', text: 'young adult fiction', labelKey: 'STORY_GENRE_OPTIONS_young adult fiction' },
-  { value: 'realist literature', text: 'realist literature', labelKey: 'STORY_GENRE_OPTIONS_realist literature' },
-  { value: 'literary fiction', text: 'literary fiction', labelKey: 'STORY_GENRE_OPTIONS_literary fiction' },
-  { value: 'science fiction', text: 'science fiction', labelKey: 'STORY_GENRE_OPTIONS_science fiction' },
-  { value: 'fantasy', text: 'fantasy', labelKey: 'STORY_GENRE_OPTIONS_fantasy' },
-  { value: 'mystery/thriller', text: 'mystery/thriller', labelKey: 'STORY_GENRE_OPTIONS_mystery/thriller' },
-  { value: 'romance', text: 'romance', labelKey: 'STORY_GENRE_OPTIONS_romance' },
-  { value: 'horror', text: 'horror', labelKey: 'STORY_GENRE_OPTIONS_horror' },
-  { value: 'historical fiction', text: 'historical fiction', labelKey: 'STORY_GENRE_OPTIONS_historical fiction' },
-  { value: 'adventure', text: 'adventure', labelKey: 'STORY_GENRE_OPTIONS_adventure' },
-  { value: 'drama', text: 'drama', labelKey: 'STORY_GENRE_OPTIONS_drama' },
-  { value: 'comedy/satire', text: 'comedy/satire', labelKey: 'STORY_GENRE_OPTIONS_comedy/satire' },
-  { value: 'TL;DR', text: 'TL;DR', labelKey: 'STORY_GENRE_OPTIONS_TL;DR' },
-];
+  'STORY_GENRE_OPTIONS_',
+);
 
 /** The story pictures' style: the plain base, 102 group presets ("group-name"), and the user's own. */
 export const STORY_IMAGE_STYLES: readonly OptionRow[] = [

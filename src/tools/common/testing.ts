@@ -7,6 +7,7 @@ import { AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 
 import { http, HttpResponse } from 'msw';
 import { createElement, type ComponentType } from 'react';
 import { expect } from 'vitest';
+import { TOOL_FORMS } from '../../../contract';
 import { renderWithApp, type RenderOptions } from '../../../test/renderWithApp';
 import { server } from '../../../test/server';
 import { lookupText } from '../../shell/i18n';
@@ -19,6 +20,22 @@ export function formParts(form: FormData): FormPart[] {
   return [...form.entries()].map(([name, value]) =>
     typeof value === 'string' ? [name, value] : [name, (value as File).name, (value as File).size],
   );
+}
+
+/**
+ * The parts of a tool's upload, once checked against the shared contract that the service's form tests
+ * also read: the files, then the fields of one of the endpoint's forms in their order, then "sid" and "locale".
+ */
+export async function sentForm(request: Request): Promise<FormPart[]> {
+  const parts = formParts(await request.formData());
+  const path = new URL(request.url).pathname.replace(/^.*(?=\/upload4)/, '');
+  const names = parts.map(([name]) => name);
+  const files = names.findIndex((name) => name !== 'file');
+  const forms = Object.values(TOOL_FORMS)
+    .filter((form) => form.path === path)
+    .map((form) => [...form.fields, 'sid', 'locale']);
+  expect(forms, path).toContainEqual(names.slice(files));
+  return parts;
 }
 
 export function picture(name: string, bytes: number, type = 'image/jpeg'): File {

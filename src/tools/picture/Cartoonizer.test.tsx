@@ -7,7 +7,7 @@ import { server } from '../../../test/server';
 import { lookupText } from '../../shell/i18n';
 import { MainApi } from '../../shell/settings';
 import { compressImage } from '../common/compressImage';
-import { chooseFiles, formParts, picture, select, textOf, uploadButton, type FormPart } from '../common/testing';
+import { chooseFiles, sentForm, picture, select, textOf, uploadButton, type FormPart } from '../common/testing';
 import Cartoonizer from './Cartoonizer';
 
 vi.mock('../common/compressImage', () => ({
@@ -20,7 +20,7 @@ function answerUpload(
 ) {
   server.use(
     http.post(MainApi + '/upload4Cartoonizer', async ({ request }) => {
-      sent.push(formParts(await request.formData()));
+      sent.push(await sentForm(request));
       return HttpResponse.json(body);
     }),
     http.get(MainApi + '/files/folder-1', () =>

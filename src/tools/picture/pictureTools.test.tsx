@@ -7,10 +7,11 @@ import { renderWithApp } from '../../../test/renderWithApp';
 import { server } from '../../../test/server';
 import { lookupText } from '../../shell/i18n';
 import { MainApi } from '../../shell/settings';
-import { PREDEFINED_STYLES } from '../common/styleBatches';
+import { STYLE_MODE_OPTIONS } from '../../shell/options';
+import { PREDEFINED_STYLES, styleBatch } from '../common/styleBatches';
 import {
   chooseFiles,
-  formParts,
+  sentForm,
   picture,
   PROCESSED,
   select,
@@ -44,7 +45,7 @@ function answerService() {
   const styleRequests: string[] = [];
   server.use(
     http.post(MainApi + '/:upload', async ({ request, params }) => {
-      sent.push({ path: String(params.upload), parts: formParts(await request.formData()) });
+      sent.push({ path: String(params.upload), parts: await sentForm(request) });
       return HttpResponse.json({ message: PROCESSED });
     }),
     http.get('*/images/:name', ({ params }) => {
@@ -231,9 +232,12 @@ describe('style batches', () => {
     expect(styleRequests).toEqual(batch.map((v) => v + '.jpg'));
   });
 
-  it('has seven batches covering all 63 predefined styles once', () => {
-    expect(PREDEFINED_STYLES).toHaveLength(63);
-    expect(PREDEFINED_STYLES.slice(60)).toEqual(['DecorativePattern3', 'PinwheelGalaxy', 'MosaicLady']);
+  it('has one batch per batch mode, ten styles each but the last, covering every predefined style once', () => {
+    const batchModes = STYLE_MODE_OPTIONS.filter((r) => r.value !== '0');
+    const batches = batchModes.map((_, i) => styleBatch(i));
+    expect(batches.flat()).toEqual(PREDEFINED_STYLES);
+    expect(batches.slice(0, -1).every((batch) => batch.length === 10)).toBe(true);
+    expect(batches.at(-1)).toEqual(['DecorativePattern3', 'PinwheelGalaxy', 'MosaicLady']);
   });
 });
 

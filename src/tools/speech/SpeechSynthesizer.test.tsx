@@ -11,6 +11,7 @@ import {
   answerStatusCheck,
   bar,
   formParts,
+  sentForm,
   openAnswer,
   recoverButton,
   textOf,
@@ -53,7 +54,7 @@ function answerUploads(answer: Record<string, unknown> = { message: 'Spoken' }) 
   const sent: FormPart[][] = [];
   server.use(
     http.post(UPLOAD, async ({ request }) => {
-      sent.push(formParts(await request.formData()));
+      sent.push(await sentForm(request));
       return HttpResponse.json(answer);
     }),
   );

@@ -5,7 +5,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { renderWithApp } from '../../../test/renderWithApp';
 import { server } from '../../../test/server';
 import { lookupText } from '../../shell/i18n';
-import { answerStatusCheck, bar, formParts, openAnswer, textOf, uploadButton, type FormPart } from '../common/testing';
+import { answerStatusCheck, bar, sentForm, openAnswer, textOf, uploadButton, type FormPart } from '../common/testing';
 import StorybookMaker from './StorybookMaker';
 import {
   alertText,
@@ -36,7 +36,7 @@ function answerUploads() {
   const sent: FormPart[][] = [];
   server.use(
     http.post(UPLOAD, async ({ request }) => {
-      sent.push(formParts(await request.formData()));
+      sent.push(await sentForm(request));
       return HttpResponse.json({ message: 'Once upon a time', userFolder4StorybookMaker: 'st-1' });
     }),
     http.get('*/remoteapi1/files/st-1', () =>

@@ -7,7 +7,7 @@ import { renderWithApp, type RenderOptions } from '../../../test/renderWithApp';
 import { server } from '../../../test/server';
 import { lookupText } from '../../shell/i18n';
 import { MainApi, RemoteApi } from '../../shell/settings';
-import { answerStatusCheck, chooseFiles, formParts, picture, type FormPart } from '../common/testing';
+import { answerStatusCheck, chooseFiles, sentForm, picture, type FormPart } from '../common/testing';
 import PromptBuilder from './PromptBuilder';
 import { buildTermLists, promptFromTemplate, readTerms } from './promptTerms';
 import { stubClipboard, term } from './testing';
@@ -305,7 +305,7 @@ describe('Image To Text', () => {
     const sent: FormPart[][] = [];
     server.use(
       http.post(RemoteApi + '/upload4SuperStylizer', async ({ request }) => {
-        sent.push(formParts(await request.formData()));
+        sent.push(await sentForm(request));
         return HttpResponse.json({ message: 'a red <fox> in snow' });
       }),
     );

@@ -12,7 +12,7 @@ import {
   answerStatusCheck,
   bar,
   chooseFiles,
-  formParts,
+  sentForm,
   picture,
   recoverButton,
   timeOutUploads,
@@ -39,7 +39,7 @@ const strengthShown = () => screen.queryByText(lookupText('Style_Strength')) !==
 function answerUpload(sent: FormPart[][]) {
   server.use(
     http.post(UPLOAD, async ({ request }) => {
-      sent.push(formParts(await request.formData()));
+      sent.push(await sentForm(request));
       return HttpResponse.json({ message: 'Pictures generated', userFolder4SuperStylizer: 'ss-1' });
     }),
     http.get(RemoteApi + '/files/ss-1', () =>

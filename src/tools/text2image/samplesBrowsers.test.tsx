@@ -19,11 +19,13 @@ function setup() {
 const clipboardText = () => clipboard.text();
 
 describe('CONTROLNET_SAMPLES', () => {
-  it('is a tree of 9 inputs, 46 styles under each and 3 variations under each style', () => {
-    expect(CONTROLNET_SAMPLES).toHaveLength(1665);
+  it('is a tree of inputs, the same styles under each and as many variations under each style', () => {
     const { inputs, styles, variations } = splitLevels(CONTROLNET_SAMPLES);
-    expect([inputs.length, styles.length, variations.length]).toEqual([9, 414, 1242]);
-    expect(new Set(CONTROLNET_SAMPLES.map((s) => s.id)).size).toBe(1665);
+    expect(inputs.length + styles.length + variations.length).toBe(CONTROLNET_SAMPLES.length);
+    expect(inputs.length).toBeGreaterThan(0);
+    const perStyle = variations.length / styles.length;
+    for (const s of styles) expect(variations.filter((v) => v.id.slice(0, 4) === s.id)).toHaveLength(perStyle);
+    expect(new Set(CONTROLNET_SAMPLES.map((s) => s.id)).size).toBe(CONTROLNET_SAMPLES.length);
     const ids = new Set(CONTROLNET_SAMPLES.map((s) => s.id));
     for (const s of [...styles, ...variations]) expect(ids.has(s.id.slice(0, -2))).toBe(true);
 

@@ -10,7 +10,7 @@ import { MAX_VIDEO_BYTES } from '../../shell/options';
 import {
   answerStatusCheck,
   chooseFiles,
-  formParts,
+  sentForm,
   picture,
   PROCESSED,
   recoverButton,
@@ -41,7 +41,7 @@ function answerService() {
     http.post('*/:base/:upload', async ({ request, params }) => {
       sent.push({
         path: `${String(params.base)}/${String(params.upload)}`,
-        parts: formParts(await request.formData()),
+        parts: await sentForm(request),
       });
       return HttpResponse.json({ message: PROCESSED });
     }),
