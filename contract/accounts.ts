@@ -2,10 +2,8 @@
 
 /** "2" hides the introduction and demo media of the tools. */
 export const DISPLAY_MODES = ['1', '2'] as const;
-export type DisplayMode = (typeof DISPLAY_MODES)[number];
 /** From most to least contact. */
 export const COMMUNICATION_PREFERENCES = ['3', '2', '1'] as const;
-export type CommunicationPreference = (typeof COMMUNICATION_PREFERENCES)[number];
 
 export const MIN_PASSWORD_LENGTH = 8;
 export const MAX_PASSWORD_LENGTH = 128;

@@ -14,7 +14,6 @@ export const CARTOON_STYLES = [
 export type CartoonStyleName = (typeof CARTOON_STYLES)[number];
 
 export const ENHANCE_TYPES = ['overall', 'face_restore', 'brighten', 'detail', 'sharpen'] as const;
-export type EnhanceTypeName = (typeof ENHANCE_TYPES)[number];
 
 export const REGIONS = ['all', 'foreground', 'background'] as const;
 /** There is no mode "1": single, then seven batches. */

@@ -4,7 +4,7 @@
 
 export type Base = '/api' | '/remoteapi' | '/remoteapi1';
 
-export const MiB = 1024 * 1024;
+const MiB = 1024 * 1024;
 /** The most that the pictures of one run may add up to (shown as 30 MB). */
 export const MAX_TOTAL_IMAGE_BYTES = 30 * MiB;
 /** The largest video the video tools take (shown as 100 MB). */

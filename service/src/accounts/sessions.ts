@@ -3,7 +3,7 @@ import type { ServiceContext } from '../context';
 import type { UserRecord } from '../storage/storage';
 import { hashSecret, newId, newSecret } from './secrets';
 
-export const SESSION_COOKIE = 'pixmorra_session';
+const SESSION_COOKIE = 'pixmorra_session';
 
 export interface Caller {
   user: UserRecord;

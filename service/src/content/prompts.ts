@@ -1,6 +1,6 @@
 // The term list of the prompt tools and the small prompt database behind "find a prompt".
 
-export type TermType =
+type TermType =
   | 'style'
   | 'object'
   | 'medium'

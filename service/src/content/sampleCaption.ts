@@ -4,7 +4,7 @@
 import { escapeMarkup } from '../shared/escapeMarkup';
 
 /** Splits a caption into lines of at most `width` characters, at blanks where it can. */
-export function captionLines(text: string, width: number): string[] {
+function captionLines(text: string, width: number): string[] {
   const lines: string[] = [];
   let line = '';
   for (const word of text.split(' ')) {

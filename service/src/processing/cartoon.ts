@@ -216,7 +216,7 @@ function distance(a: Centre, r: number, g: number, b: number): number {
 }
 
 /** A palette by k-means on a sample of the pixels, seeded the same way every time. */
-export function paletteOf(image: Rgb, size: number): Centre[] {
+function paletteOf(image: Rgb, size: number): Centre[] {
   const n = image.width * image.height;
   const stride = Math.max(1, Math.floor(n / 30000));
   const samples: Centre[] = [];
@@ -259,7 +259,7 @@ export function paletteOf(image: Rgb, size: number): Centre[] {
 }
 
 /** Maps every pixel to its nearest palette colour through a 32×32×32 table of the nearest colours. */
-export function quantise(image: Rgb, palette: Centre[]): Rgb {
+function quantise(image: Rgb, palette: Centre[]): Rgb {
   const table = new Uint8Array(32 * 32 * 32);
   for (let r = 0; r < 32; r++) {
     for (let g = 0; g < 32; g++) {
@@ -289,13 +289,7 @@ export function quantise(image: Rgb, palette: Centre[]): Rgb {
  * Ink lines on the dark side of edges: where a pixel is darker than its surroundings by more than the
  * threshold (a difference of Gaussians), softly ramped so lines are not jagged.
  */
-export function outlines(
-  grey: Float32Array,
-  width: number,
-  height: number,
-  style: CartoonStyle,
-  unit: number,
-): Float32Array {
+function outlines(grey: Float32Array, width: number, height: number, style: CartoonStyle, unit: number): Float32Array {
   const sigma = Math.max(0.8, style.lineSigma * unit);
   // On a large picture the edge detector runs on a shrunk copy (lines keep their width relative to the
   // picture), and the mask comes back to full size interpolated, which also smooths its edges.

@@ -108,7 +108,7 @@ export function matrix(m: readonly [Triple, Triple, Triple]): ColourFn {
  * The colour of a black body at a temperature (kelvin) as linear sRGB with luminance 1: the Planckian
  * locus by the cubic approximation of Kim et al. (valid from 1667 K to 25000 K), then xyY to XYZ to sRGB.
  */
-export function blackBody(kelvin: number): Triple {
+function blackBody(kelvin: number): Triple {
   const t = Math.min(25000, Math.max(1667, kelvin));
   const x =
     t <= 4000
@@ -175,7 +175,7 @@ export function byLuma(table: readonly Triple[]): ColourFn {
 }
 
 /** A table of 256 colours along a gradient through colours at evenly spaced stops (or at given positions). */
-export function gradientTable(stops: readonly Triple[], positions?: readonly number[]): Triple[] {
+function gradientTable(stops: readonly Triple[], positions?: readonly number[]): Triple[] {
   const at = positions ?? stops.map((_, i) => i / (stops.length - 1));
   return Array.from({ length: 256 }, (_, i) => {
     const t = i / 255;
@@ -438,8 +438,6 @@ const COLOUR_MAPS: Record<string, () => Triple[]> = {
   // The same cycle started at its dark middle and run the other way round.
   twilight_shifted: () => gradientTable([...TWILIGHT.slice(4), ...TWILIGHT.slice(1, 5)].reverse()),
 };
-
-export const COLOUR_MAP_NAMES = Object.keys(COLOUR_MAPS);
 
 export function colourMapTable(name: string): Triple[] | undefined {
   return Object.hasOwn(COLOUR_MAPS, name) ? COLOUR_MAPS[name]!() : undefined;

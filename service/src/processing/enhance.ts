@@ -7,7 +7,7 @@ export type EnhanceType = 'overall' | 'brighten' | 'detail' | 'sharpen';
 export const ENHANCE_WITHOUT_MODEL: readonly EnhanceType[] = ['overall', 'brighten', 'detail', 'sharpen'];
 
 /** Lifts shadows and mid-tones along a curve that leaves black and white where they are. */
-export const brightenCurve = (v: number): number => 1 - (1 - clamp01(v)) ** 1.6;
+const brightenCurve = (v: number): number => 1 - (1 - clamp01(v)) ** 1.6;
 
 /** Brightens by luma and shifts the channels alike, so colours keep their hue. */
 export const brighten: ColourFn = (r, g, b) => {
@@ -37,7 +37,7 @@ function percentile(counts: Uint32Array, total: number, share: number): number {
  * independent stretch and half to the one common to all channels, so casts are reduced but not forced out.
  * The stretch is at most threefold, so that a nearly flat picture does not turn into noise.
  */
-export function autoLevels(image: Rgb): Rgb {
+function autoLevels(image: Rgb): Rgb {
   const total = image.width * image.height;
   const bounds = [0, 1, 2].map((c) => {
     const counts = histogram(image.data, c);
@@ -69,7 +69,7 @@ export function autoLevels(image: Rgb): Rgb {
  * tone curve that equalises its own histogram, clipped at `slope` times the even share so that flat
  * areas are not blown up; every pixel blends the curves of the four tiles around it.
  */
-export function clahe(plane: Float32Array, width: number, height: number, tiles: number, slope: number): Float32Array {
+function clahe(plane: Float32Array, width: number, height: number, tiles: number, slope: number): Float32Array {
   const bins = 256;
   const tx = Math.max(1, Math.min(tiles, width));
   const ty = Math.max(1, Math.min(tiles, height));
@@ -128,7 +128,7 @@ export function clahe(plane: Float32Array, width: number, height: number, tiles:
  * Local contrast: contrast-limited adaptive equalisation of the luma over a grid of tiles, with the
  * change in luma added to all three channels (equalising each channel alone would shift the colours).
  */
-export function localContrast(image: Rgb, tiles: number, slope: number, amount: number): Rgb {
+function localContrast(image: Rgb, tiles: number, slope: number, amount: number): Rgb {
   const { width, height } = image;
   const before = lumaOf(image);
   const after = clahe(before, width, height, tiles, slope);
@@ -147,7 +147,7 @@ export function localContrast(image: Rgb, tiles: number, slope: number, amount: 
 }
 
 /** Contrast of the broad shapes: the luma's difference from a wide blur of itself, added back. */
-export function wideUnsharp(image: Rgb, sigma: number, amount: number): Rgb {
+function wideUnsharp(image: Rgb, sigma: number, amount: number): Rgb {
   const { width, height } = image;
   const luma = lumaOf(image);
   const wide = gaussianBlur(luma, width, height, sigma);
@@ -160,7 +160,7 @@ export function wideUnsharp(image: Rgb, sigma: number, amount: number): Rgb {
 }
 
 /** Unsharp masking of the lightness, its radius growing with the picture. */
-export function sharpened(image: Rgb, strength: number): Promise<Rgb> {
+function sharpened(image: Rgb, strength: number): Promise<Rgb> {
   const sigma = Math.max(0.7, 0.9 * unitOf(image));
   return viaSharp(image, (p) => p.sharpen({ sigma, m1: strength / 2, m2: strength * 1.5, y2: 12, y3: 20 }));
 }

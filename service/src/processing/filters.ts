@@ -37,14 +37,14 @@ import {
 
 export type FilterRecipe = { kind: 'colour'; fn: ColourFn } | { kind: 'spatial'; run: (image: Rgb) => Promise<Rgb> };
 
-export const SEPIA: [Triple, Triple, Triple] = [
+const SEPIA: [Triple, Triple, Triple] = [
   [0.393, 0.769, 0.189],
   [0.349, 0.686, 0.168],
   [0.272, 0.534, 0.131],
 ];
 
 /** Red takes blue's values, green takes red's and blue takes green's. */
-export const MIXUP: [Triple, Triple, Triple] = [
+const MIXUP: [Triple, Triple, Triple] = [
   [0, 0, 1],
   [1, 0, 0],
   [0, 1, 0],
@@ -79,7 +79,7 @@ export const tubeTint: ColourFn = (r, g, b) => {
 };
 
 /** Contrast of the old television: greys lifted and whites dimmed, as a worn tube shows them. */
-export const tubeLevels = (v: number): number => 0.1 + 0.86 * v;
+const tubeLevels = (v: number): number => 0.1 + 0.86 * v;
 
 export function blurSigma(unit: number): number {
   return Math.max(2, 4 * unit);

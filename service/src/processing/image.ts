@@ -9,12 +9,6 @@ export interface Rgb {
   height: number;
 }
 
-export interface Plane {
-  data: Float32Array;
-  width: number;
-  height: number;
-}
-
 export function newRgb(width: number, height: number): Rgb {
   return { data: new Uint8Array(width * height * 3), width, height };
 }

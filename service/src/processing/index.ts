@@ -12,12 +12,11 @@ import { processVideo, type VideoEffect, type VideoInfo } from './video';
 // The processing the tools call: picture jobs on a pool of worker threads, video runs as ffmpeg processes
 // (a few at a time, since each one uses several processors by itself).
 
-export { ProcessingError, type ProcessingFailure } from './errors';
-export type { PictureEffect, PictureJob } from './pictures';
-export type { VideoEffect, VideoInfo } from './video';
-export { defaultWorkerCount } from './pool';
+export { ProcessingError } from './errors';
+export type { PictureEffect } from './pictures';
+export type { VideoEffect } from './video';
 export { isPicture } from './pictures';
-export type { StandInJob, PresenterPlace } from '../standIn/jobs';
+export type { PresenterPlace } from '../standIn/jobs';
 export type { Mark } from '../standIn/pictures';
 
 export interface Processing {

@@ -26,7 +26,7 @@ export interface PictureJob {
 }
 
 /** The most pixels an effect works on; larger pictures are scaled down to it first (the Enlarger excepted). */
-export const MAX_WORK_PIXELS = 40_000_000;
+const MAX_WORK_PIXELS = 40_000_000;
 const JPEG_QUALITY = 90;
 
 /** Upright sRGB pixels of an uploaded picture, transparency laid on white. */
@@ -57,7 +57,7 @@ function exifOf(description: string | undefined) {
   return { IFD0: { ImageDescription: description.replace(/[^\x20-\x7e]/g, '?').slice(0, 500), Software: 'Pixmorra' } };
 }
 
-export async function encodeJpeg(image: Rgb, description?: string): Promise<Buffer> {
+async function encodeJpeg(image: Rgb, description?: string): Promise<Buffer> {
   let pipeline = sharp(image.data, { raw: { width: image.width, height: image.height, channels: 3 } });
   const exif = exifOf(description);
   if (exif) pipeline = pipeline.withExif(exif);

@@ -36,7 +36,7 @@ const WZ = 1.08883;
 const f = (t: number) => (t > 216 / 24389 ? Math.cbrt(t) : (t * 24389) / 27 / 116 + 16 / 116);
 const fInverse = (t: number) => (t > 6 / 29 ? t * t * t : ((116 * t - 16) * 27) / 24389);
 
-export function toLab(image: Rgb): Lab {
+function toLab(image: Rgb): Lab {
   const n = image.width * image.height;
   const L = new Float32Array(n);
   const A = new Float32Array(n);
@@ -56,7 +56,7 @@ export function toLab(image: Rgb): Lab {
   return [L, A, B];
 }
 
-export function fromLab(width: number, height: number, [L, A, B]: Lab): Rgb {
+function fromLab(width: number, height: number, [L, A, B]: Lab): Rgb {
   const out = newRgb(width, height);
   for (let i = 0, j = 0; i < L.length; i++, j += 3) {
     const fy = (L[i]! + 16) / 116;
@@ -73,7 +73,7 @@ export function fromLab(width: number, height: number, [L, A, B]: Lab): Rgb {
   return out;
 }
 
-export function statsOf(lab: Lab): Stats {
+function statsOf(lab: Lab): Stats {
   const mean: [number, number, number] = [0, 0, 0];
   const spread: [number, number, number] = [0, 0, 0];
   lab.forEach((channel, c) => {

@@ -45,7 +45,7 @@ export type Task =
 /** Files come back from a worker as plain byte arrays. */
 export type TaskResult = Uint8Array[] | PictureDescription | null;
 
-export function colourOf(spec: ColourSpec): ColourFn {
+function colourOf(spec: ColourSpec): ColourFn {
   switch (spec.kind) {
     case 'filter': {
       const recipe = filterRecipe(spec.filter);
@@ -71,7 +71,7 @@ export function colourOf(spec: ColourSpec): ColourFn {
 }
 
 /** A colour function as a cube file (the text format that ffmpeg's lut3d reads), red varying fastest. */
-export function cubeText(fn: ColourFn, size = 33): string {
+function cubeText(fn: ColourFn, size = 33): string {
   const table = sampleColour(fn, size);
   const lines = [`LUT_3D_SIZE ${size}`];
   for (let i = 0; i < table.length; i += 3)

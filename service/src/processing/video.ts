@@ -91,7 +91,7 @@ function spreadKernel(kernel: number[], d: number): string {
   return cells.join(' ');
 }
 
-export interface VideoPlan {
+interface VideoPlan {
   graph: string;
   assets: Omit<VideoAssets, 'dir'>;
   /** File names (in the work folder) read as looped still inputs 1, 2, ... */
@@ -99,7 +99,7 @@ export interface VideoPlan {
 }
 
 /** The filter graph, from input 0's video to "[v]", and the files it needs. */
-export function planVideo(effect: VideoEffect, info: Pick<VideoInfo, 'width' | 'height'>): VideoPlan {
+function planVideo(effect: VideoEffect, info: Pick<VideoInfo, 'width' | 'height'>): VideoPlan {
   const u = unitOf(info);
   const { width, height } = info;
   const cubes: { name: string; colour: ColourSpec }[] = [];
@@ -202,7 +202,7 @@ export function planVideo(effect: VideoEffect, info: Pick<VideoInfo, 'width' | '
   throw new ProcessingError('unknownOption', effect.filter);
 }
 
-export function checkVideoEffect(effect: VideoEffect): void {
+function checkVideoEffect(effect: VideoEffect): void {
   const known =
     effect.kind === 'filter'
       ? filterRecipe(effect.filter) !== undefined

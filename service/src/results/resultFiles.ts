@@ -6,12 +6,12 @@ import type { Readable } from 'node:stream';
 // Result files live behind this interface, so that an object store can take the place of the local disk.
 // A folder holds the inputs of a run (kept, never listed) and its outputs (what the listing shows).
 
-export type FileKind = 'inputs' | 'outputs';
+type FileKind = 'inputs' | 'outputs';
 
 /** A buffer, or a file on disk: copied, or moved when `move` is set. */
-export type FileSource = Buffer | { path: string; move?: boolean };
+type FileSource = Buffer | { path: string; move?: boolean };
 
-export interface StoredFile {
+interface StoredFile {
   size: number;
   open(): Readable;
 }
@@ -25,7 +25,7 @@ export interface ResultFiles {
 }
 
 /** Names are produced by the service itself; this guard keeps any other name off the disk. */
-export const SAFE_NAME = /^[A-Za-z0-9][A-Za-z0-9._-]{0,199}$/;
+const SAFE_NAME = /^[A-Za-z0-9][A-Za-z0-9._-]{0,199}$/;
 
 function checked(name: string): string {
   if (!SAFE_NAME.test(name) || name.includes('..')) throw new Error(`unsafe file name: ${name}`);

@@ -7,7 +7,7 @@ import type { FolderRecord } from '../storage/storage';
 import { FOLDER_KEYS } from '../../../contract';
 
 /** Folder names the service makes: the tool's name, "-" and 32 hexadecimal digits. */
-export const FOLDER_NAME = /^[A-Za-z]{1,40}-[0-9a-f]{32}$/;
+const FOLDER_NAME = /^[A-Za-z]{1,40}-[0-9a-f]{32}$/;
 
 const CONTENT_TYPES: Record<string, string> = {
   '.jpg': 'image/jpeg',
@@ -24,7 +24,7 @@ const CONTENT_TYPES: Record<string, string> = {
   '.avi': 'video/x-msvideo',
 };
 
-export function contentTypeOf(name: string): string {
+function contentTypeOf(name: string): string {
   return CONTENT_TYPES[extname(name).toLowerCase()] ?? 'application/octet-stream';
 }
 

@@ -6,7 +6,7 @@ import { escapeMarkup } from '../shared/escapeMarkup';
 // recognisable result, and a visible band (plus an EXIF description) naming the tool and its options.
 // It is not the real processing of the remote service.
 
-export const STAND_IN_LABEL = 'Pixmorra local stand-in';
+const STAND_IN_LABEL = 'Pixmorra local stand-in';
 
 /** The largest side a stand-in result gets, so that runs stay quick. */
 const MAX_SIDE = 2048;
@@ -19,7 +19,7 @@ export interface Mark {
 }
 
 /** The mark's text; EXIF text is ASCII, so the description there uses a plain separator. */
-export function markText(mark: Mark, separator = ' · '): string {
+function markText(mark: Mark, separator = ' · '): string {
   const options = Object.entries(mark.options).map(([k, v]) => `${k}=${v}`);
   return [STAND_IN_LABEL, mark.tool, ...options].join(separator);
 }
@@ -37,7 +37,7 @@ function band(width: number, height: number, caption: string): Buffer {
 }
 
 /** A deterministic number from any text, for colours and seeds. */
-export function hashNumber(...parts: (string | number)[]): number {
+function hashNumber(...parts: (string | number)[]): number {
   return createHash('sha256').update(parts.join('\u0000')).digest().readUInt32BE(0);
 }
 

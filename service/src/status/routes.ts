@@ -5,7 +5,7 @@ import { Fields } from '../http/fields';
 import { refuse, requestLocale } from '../http/refusal';
 
 /** The answer of the processing-server check for a state; both forms' fields are always present. */
-export function statusAnswer(state: Exclude<GpuState, 'fail'>) {
+function statusAnswer(state: Exclude<GpuState, 'fail'>) {
   switch (state) {
     case 'busy':
       return { isServerAvailable: 1, numRunningJobs: 5, hasRunningJob: 1 };

@@ -12,7 +12,7 @@ function ascii(head: Buffer, from: number, to: number): string {
 }
 
 /** What a file's first bytes say it is; the declared type only settles WebM (sound or video). */
-export function sniff(head: Buffer, mimeType: string): FileKind | 'text' | undefined {
+function sniff(head: Buffer, mimeType: string): FileKind | 'text' | undefined {
   if (head.length >= 12 && ascii(head, 4, 8) === 'ftyp') {
     const brand = ascii(head, 8, 12);
     if (AUDIO_BRANDS.has(brand)) return 'audio';

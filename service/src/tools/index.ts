@@ -12,4 +12,4 @@ export const TOOLS: readonly ToolDefinition[] = [
   ...SPEECH_TOOLS,
 ];
 
-export type { Output, ToolDefinition } from './tool';
+export type { ToolDefinition } from './tool';

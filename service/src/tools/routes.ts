@@ -11,7 +11,7 @@ import { stemOf, type Output, type ToolDefinition } from './tool';
 import { readUploadForm, type StagedFile } from './uploadForm';
 
 /** Result names are unique within a folder: a repeated name gets "-2", "-3"... before its extension. */
-export function uniqueNames(outputs: Output[]): Output[] {
+function uniqueNames(outputs: Output[]): Output[] {
   const seen = new Set<string>();
   return outputs.map((output) => {
     const ext = extname(output.name);

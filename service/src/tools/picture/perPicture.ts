@@ -17,7 +17,7 @@ import {
 import type { StagedFile } from '../uploadForm';
 
 /** One result of a picture: its name, its effect, and the options its description names (default: the run's). */
-export interface PlannedResult {
+interface PlannedResult {
   name: string;
   effect: PictureEffect;
   options?: MarkOptions;

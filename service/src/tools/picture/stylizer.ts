@@ -16,7 +16,7 @@ import {
 import type { StagedFile } from '../uploadForm';
 
 /** Every non-empty combination of the given items, for the MultiStylizer's combination mode. */
-export function combinationsOf<T>(items: readonly T[]): T[][] {
+function combinationsOf<T>(items: readonly T[]): T[][] {
   const result: T[][] = [];
   for (let mask = 1; mask < 1 << items.length; mask++) result.push(items.filter((_, i) => mask & (1 << i)));
   return result;
