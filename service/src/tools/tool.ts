@@ -97,6 +97,13 @@ export async function needPictures(input: ToolInput, files = input.files): Promi
   for (const file of files) await needKind(input, file, 'picture');
 }
 
+/** The run's file at `index`, once the count was checked. */
+export function fileAt(input: ToolInput, index: number): StagedFile {
+  const file = input.files[index];
+  if (!file) throw refuse(400, input.locale, 'needFiles', { count: String(index + 1) });
+  return file;
+}
+
 /** Takes the files in the order the flags say they come, checking each one's kind. */
 export async function filesInOrder(
   input: ToolInput,

@@ -2,6 +2,7 @@ import { BACKGROUND_ACTIONS, GIF_MODES, MAX_TOTAL_IMAGE_BYTES, NUMBER_RANGES, TO
 import type { Mark } from '../../processing';
 import {
   endpointOf,
+  fileAt,
   limitsOf,
   needCount,
   needPictures,
@@ -33,7 +34,8 @@ export const backgroundEditor: ToolDefinition = {
     const resultSizeType = sizeType(fields);
     needCount(input, action === '0' ? 1 : 2);
     await needPictures(input);
-    const [source, background] = input.files as [StagedFile, StagedFile | undefined];
+    const source = fileAt(input, 0);
+    const background: StagedFile | undefined = input.files[1];
     const mark: Mark = {
       tool: form.tool,
       options: {
@@ -56,7 +58,7 @@ export const backgroundEditor: ToolDefinition = {
           mark,
         }),
       );
-      return outputs([{ name: resultName('.png', stemOf(source), 'no-background'), data: data! }]);
+      return outputs([{ name: resultName('.png', stemOf(source), 'no-background'), data }]);
     }
     const [still, animated] = await processed(
       input,
@@ -73,7 +75,7 @@ export const backgroundEditor: ToolDefinition = {
       }),
     );
     return outputs([
-      { name: resultName('.jpg', stemOf(source), 'new-background'), data: still! },
+      { name: resultName('.jpg', stemOf(source), 'new-background'), data: still },
       ...(animated ? [{ name: resultName('.gif', stemOf(source), 'animated', gifMode), data: animated }] : []),
     ]);
   },

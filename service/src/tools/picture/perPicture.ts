@@ -51,7 +51,7 @@ export function perPicture<O extends MarkOptions>({ form, read, plan }: PerPictu
               descriptions: results.map((r) => described(form.tool, r.options ?? options)),
             }),
           );
-          return results.map((r, i): Output => ({ name: r.name, data: pictures[i]! }));
+          return results.map((r, i): Output => ({ name: r.name, data: pictures[i] }));
         }),
       );
       return outputs(perFile.flat());

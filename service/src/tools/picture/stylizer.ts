@@ -3,6 +3,7 @@ import { text } from '../../texts';
 import {
   described,
   endpointOf,
+  fileAt,
   limitsOf,
   needCount,
   needPictures,
@@ -79,11 +80,12 @@ function stylizerTool(single: boolean): ToolDefinition {
       if (ownStyles) needCount(input, 2, single ? 2 : 4);
       else needCount(input, 2, form.maxFiles);
       await needPictures(input);
-      const [source, ...styles] = input.files as [StagedFile, StagedFile, ...StagedFile[]];
+      const source = fileAt(input, 0);
+      const styles = input.files.slice(1);
       const base = { regionToApply, mode, watermark, resultSizeType };
       const jobs: StyleJob[] =
         single && mode === '0'
-          ? singleStyleJobs(source, styles[0])
+          ? singleStyleJobs(source, fileAt(input, 1))
           : !single && mode === '0'
             ? [combinedJob(source, styles, ['multistyle'])]
             : !single && mode === '1'
@@ -105,7 +107,7 @@ function stylizerTool(single: boolean): ToolDefinition {
               descriptions: [described(form.tool, { ...base, ...job.options })],
             }),
           );
-          return pictures.map((data, i): Output => ({ name: job.names[i]!, data }));
+          return pictures.map((data, i): Output => ({ name: job.names[i], data }));
         }),
       );
       // Regions need a segmentation model: the whole picture is styled, and the answer says so.

@@ -59,7 +59,7 @@ export const speechSynthesizer: ToolDefinition = {
       }),
     );
     return outputs([
-      { name: resultName('.mp3', 'speech', voiceName), data: speech! },
+      { name: resultName('.mp3', 'speech', voiceName), data: speech },
       ...(video ? [{ name: resultName('.mp4', 'presenter', voiceName), data: video }] : []),
     ]);
   },

@@ -70,8 +70,8 @@ export const storybookMaker: ToolDefinition = {
       }),
     );
     return outputs([
-      { name: resultName('.mp4', 'story', genre || 'story'), data: video! },
-      { name: resultName('.mp3', 'story', 'narration'), data: narration! },
+      { name: resultName('.mp4', 'story', genre || 'story'), data: video },
+      { name: resultName('.mp3', 'story', 'narration'), data: narration },
     ]);
   },
 };

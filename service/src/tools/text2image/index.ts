@@ -3,6 +3,7 @@ import type { Mark } from '../../processing';
 import { text } from '../../texts';
 import {
   endpointOf,
+  fileAt,
   limitsOf,
   needCount,
   needPictures,
@@ -29,7 +30,7 @@ const superStylizer: ToolDefinition = {
       needSignIn(input);
       needCount(input, 1);
       await needPictures(input);
-      const seen = await processed(input, input.processing.describe(input.files[0]!.path));
+      const seen = await processed(input, input.processing.describe(fileAt(input, 0).path));
       return { text: text(input.locale, 'imageText', seen) };
     }
     const styleDescription = fields.text('styleDescription', 2000).trim();
@@ -64,7 +65,7 @@ const superStylizer: ToolDefinition = {
           mark,
         }),
       );
-      list.push({ name: resultName('.jpg', 'superstylized', `seed${seed + i}`), data: data! });
+      list.push({ name: resultName('.jpg', 'superstylized', `seed${seed + i}`), data });
     }
     return outputs(list);
   },

@@ -13,6 +13,7 @@ import type { VideoEffect } from '../../processing';
 import {
   endpointOf,
   enhanceType,
+  fileAt,
   leadingNumber,
   limitsOf,
   needCount,
@@ -46,7 +47,7 @@ function effectVideoTool<O>({ form, read, plan }: EffectVideoTool<O>): ToolDefin
       needSignIn(input);
       const options = read(input.fields);
       needCount(input, 1);
-      const video = input.files[0]!;
+      const video = fileAt(input, 0);
       await needKind(input, video, 'video');
       const { suffix, effect } = plan(options);
       // Written beside the upload, so that the form's staging folder takes it away after the run.
@@ -88,7 +89,8 @@ const videoStylizer: ToolDefinition = {
     const intensity = leadingNumber(input.fields, 'styleIntensity', NUMBER_RANGES.styleIntensity);
     sizeType(input.fields);
     needCount(input, 2);
-    const [video, style] = input.files as [StagedFile, StagedFile];
+    const video = fileAt(input, 0);
+    const style = fileAt(input, 1);
     await needKind(input, video, 'video');
     await needKind(input, style, 'picture');
     return outputs([copiedVideo(video, 'stylized', stemOf(style), intensity)]);
@@ -106,7 +108,8 @@ const videoBackgroundEditor: ToolDefinition = {
     ranged(fields, 'foregroundTransparency', NUMBER_RANGES.transparency);
     sizeType(fields);
     needCount(input, action === '0' ? 1 : 2);
-    const [video, background] = input.files as [StagedFile, StagedFile | undefined];
+    const video = fileAt(input, 0);
+    const background: StagedFile | undefined = input.files[1];
     await needKind(input, video, 'video');
     if (background) await needKind(input, background, action === '1' ? 'picture' : 'video');
     return outputs([copiedVideo(video, action === '0' ? 'no-background' : 'new-background')]);
