@@ -1,6 +1,7 @@
 import { Button } from 'react-bootstrap';
 import { useAppContext } from '../../shell/AppContext';
 import { lookupText, useCatalogVersion } from '../../shell/i18n';
+import { SignInNote } from '../common/SignInNote';
 import { FilePicker, MessageAlert, PreviewStrip, RunProgress } from '../common/ToolControls';
 import type { PictureSlot } from '../common/usePictureSelection';
 import type { ToolRun } from '../common/useToolRun';
@@ -24,6 +25,7 @@ export function ImageToTextPane({ run, slot, onGenerate }: ImageToTextPaneProps)
       <Button variant="primary" className="mb-3" disabled={!(authenticated && held && run.ready)} onClick={onGenerate}>
         {lookupText('Generate_Text')}
       </Button>
+      <SignInNote />
       {authenticated && held && <RunProgress progress={run.progress} />}
       <MessageAlert message={run.message} />
     </div>
