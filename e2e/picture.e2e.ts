@@ -70,6 +70,11 @@ describe('Cartoonizer journey', () => {
 
     await page.locator('input[type="file"]').setInputFiles([small, large]);
     await page.locator('[data-testid="previews"] img').nth(1).waitFor();
+    // The line beside the chooser says what the compressor made of the large picture.
+    const note = (await page.getByTestId('selection-note').textContent()) ?? '';
+    expect(note).toMatch(
+      /^camera-shot\.jpg was made smaller for the upload: from 3000 × 2000 px, \d+\.\d MB to \d+ × \d+ px, [0-2]\.\d MB\.$/,
+    );
     await page.getByLabel(en.Cartoon_Style).selectOption('paprika');
 
     await page.getByRole('button', { name: en.UPLOAD_TO_PROCESS }).click();

@@ -161,10 +161,13 @@ describe('Login, providers and links', () => {
   it.each([
     ['en-US', '/Login?unavailable=linkedin', 'LinkedIn'],
     ['es-ES', '/Login?unavailable=google', 'Google'],
-  ] as const)('in %s says in its own words that the provider the service sent back from is not set up', (locale, path, name) => {
-    renderWithApp(<Login isLargeScreen />, { path, locale });
-    expect(screen.getByText(lookupText('Provider_not_set_up', { provider: name }))).toBeInTheDocument();
-  });
+  ] as const)(
+    'in %s says in its own words that the provider the service sent back from is not set up',
+    (locale, path, name) => {
+      renderWithApp(<Login isLargeScreen />, { path, locale });
+      expect(screen.getByText(lookupText('Provider_not_set_up', { provider: name }))).toBeInTheDocument();
+    },
+  );
 
   it('names no provider for an unknown or missing one', () => {
     renderWithApp(<Login isLargeScreen />, { path: '/Login?unavailable=<b>myspace</b>' });

@@ -1,6 +1,7 @@
 import imageCompression from 'browser-image-compression';
 // The library's worker loads the library by address; serve our own copy so nothing comes from a CDN.
 import compressionLibraryUrl from 'browser-image-compression/dist/browser-image-compression.js?url';
+import { noteReduction } from './reductions';
 import { SHRINK_ABOVE_BYTES } from './selection';
 
 /** The size a shrunk picture must come within. */
@@ -19,27 +20,6 @@ const LOWEST_QUALITY = FIRST_QUALITY * 0.95 ** QUALITY_STEPS;
 const SIDE_TRIES = 4;
 /** A try this far under the target wastes detail: the next one is made larger. */
 const WASTEFUL_SHARE = 0.8;
-
-export interface PictureMeasure {
-  width: number;
-  height: number;
-  bytes: number;
-}
-
-/** What the compressor made of a picture, for the line that tells the user. */
-export interface Reduction {
-  filename: string;
-  from: PictureMeasure;
-  to: PictureMeasure;
-}
-
-// Keyed by the file handed back, so that the screens keep one plain `File` in hand.
-const reductions = new WeakMap<File, Reduction>();
-
-/** How the compressor changed this file, when it made it. */
-export function reductionOf(file: File): Reduction | undefined {
-  return reductions.get(file);
-}
 
 async function sidesOf(picture: Blob): Promise<{ width: number; height: number }> {
   const bitmap = await createImageBitmap(picture);
@@ -113,7 +93,7 @@ export async function compressImage(file: File): Promise<File> {
   if (!(shrunk instanceof Blob)) shrunk = await fitBySide(file, side, shrunk.bytes);
   // The worker hands back a plain Blob; uploads need the name, so wrap it as a File again.
   const result = new File([shrunk], file.name, { type: shrunk.type || file.type, lastModified: file.lastModified });
-  reductions.set(result, {
+  noteReduction(result, {
     filename: file.name,
     from: { ...original, bytes: file.size },
     to: { ...(await sidesOf(result)), bytes: result.size },
