@@ -54,6 +54,24 @@ describe('start-up data', () => {
     expect(terms.some((x) => /^<?\d/.test(x.token))).toBe(true);
   });
 
+  it('fills every letter group of the Prompt Builder, with hundreds of terms in all', async () => {
+    const terms = (await get('/api/allPrompts')).json<Term[]>();
+    expect(terms.length).toBeGreaterThanOrEqual(300);
+    // The screen lists a term under its first letter (after a leading "<"), digits under "#".
+    const groupOf = (token: string) => {
+      const c = token[0] === '<' ? token[1]! : token[0]!;
+      return /[0-9 ]/.test(c) ? '#' : c.toUpperCase();
+    };
+    const groupsOf = (...kinds: string[]) =>
+      new Set(terms.filter((t) => kinds.includes(t.type)).map((t) => groupOf(t.token)));
+    const letters = (last: string, without = '') =>
+      ['#', ...'ABCDEFGHIJKLMNOPQRSTUVWXYZ'.slice(0, last.charCodeAt(0) - 64)].filter((l) => !without.includes(l));
+    const missing = (groups: Set<string>, wanted: string[]) => wanted.filter((l) => !groups.has(l));
+    expect(missing(groupsOf('style'), letters('Z', 'QU'))).toEqual([]);
+    expect(missing(groupsOf('object'), letters('Z'))).toEqual([]);
+    expect(missing(groupsOf('medium', 'movement'), letters('W'))).toEqual([]);
+  });
+
   it('serves both sample pictures of a term at the address the client builds', async () => {
     const terms = (await get('/api/allPrompts')).json<Term[]>();
     for (const term of [
@@ -209,11 +227,19 @@ describe('finding a prompt', () => {
   it.each([
     ['', /\w/, /Random/],
     ['Samurai', /samurai/, /found/],
-    ['zzzz qqqq', /^$/, /No matching/],
+    ['Zzzz, qqqq!', /^$/, /^Nothing found for “zzzz qqqq”$/],
   ])('for "%s"', async (textPrompt, found, status) => {
     const answer = await t.json('POST', '/api/findRandomPrompt', { textPrompt, locale: 'en-US' });
     expect(answer.json().text).toMatch(found);
     expect(answer.json().status).toMatch(status);
+  });
+
+  it('says in the asked language that nothing matched', async () => {
+    const answer = await t.json('POST', '/api/findRandomPrompt', { textPrompt: 'zzzz', locale: 'fr-FR' });
+    expect(answer.json()).toEqual({
+      text: '',
+      status: 'Rien trouvé pour «\u00a0zzzz\u00a0»',
+    });
   });
 });
 

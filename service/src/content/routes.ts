@@ -66,7 +66,13 @@ export function registerContentRoutes(app: FastifyInstance, ctx: ServiceContext)
     const words = (fields.optionalText('textPrompt', 2000) ?? '').toLowerCase().match(/[\p{L}\p{N}]{2,}/gu) ?? [];
     const matching = PROMPT_DATABASE.filter((p) => words.every((w) => p.toLowerCase().includes(w)));
     const found = randomOf(matching);
-    if (!found) return { text: '', status: text(fields.locale, 'promptNone') };
+    if (!found) {
+      // Say what was looked for, so that a search that found nothing reads as one.
+      const status = words.length
+        ? text(fields.locale, 'promptNoneFor', { words: words.join(' ') })
+        : text(fields.locale, 'promptNone');
+      return { text: '', status };
+    }
     return { text: found, status: text(fields.locale, words.length ? 'promptFound' : 'promptRandom') };
   });
 
