@@ -158,8 +158,41 @@ describe('home and gallery content', () => {
     expect((await get(all[0].url)).statusCode).toBe(200);
     const posts = (await get('/api/blog/posts?limit=latest4')).json();
     expect(posts).toHaveLength(4);
-    expect(posts[0]).toEqual({ href: '/Blog', title: expect.any(String), updated: expect.any(String) });
+    expect(posts[0]).toEqual({
+      href: '/api/blog/en/running-pixmorra-on-your-own-machine',
+      title: 'Running Pixmorra on your own machine',
+      updated: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
+    });
     expect((await get('/api/gallery/demo?limit=all')).statusCode).toBe(400);
+  });
+
+  it('serves its own blog: every listed post readable in the language of the feed', async () => {
+    for (const [headers, lang] of [
+      [{}, 'en'],
+      [{ 'accept-language': 'fr-FR,fr;q=0.9,en;q=0.5' }, 'fr'],
+      [{ 'accept-language': 'en-GB' }, 'en'],
+    ] as const) {
+      const posts = (await t.inject({ method: 'GET', url: '/api/blog/posts?limit=latest4', headers })).json();
+      for (const post of posts) {
+        expect(post.href).toMatch(new RegExp(`^/api/blog/${lang}/[a-z-]+$`));
+        const page = await get(post.href);
+        expect(page.statusCode).toBe(200);
+        expect(page.headers['content-type']).toMatch(/^text\/html/);
+        expect(page.body).toContain(`<html lang="${lang}">`);
+        expect(page.body).toContain(`<h1>${post.title.replace(/'/g, '&#39;')}</h1>`);
+      }
+    }
+    // The locale named in the query wins, and the Spanish index lists every post with its link.
+    const spanish = (await get('/api/blog/posts?locale=es-ES')).json();
+    const index = (await get('/api/blog/es/')).body;
+    for (const post of spanish) expect(index).toContain(`href="${post.href}"`);
+    expect(index).toContain('<html lang="es">');
+    for (const missing of [
+      '/api/blog/de/',
+      '/api/blog/en/no-such-post',
+      '/api/blog/xx/running-pixmorra-on-your-own-machine',
+    ])
+      expect((await get(missing)).statusCode, missing).toBe(404);
   });
 
   it('answers a number for the usage count', async () => {

@@ -9,7 +9,8 @@ import { isPicture } from '../processing';
 import { colourOf, finish, generatePicture } from '../standIn/pictures';
 import { text } from '../texts';
 import { assetStore } from './assets';
-import { BLOG_POSTS, dynamicText, GALLERY } from './pages';
+import { blogFeed, feedLocale, registerBlogPages } from './blog';
+import { dynamicText, GALLERY } from './pages';
 import { PROMPT_DATABASE, PROMPT_TERMS } from './prompts';
 import { BACKGROUNDS, LANGUAGES, PRESENTERS, publicName, VOICES } from './speech';
 
@@ -58,8 +59,9 @@ export function registerContentRoutes(app: FastifyInstance, ctx: ServiceContext)
     limited(GALLERY, request.query.limit, 'top1', 1, requestLocale(request)),
   );
   app.get<{ Querystring: { limit?: unknown } }>('/blog/posts', async (request) =>
-    limited(BLOG_POSTS, request.query.limit, 'latest4', 4, requestLocale(request)),
+    limited(blogFeed(feedLocale(request)), request.query.limit, 'latest4', 4, requestLocale(request)),
   );
+  registerBlogPages(app);
 
   app.post('/findRandomPrompt', async (request) => {
     const fields = Fields.ofBody(request.body, requestLocale(request));
