@@ -125,6 +125,35 @@ describe('Cartoonizer journey', () => {
   });
 });
 
+describe('Filter batch journey', () => {
+  it('lists the batch results in the order the filters were applied', async () => {
+    const page = await journeys.browser.newPage({ viewport: { width: 1280, height: 900 } });
+    await page.goto(baseUrl() + '/Filter');
+    await page.locator('input[type="file"]').setInputFiles([small]);
+    await page.locator('[data-testid="previews"] img').first().waitFor();
+    await page.getByLabel(en.Generation_Mode).selectOption('1');
+    await page.getByRole('button', { name: en.UPLOAD_TO_PROCESS }).click();
+    const results = page.getByTestId('results');
+    await results.waitFor({ timeout: 30_000 });
+    await expect.poll(() => results.locator('img').count(), { timeout: 20_000 }).toBe(10);
+    const names = await results.locator('img').evaluateAll((images) => images.map((i) => i.getAttribute('alt')));
+    const batch = [
+      'daylight',
+      'warm',
+      'cool',
+      'sepia',
+      'invert',
+      'color_mixup',
+      'watercolor',
+      'pointillism',
+      'smooth',
+      'blur',
+    ];
+    expect(names).toEqual(batch.map((filter) => `portrait_${filter}.jpg`));
+    await page.close();
+  });
+});
+
 describe('picture tool layouts', () => {
   it.each(['/Cartoonizer', '/Stylizer', '/MultiStylizer/hd', '/Filter', '/BackgroundEditor'])(
     '%s is usable at 1280 px and at 390 px',
