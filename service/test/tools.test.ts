@@ -2,7 +2,7 @@ import { extname } from 'node:path';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { silentMp3, stillVideo } from '../src/standIn/media';
-import { FILTERS } from '../src/tools/options';
+import { FILTERS } from '../../contract';
 import { picture, startTestService, type FormPart, type TestService } from './harness';
 
 let t: TestService;

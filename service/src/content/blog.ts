@@ -1,5 +1,5 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { escapeMarkup } from '../http/escapeMarkup';
+import { escapeMarkup } from '../shared/escapeMarkup';
 import { toLocale, type Locale } from '../texts';
 
 // The local service's own small blog: the posts the home screen lists, readable in the three languages
