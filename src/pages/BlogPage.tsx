@@ -20,8 +20,9 @@ export function blogAddress(template: string, locale: string): string {
  */
 function contentHeight(frame: HTMLIFrameElement): number | undefined {
   try {
-    const height = frame.contentDocument?.documentElement.scrollHeight;
-    return height && height > 0 ? height : undefined;
+    // The page's own height: its scroll height would be at least the frame's.
+    const height = frame.contentDocument?.documentElement.getBoundingClientRect().height;
+    return height && height > 0 ? Math.ceil(height) : undefined;
   } catch {
     return undefined;
   }

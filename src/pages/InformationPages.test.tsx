@@ -48,7 +48,7 @@ describe('BlogPage', () => {
     const frame = screen.getByTitle<HTMLIFrameElement>('blogger');
     Object.defineProperty(frame, 'contentDocument', {
       configurable: true,
-      value: { documentElement: { scrollHeight: 1240 } },
+      value: { documentElement: { getBoundingClientRect: () => ({ height: 1239.5 }) } },
     });
     fireEvent.load(frame);
     expect(frame).toHaveAttribute('height', '1240');
