@@ -2,7 +2,6 @@ import { existsSync } from 'node:fs';
 import { mkdir, rm } from 'node:fs/promises';
 import { join } from 'node:path';
 import fastifyCookie from '@fastify/cookie';
-import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { LogController, type FastifyInstance } from 'fastify';
 import { openFolderOutbox, type Outbox } from './accounts/outbox';
@@ -72,7 +71,8 @@ export async function createService(config: ServiceConfig, options: ServiceOptio
   });
   installRefusals(app);
   await app.register(fastifyCookie);
-  await app.register(fastifyMultipart, { throwFileSizeLimit: true });
+  // Upload routes read their multipart bodies themselves, as a stream (tools/uploadForm.ts).
+  app.addContentTypeParser('multipart/form-data', (_request, _payload, done) => done(null));
 
   const bases: Base[] = ['/api', '/remoteapi', '/remoteapi1'];
   for (const base of bases) {

@@ -34,11 +34,11 @@ function inputName(file: StagedFile, index: number): string {
 /** One upload endpoint: read the form, run the tool, then store outputs and inputs and record the run. */
 function registerTool(app: FastifyInstance, ctx: ServiceContext, tool: ToolDefinition): void {
   app.post(tool.path, async (request) => {
-    const form = await readUploadForm(request, tool.limits, ctx.stagingDir);
+    const form = await readUploadForm(request, tool.limits, ctx.stagingDir, ctx.config.uploadStallMs);
     try {
-      const locale = toLocale(form.fields.locale);
+      const locale = toLocale(form.fields.get('locale'));
       const caller = await callerOf(ctx, request);
-      const sid = form.fields.sid ?? '';
+      const sid = form.fields.get('sid') ?? '';
       // A signed-in caller's form names the same session; another one means a stale page.
       if (caller && sid !== '' && sid !== caller.sid) throw refuse(401, locale, 'sessionMismatch');
       const result = await tool.run({
