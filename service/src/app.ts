@@ -1,5 +1,6 @@
 import { existsSync } from 'node:fs';
 import { mkdir, rm } from 'node:fs/promises';
+import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import fastifyCookie from '@fastify/cookie';
 import fastifyStatic from '@fastify/static';
@@ -39,6 +40,17 @@ const API_PREFIXES = ['/api', '/remoteapi', '/remoteapi1', '/assets'];
 
 function isApiPath(url: string): boolean {
   return API_PREFIXES.some((p) => url === p || url.startsWith(p + '/') || url.startsWith(p + '?'));
+}
+
+/**
+ * The address to open for the interface the service listens on: the one HOST names, or "localhost" when
+ * HOST is a name that stands for several (localhost itself) or for every interface.
+ */
+export function listeningOrigin(host: string, address: AddressInfo | string | null): string {
+  if (!address || typeof address === 'string') return `http://${host}`;
+  const wildcard = address.address === '0.0.0.0' || address.address === '::';
+  const shown = host === 'localhost' || wildcard ? 'localhost' : address.address;
+  return `http://${shown.includes(':') ? `[${shown}]` : shown}:${address.port}`;
 }
 
 /** Builds the whole service on its data folder: schema, stores, routes and the built client. */
@@ -124,10 +136,9 @@ export async function createService(config: ServiceConfig, options: ServiceOptio
     ctx,
     async listen() {
       await app.listen({ port: config.port, host: config.host });
-      const address = app.server.address();
-      const port = typeof address === 'object' && address ? address.port : config.port;
-      ctx.siteUrl = config.publicUrl ?? `http://localhost:${port}`;
-      return `http://localhost:${port}`;
+      const origin = listeningOrigin(config.host, app.server.address());
+      ctx.siteUrl = config.publicUrl ?? origin;
+      return origin;
     },
     async close() {
       clearInterval(sweeper);

@@ -133,32 +133,35 @@ export async function readUploadForm(
       if (!fields.has(name)) fields.set(name, value);
       if (name === 'locale') locale = toLocale(value);
     });
-    parser.on('file', (name: string | undefined, stream: Readable, fileName: string, _encoding: string, mimeType: string) => {
-      streams.push(stream);
-      if (name !== 'file') {
-        stream.resume();
-        return name ? finish(refuse(400, locale, 'badRequest')) : broken();
-      }
-      const staged: StagedFile = { fileName, mimeType, path: join(dir, `${files.length}`), size: 0 };
-      files.push(staged);
-      stream.on('limit', () => tooLarge(`"${fileName}" is larger than ${megabytes(limits.maxFileBytes)}`));
-      const counter = new Transform({
-        transform(chunk: Buffer, _encoding, callback) {
-          staged.size += chunk.length;
-          total += chunk.length;
-          if (total > limits.maxTotalBytes) {
-            callback(
-              refuse(413, locale, 'tooLarge', { detail: `more than ${megabytes(limits.maxTotalBytes)} in all` }),
-            );
-          } else callback(null, chunk);
-        },
-      });
-      writes.push(
-        pipeline(stream, counter, createWriteStream(staged.path)).catch((error: unknown) =>
-          error instanceof Refusal ? finish(error) : broken(),
-        ),
-      );
-    });
+    parser.on(
+      'file',
+      (name: string | undefined, stream: Readable, fileName: string, _encoding: string, mimeType: string) => {
+        streams.push(stream);
+        if (name !== 'file') {
+          stream.resume();
+          return name ? finish(refuse(400, locale, 'badRequest')) : broken();
+        }
+        const staged: StagedFile = { fileName, mimeType, path: join(dir, `${files.length}`), size: 0 };
+        files.push(staged);
+        stream.on('limit', () => tooLarge(`"${fileName}" is larger than ${megabytes(limits.maxFileBytes)}`));
+        const counter = new Transform({
+          transform(chunk: Buffer, _encoding, callback) {
+            staged.size += chunk.length;
+            total += chunk.length;
+            if (total > limits.maxTotalBytes) {
+              callback(
+                refuse(413, locale, 'tooLarge', { detail: `more than ${megabytes(limits.maxTotalBytes)} in all` }),
+              );
+            } else callback(null, chunk);
+          },
+        });
+        writes.push(
+          pipeline(stream, counter, createWriteStream(staged.path)).catch((error: unknown) =>
+            error instanceof Refusal ? finish(error) : broken(),
+          ),
+        );
+      },
+    );
     const tooMany = () => finish(refuse(413, locale, 'tooManyParts'));
     parser.on('partsLimit', tooMany).on('filesLimit', tooMany).on('fieldsLimit', tooMany);
     parser.on('error', broken);
