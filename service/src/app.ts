@@ -13,6 +13,7 @@ import { registerAssetRoutes, registerContentRoutes, registerSpeechListRoutes } 
 import type { ServiceContext } from './context';
 import { createProcessing } from './processing';
 import { installRefusals, refusalBody } from './http/refusal';
+import { installProtection } from './http/protection';
 import { installThrottle } from './http/throttle';
 import { openDiskResultFiles } from './results/resultFiles';
 import { registerResultRoutes, sweepResults } from './results/routes';
@@ -84,6 +85,11 @@ export async function createService(config: ServiceConfig, options: ServiceOptio
   });
   installRefusals(app);
   await app.register(fastifyCookie);
+  await installProtection(app, {
+    clientDir: config.clientDir,
+    serviceOrigin: config.serviceOrigin,
+    frameOrigins: config.frameOrigins,
+  });
   await installThrottle(app, config.throttle);
   // Upload routes read their multipart bodies themselves, as a stream (tools/uploadForm.ts).
   app.addContentTypeParser('multipart/form-data', (_request, _payload, done) => done(null));

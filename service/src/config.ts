@@ -43,6 +43,8 @@ export interface ServiceConfig {
   throttle: ThrottleSettings;
   /** The origin the built client sends its requests to when it is not this one; the page's policy admits it. */
   serviceOrigin: string | undefined;
+  /** Sites beside the video players that the page frames (the client's blog address). */
+  frameOrigins: string[];
   testSwitches: boolean;
   trustProxy: boolean;
   logLevel: string;
@@ -111,6 +113,17 @@ function httpAddress(env: Env, name: string): string | undefined {
   return raw.replace(/\/+$/, '');
 }
 
+/** Origins separated by spaces or commas; "none" for none. */
+function origins(env: Env, name: string, fallback: string[]): string[] {
+  const raw = env[name]?.trim();
+  if (!raw) return fallback;
+  if (raw === 'none') return [];
+  return raw.split(/[\s,]+/).map((entry) => {
+    const address = httpAddress({ [name]: entry }, name)!;
+    return new URL(address).origin;
+  });
+}
+
 function providerSettings(env: Env): Partial<Record<Provider, ProviderSettings>> {
   const found: Partial<Record<Provider, ProviderSettings>> = {};
   for (const provider of PROVIDERS) {
@@ -167,6 +180,7 @@ export function readConfig(env: Env = process.env, cwd = process.cwd()): Service
       feedback: countOrOff(env, 'THROTTLE_FEEDBACK', 10),
     },
     serviceOrigin: httpAddress(env, 'SERVICE_ORIGIN'),
+    frameOrigins: origins(env, 'FRAME_ORIGINS', ['https://blog.pixmorra.com']),
     testSwitches: flag(env, 'TEST_SWITCHES'),
     trustProxy: flag(env, 'TRUST_PROXY'),
     logLevel: env.LOG_LEVEL?.trim() || 'warn',
