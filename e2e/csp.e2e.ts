@@ -1,13 +1,18 @@
 import type { Page } from 'playwright-core';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
-import { ROUTES } from '../src/shell/routes';
+import { readFileSync } from 'node:fs';
 import { journeyBrowser } from './browser';
 
 // Every screen renders under the page's Content-Security-Policy without a single violation: the policy
 // admits what the screens use, and the screens use nothing it does not name.
 
 const journeys = journeyBrowser();
+
+/** The client's route table, read as text (it is code for the browser): each entry's path and form. */
+const ROUTES = [...readFileSync('src/shell/routes.ts', 'utf8').matchAll(/path: '([^']+)',\s*form: '(\w+)'/g)].map(
+  ([, path, form]) => ({ path: path!, form: form! }),
+);
 
 /** Every route as a person can reach it, with the forms that take more than the bare path. */
 const PATHS = [
@@ -23,18 +28,14 @@ async function watchViolations(page: Page): Promise<() => Promise<string[]>> {
   page.on('console', (message) => {
     if (/Content.Security.Policy/i.test(message.text())) reported.push(message.text());
   });
-  await page.addInitScript(() => {
-    const seen: string[] = [];
-    (window as unknown as { cspViolations: string[] }).cspViolations = seen;
+  await page.addInitScript(`
+    window.cspViolations = [];
     document.addEventListener('securitypolicyviolation', (e) =>
-      seen.push(`${e.effectiveDirective} blocked ${e.blockedURI || 'inline'} (${e.sourceFile}:${e.lineNumber})`),
+      window.cspViolations.push(e.effectiveDirective + ' blocked ' + (e.blockedURI || 'inline') + ' (' + e.sourceFile + ':' + e.lineNumber + ')'),
     );
-  });
+  `);
   // Each call answers what was reported since the last one.
-  return async () => [
-    ...reported.splice(0),
-    ...(await page.evaluate(() => (window as unknown as { cspViolations: string[] }).cspViolations.splice(0))),
-  ];
+  return async () => [...reported.splice(0), ...(await page.evaluate<string[]>('window.cspViolations.splice(0)'))];
 }
 
 describe('the page policy', () => {
@@ -42,6 +43,7 @@ describe('the page policy', () => {
     const page = await journeys.freshPage('/robots.txt');
     const violations = await watchViolations(page);
     const found: string[] = [];
+    expect(PATHS.length).toBeGreaterThan(30);
     for (const path of PATHS) {
       const answer = await page.goto(new URL(path, page.url()).href);
       expect(answer?.headers()['content-security-policy'], path).toContain("script-src 'self'");

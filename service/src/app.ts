@@ -68,7 +68,11 @@ export async function createService(config: ServiceConfig, options: ServiceOptio
     config,
     storage: openSqliteStorage(join(config.dataDir, 'pixmorra.sqlite')),
     files: openDiskResultFiles(join(config.dataDir, 'results')),
-    processing: createProcessing({ workers: config.processingWorkers }),
+    processing: createProcessing({
+      workers: config.processingWorkers,
+      jobTimeoutMs: config.pictureJobTimeoutMs,
+      videoTimeoutMs: config.videoTimeoutMs,
+    }),
     outbox: options.outbox ?? openFolderOutbox(outboxDir, options.print),
     stagingDir,
     outboxDir,
