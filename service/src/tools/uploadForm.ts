@@ -109,7 +109,7 @@ export async function readUploadForm(
       if (settled) return;
       settled = true;
       clearTimeout(timer);
-      raw.off('data', onData).off('close', onClose);
+      raw.off('data', onData).off('end', onEnd).off('close', onClose);
       settle(outcome);
     };
     const broken = () => finish(refuse(400, locale, 'badUpload'));
@@ -120,11 +120,13 @@ export async function readUploadForm(
       finish(stalled);
     }, stallMs);
     const onData = () => timer.refresh();
+    // Once the whole body is in, only the writing of its files is left: that is no stall of the caller.
+    const onEnd = () => clearTimeout(timer);
     // The caller went away before the whole body arrived.
     const onClose = () => {
       if (!raw.readableEnded) broken();
     };
-    raw.on('data', onData).on('close', onClose);
+    raw.on('data', onData).on('end', onEnd).on('close', onClose);
 
     parser.on('field', (name: string | undefined, value: string, nameTruncated: boolean, valueTruncated: boolean) => {
       if (!name) return broken();
