@@ -43,7 +43,7 @@ export interface ServiceConfig {
   throttle: ThrottleSettings;
   /** The origin the built client sends its requests to when it is not this one; the page's policy admits it. */
   serviceOrigin: string | undefined;
-  /** Sites beside the video players that the page frames (the client's blog address). */
+  /** Sites beside this one and the video players that the page frames (a blog elsewhere). */
   frameOrigins: string[];
   testSwitches: boolean;
   trustProxy: boolean;
@@ -180,7 +180,7 @@ export function readConfig(env: Env = process.env, cwd = process.cwd()): Service
       feedback: countOrOff(env, 'THROTTLE_FEEDBACK', 10),
     },
     serviceOrigin: httpAddress(env, 'SERVICE_ORIGIN'),
-    frameOrigins: origins(env, 'FRAME_ORIGINS', ['https://blog.pixmorra.com']),
+    frameOrigins: origins(env, 'FRAME_ORIGINS', []),
     testSwitches: flag(env, 'TEST_SWITCHES'),
     trustProxy: flag(env, 'TRUST_PROXY'),
     logLevel: env.LOG_LEVEL?.trim() || 'warn',

@@ -67,7 +67,9 @@ describe('protective headers', () => {
     for (const name of ['connect-src', 'img-src', 'media-src'])
       expect(policy.get(name)).toContain('https://api.example.test');
     expect(policy.get('img-src')).toEqual(expect.arrayContaining(["'self'", 'data:', 'blob:']));
-    expect(policy.get('frame-src')).toContain('https://www.youtube.com');
+    expect(policy.get('frame-src')).toEqual(
+      expect.arrayContaining(["'self'", 'https://api.example.test', 'https://www.youtube.com']),
+    );
   });
 
   it('hashes only inline scripts, once each', () => {

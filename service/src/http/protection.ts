@@ -58,7 +58,7 @@ export type Directives = Record<string, string[]>;
 export interface PolicyOptions {
   /** The origin the client sends its requests to, when it is not this one. */
   serviceOrigin?: string;
-  /** Other sites the page frames (its blog). */
+  /** Other sites the page frames (a blog of another site). */
   frameOrigins?: string[];
 }
 
@@ -74,7 +74,8 @@ export function policyDirectives(options: PolicyOptions & { shellHtml?: string }
     'media-src': ["'self'", 'data:', 'blob:', ...service],
     'font-src': ["'self'", 'data:'],
     'connect-src': ["'self'", ...service, ...ANALYTICS.connect, ...ADS.connect],
-    'frame-src': [...VIDEO_PLAYERS, ...(options.frameOrigins ?? []), ...ADS.frame],
+    // The service's own pages (the blog) come in frames too.
+    'frame-src': ["'self'", ...service, ...VIDEO_PLAYERS, ...(options.frameOrigins ?? []), ...ADS.frame],
     // The picture compression runs in a worker made from a blob.
     'worker-src': ["'self'", 'blob:'],
     'manifest-src': ["'self'"],
