@@ -1,9 +1,8 @@
 // Every tool sends its run the same way: one multipart form posted to its path, its results listed
 // from "/files/". A tool's service is one row of configuration; the form's field order is data.
 import type { AxiosInstance, AxiosResponse } from 'axios';
-import { mainClient, remoteClient, remoteClient1 } from './backend';
+import { failureHasAnswer, mainClient, remoteClient, remoteClient1 } from './backend';
 import { textField } from './records';
-import { RemoteApi } from './settings';
 
 /** A value of a tool's own form field; sent as `String(value)`, so a value never set goes as "undefined". */
 export type ToolFieldValue = string | number | boolean | null | undefined;
@@ -15,6 +14,9 @@ export type UploadProgressCallback = (sent: number, total: number | undefined) =
 
 /** -1 the processing server is unavailable, 0 it is busy, 1 it is free. */
 export type StatusNumber = -1 | 0 | 1;
+
+/** A status check's result: a status number, or why there is none (an error status, or no answer at all). */
+export type StatusCheck = StatusNumber | 'refused' | 'no-answer';
 
 /** Which form of the GPU server status request a tool asks. */
 export type StatusForm = { readonly server: string } | 'plain';
@@ -38,7 +40,8 @@ export interface UploadService {
   readonly folderKey: string | null;
   /**
    * Posts the run: a "file" part per file in the given order, then `fields` in their order,
-   * then "sid" and "locale". Resolves with the response; rejects with the client's failure.
+   * then "sid" and "locale". Resolves with the response; rejects with the client's failure
+   * (also when `signal` aborts it).
    */
   upload(
     files: readonly File[],
@@ -46,16 +49,16 @@ export interface UploadService {
     sid: string,
     locale: string,
     onUploadProgress?: UploadProgressCallback,
+    signal?: AbortSignal,
   ): Promise<AxiosResponse<unknown>>;
   /** The result files of a folder; rejects when the listing fails or is not a list. Call it only with a folder name. */
-  getFiles(folder: string): Promise<ResultEntry[]>;
+  getFiles(folder: string, signal?: AbortSignal): Promise<ResultEntry[]>;
   /** Present on the tools that ask the processing server first. */
-  getServerStatus?(): Promise<StatusNumber | null>;
+  getServerStatus?(signal?: AbortSignal): Promise<StatusCheck>;
 }
 
 export interface StatusCheckedUploadService extends UploadService {
-  /** The server's status, or null when the status request itself failed (the run then stops silently). */
-  getServerStatus(): Promise<StatusNumber | null>;
+  getServerStatus(signal?: AbortSignal): Promise<StatusCheck>;
 }
 
 export interface UploadServiceConfig {
@@ -123,11 +126,6 @@ export function serverStatusPath(form: StatusForm): string {
   return '/checkGpuServerStatus' + (form === 'plain' ? '' : '?server=' + encodeURIComponent(form.server));
 }
 
-/** The video server is the production one unless the remote endpoint was pointed elsewhere. */
-export function videoServerName(remoteBase: string): string {
-  return remoteBase.includes('remoteapi') ? 'server2' : 'development';
-}
-
 function readResultList(data: unknown): ResultEntry[] {
   if (!Array.isArray(data)) throw new Error('The results listing is not a list');
   const entries: ResultEntry[] = [];
@@ -139,12 +137,12 @@ function readResultList(data: unknown): ResultEntry[] {
   return entries;
 }
 
-async function askServerStatus(form: StatusForm): Promise<StatusNumber | null> {
+async function askServerStatus(form: StatusForm, signal?: AbortSignal): Promise<StatusCheck> {
   try {
-    const response = await mainClient.get<unknown>(serverStatusPath(form));
+    const response = await mainClient.get<unknown>(serverStatusPath(form), { signal });
     return readServerStatus(response.data, form);
-  } catch {
-    return null;
+  } catch (error) {
+    return failureHasAnswer(error) ? 'refused' : 'no-answer';
   }
 }
 
@@ -155,22 +153,23 @@ export function createUploadService(config: UploadServiceConfig): UploadService 
   const service: UploadService = {
     path,
     folderKey,
-    upload(files, fields, sid, locale, onUploadProgress) {
+    upload(files, fields, sid, locale, onUploadProgress, signal) {
       return client.post<unknown>(path, buildUploadForm(files, fields, sid, locale), {
         // Without this header axios would turn the form into JSON; the boundary is added when sent.
         headers: { 'Content-Type': 'multipart/form-data' },
         timeout: timeoutMs ?? 0,
         onUploadProgress: onUploadProgress && ((event) => onUploadProgress(event.loaded, event.total)),
+        signal,
       });
     },
-    async getFiles(folder) {
+    async getFiles(folder, signal) {
       if (!folder) throw new Error('No results folder to list');
       // The folder name comes from the service: keep it one path segment.
-      const response = await client.get<unknown>('/files/' + encodeURIComponent(folder));
+      const response = await client.get<unknown>('/files/' + encodeURIComponent(folder), { signal });
       return readResultList(response.data);
     },
   };
-  if (status !== undefined) service.getServerStatus = () => askServerStatus(status);
+  if (status !== undefined) service.getServerStatus = (signal) => askServerStatus(status, signal);
   return Object.freeze(service);
 }
 
@@ -222,7 +221,8 @@ export const VideoCartoonizerUploadService = createUploadService({
   path: '/upload4VideoCartoonizer',
   timeoutMs: THIRTY_MINUTES,
   folderKey: 'userFolder4VideoCartoonizer',
-  status: { server: videoServerName(RemoteApi) },
+  // The remote endpoint is always the service's "/remoteapi", which is the production video server.
+  status: { server: 'server2' },
 });
 export const VideoEnhancerUploadService = createUploadService({
   client: mainClient,

@@ -59,16 +59,13 @@ export function videoResult(downloadLabel?: string) {
   };
 }
 
-/** Progress strictly between 0 and 100: a run or a recovery is moving the bar. */
-const moving = (progress: number): boolean => progress > 0 && progress < 100;
-
 export function RecoverButton({ run, enabled }: { run: ToolRun; enabled: boolean }) {
   useCatalogVersion();
   return (
     <Button
       variant="secondary"
       className="mb-3"
-      disabled={!enabled || run.busy || moving(run.progress)}
+      disabled={!enabled || !run.canRecover}
       onClick={() => void run.recoverResults()}
     >
       {lookupText('Recover_Results')}

@@ -1,6 +1,6 @@
 // The life cycle every tool shares: validate, upload with a simulated progress bar, settle the
 // outcome, list the results folder. A tool states only what differs through its configuration.
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { useAppContext } from '../../shell/AppContext';
 import { failureHasAnswer, failureBody, failureText, fetchResultsFolder, isClientTimeout } from '../../shell/backend';
 import {
@@ -45,9 +45,27 @@ export interface ToolRunConfig {
   checkServerStatus?: boolean;
   /** On the client's own time-out, look the results folder up when none is known yet. */
   recoverOnTimeout?: boolean;
+  /** Told when a run or a recovery has ended, after its outcome is shown. */
+  onSettled?: (outcome: RunOutcome) => void;
 }
 
+/**
+ * Where a run stands. The bar and the buttons are computed from it:
+ * - idle: nothing under way, nothing shown yet (or the input changed since);
+ * - checking: the input is being prepared and the processing server asked;
+ * - uploading: the form is on its way and the simulated bar moves;
+ * - processing: the bar has reached its stop and waits for the answer;
+ * - done: the run or a recovery has ended (bar at 100);
+ * - failed: the run was refused or failed (bar at 0, a message says why);
+ * - recovering: the user's results folder is being looked up.
+ */
+export type RunPhase = 'idle' | 'checking' | 'uploading' | 'processing' | 'done' | 'failed' | 'recovering';
+
+/** How a run or a recovery ended, for tools (and notices) that act on it. */
+export type RunOutcome = 'done' | 'failed';
+
 export interface ToolRun {
+  phase: RunPhase;
   /** 0 to 100. */
   progress: number;
   message: ToolMessage | null;
@@ -57,6 +75,8 @@ export interface ToolRun {
   busy: boolean;
   /** Nothing under way and the bar at 0: a new run may start. */
   ready: boolean;
+  /** Nothing under way: Recover Results may be pressed. */
+  canRecover: boolean;
   /** A change of input: bar to 0 and message cleared, so a finished run can be repeated. */
   clearStatus(): void;
   /** Bar to 0, message kept. */
@@ -67,6 +87,64 @@ export interface ToolRun {
   upload(prepare: () => RunPreparation | Promise<RunPreparation>): Promise<void>;
   /** Looks up the user's results folder of this tool and lists it. */
   recoverResults(): Promise<void>;
+}
+
+interface RunState {
+  phase: RunPhase;
+  progress: number;
+  message: ToolMessage | null;
+}
+
+export type RunEvent =
+  /** The input changed: bar to 0, message cleared. */
+  | { type: 'clear' }
+  /** Bar to 0, message kept. */
+  | { type: 'reset' }
+  /** The run ended (or never started) with a message and the bar at 0. */
+  | { type: 'fail'; message: ToolMessage }
+  /** The screen refused its input: bar to 0 with a message; a run under way goes on. */
+  | { type: 'refuse'; message: ToolMessage }
+  | { type: 'start' }
+  /** The run stopped without a word (the status check was refused). */
+  | { type: 'stop' }
+  | { type: 'send' }
+  | { type: 'tick'; progress: number }
+  | { type: 'hold' }
+  /** The run ended with the bar at 100; a message replaces the shown one when given. */
+  | { type: 'end'; message?: ToolMessage }
+  | { type: 'recover' };
+
+const UNDER_WAY: ReadonlySet<RunPhase> = new Set(['checking', 'uploading', 'processing', 'recovering']);
+
+export const INITIAL_RUN: RunState = { phase: 'idle', progress: 0, message: null };
+
+export function runReducer(state: RunState, event: RunEvent): RunState {
+  const underWay = UNDER_WAY.has(state.phase);
+  switch (event.type) {
+    case 'clear':
+      // A change of input during a run clears the line but does not make the run stop.
+      return { phase: underWay ? state.phase : 'idle', progress: 0, message: null };
+    case 'reset':
+      return { ...state, phase: underWay ? state.phase : 'idle', progress: 0 };
+    case 'fail':
+      return { phase: 'failed', progress: 0, message: event.message };
+    case 'refuse':
+      return { phase: underWay ? state.phase : 'failed', progress: 0, message: event.message };
+    case 'start':
+      return { phase: 'checking', progress: 0, message: null };
+    case 'stop':
+      return { ...state, phase: 'idle', progress: 0 };
+    case 'send':
+      return { ...state, phase: 'uploading', progress: 0 };
+    case 'tick':
+      return { ...state, progress: event.progress };
+    case 'hold':
+      return { ...state, phase: 'processing' };
+    case 'end':
+      return { phase: 'done', progress: 100, message: event.message ?? state.message };
+    case 'recover':
+      return { ...state, phase: 'recovering', progress: 1 };
+  }
 }
 
 /** The bar's value after `elapsed` ms of a run expected to take `duration` ms, or null once past the stop. */
@@ -94,19 +172,21 @@ const knownReason = (answer: UploadAnswer): ToolMessage =>
 
 export function useToolRun(config: ToolRunConfig): ToolRun {
   const { sid, locale } = useAppContext();
-  const [progress, setProgress] = useState(0);
-  const [message, setMessage] = useState<ToolMessage | null>(null);
+  const [state, dispatch] = useReducer(runReducer, INITIAL_RUN);
   const [resultsFolder, setResultsFolder] = useState<string | undefined>(undefined);
   const [imageInfos, setImageInfos] = useState<ResultEntry[]>([]);
-  const [busy, setBusy] = useState(false);
 
+  // The latest configuration and session, read by a run when it needs them.
   const configRef = useRef(config);
-  configRef.current = config;
   const session = useRef({ sid, locale });
-  session.current = { sid, locale };
+  useLayoutEffect(() => {
+    configRef.current = config;
+    session.current = { sid, locale };
+  });
 
-  // Answers that arrive after the screen was left are dropped.
-  const alive = useRef(true);
+  // One controller per run or recovery: leaving the screen aborts what it still has under way
+  // (status check, upload, listing, folder lookup) and drops the answers that come anyway.
+  const current = useRef<AbortController | null>(null);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
   const folder = useRef<string | undefined>(undefined);
   // Each listing replaces the last; a slow older listing must not overwrite a newer one.
@@ -117,13 +197,25 @@ export function useToolRun(config: ToolRunConfig): ToolRun {
     timer.current = null;
   }, []);
 
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
+  const beginRun = useCallback((): AbortSignal => {
+    current.current?.abort();
+    const controller = new AbortController();
+    current.current = controller;
+    return controller.signal;
+  }, []);
+
+  useEffect(
+    () => () => {
+      current.current?.abort();
       stopTimer();
-    };
-  }, [stopTimer]);
+    },
+    [stopTimer],
+  );
+
+  const settle = useCallback((event: RunEvent & { type: 'fail' | 'end' }) => {
+    dispatch(event);
+    configRef.current.onSettled?.(event.type === 'end' ? 'done' : 'failed');
+  }, []);
 
   const takeFolder = useCallback((named: string | undefined) => {
     if (named) folder.current = named;
@@ -131,138 +223,140 @@ export function useToolRun(config: ToolRunConfig): ToolRun {
     setResultsFolder(folder.current);
   }, []);
 
-  const listFolder = useCallback(async () => {
+  const listFolder = useCallback(async (signal: AbortSignal) => {
     const name = folder.current;
     if (!name) return;
     const ticket = ++listing.current;
     try {
-      const entries = await configRef.current.service.getFiles(name);
-      if (alive.current && ticket === listing.current) setImageInfos(entries);
+      const entries = await configRef.current.service.getFiles(name, signal);
+      if (!signal.aborted && ticket === listing.current) setImageInfos(entries);
     } catch {
       // A failed listing leaves what is shown.
     }
   }, []);
 
-  const clearStatus = useCallback(() => {
-    setProgress(0);
-    setMessage(null);
-  }, []);
-  const resetProgress = useCallback(() => setProgress(0), []);
-  const fail = useCallback((m: ToolMessage) => {
-    setProgress(0);
-    setMessage(m);
-  }, []);
+  const clearStatus = useCallback(() => dispatch({ type: 'clear' }), []);
+  const resetProgress = useCallback(() => dispatch({ type: 'reset' }), []);
+  const fail = useCallback((message: ToolMessage) => dispatch({ type: 'refuse', message }), []);
 
-  const recover = useCallback(async () => {
-    const key = configRef.current.service.folderKey;
-    setProgress(1);
-    const found = key ? await fetchResultsFolder(key) : '';
-    if (!alive.current) return;
-    if (found) {
-      folder.current = found;
-      setResultsFolder(found);
-      void listFolder();
-    } else {
-      setMessage({ key: 'No_results', plain: true });
-    }
-    setProgress(100);
-  }, [listFolder]);
+  const recover = useCallback(
+    async (signal: AbortSignal) => {
+      const key = configRef.current.service.folderKey;
+      dispatch({ type: 'recover' });
+      const found = key ? await fetchResultsFolder(key, signal) : '';
+      if (signal.aborted) return;
+      if (found) {
+        folder.current = found;
+        setResultsFolder(found);
+        void listFolder(signal);
+        settle({ type: 'end' });
+      } else {
+        settle({ type: 'end', message: { key: 'No_results', plain: true } });
+      }
+    },
+    [listFolder, settle],
+  );
 
-  const recoverResults = useCallback(async () => {
-    setBusy(true);
-    try {
-      await recover();
-    } finally {
-      if (alive.current) setBusy(false);
-    }
-  }, [recover]);
+  const recoverResults = useCallback(() => recover(beginRun()), [beginRun, recover]);
 
   const send = useCallback(
-    async (plan: RunPlan) => {
+    async (plan: RunPlan, signal: AbortSignal) => {
       const { service, tick, checkServerStatus, recoverOnTimeout } = configRef.current;
       stopTimer();
-      setProgress(0);
       const startTime = Date.now();
 
       if (checkServerStatus && service.getServerStatus) {
-        const status = await service.getServerStatus();
-        if (!alive.current) return;
-        if (status === null) return; // the status request failed: stop without a word
-        if (status === -1) return fail(catalogMessage('ERROR_MESSAGE_SERVER_UNAVAILABLE'));
-        if (status === 0) return fail(catalogMessage('ERROR_MESSAGE_SERVER_BUSY'));
+        const status = await service.getServerStatus(signal);
+        if (signal.aborted) return;
+        // An error status stops the run without a word; no answer at all reads as unavailable.
+        if (status === 'refused') return dispatch({ type: 'stop' });
+        if (status === 'no-answer' || status === -1) {
+          return settle({ type: 'fail', message: catalogMessage('ERROR_MESSAGE_SERVER_UNAVAILABLE') });
+        }
+        if (status === 0) return settle({ type: 'fail', message: catalogMessage('ERROR_MESSAGE_SERVER_BUSY') });
       }
 
+      dispatch({ type: 'send' });
       const onUploadProgress = () => {
-        if (timer.current !== null || !alive.current) return;
+        if (timer.current !== null || signal.aborted) return;
         timer.current = setInterval(() => {
           const value = simulatedProgress(Date.now() - startTime, plan.duration);
-          if (value === null) stopTimer();
-          else setProgress(value);
+          if (value === null) {
+            stopTimer();
+            dispatch({ type: 'hold' });
+          } else dispatch({ type: 'tick', progress: value });
         }, tick);
       };
 
       const { sid: runSid, locale: runLocale } = session.current;
       try {
-        const response = await service.upload(plan.files, plan.fields, runSid, runLocale, onUploadProgress);
-        if (!alive.current) return;
+        const response = await service.upload(plan.files, plan.fields, runSid, runLocale, onUploadProgress, signal);
+        if (signal.aborted) return;
         stopTimer();
         const answer = readUploadAnswer(response.data, service.folderKey);
         const { successMessage, onSuccess } = configRef.current;
-        setMessage(successMessage ? successMessage(answer) : serviceMessage(answer.message ?? ''));
-        setProgress(100);
         takeFolder(answer.folder);
         onSuccess?.(answer);
+        settle({
+          type: 'end',
+          message: successMessage ? successMessage(answer) : serviceMessage(answer.message ?? ''),
+        });
       } catch (error) {
-        if (!alive.current) return;
+        if (signal.aborted) return;
         stopTimer();
         if (recoverOnTimeout && isClientTimeout(error)) {
           // The service may still finish; its folder tells where.
-          if (folder.current) setProgress(100);
-          else return recover();
+          if (!folder.current) return recover(signal);
+          settle({ type: 'end' });
         } else if (failureHasAnswer(error)) {
           const answer = readUploadAnswer(failureBody(error), service.folderKey);
-          setProgress(0);
-          setMessage((configRef.current.answeredFailureMessage ?? knownReason)(answer));
           takeFolder(answer.folder);
+          settle({ type: 'fail', message: (configRef.current.answeredFailureMessage ?? knownReason)(answer) });
         } else {
-          setProgress(0);
-          setMessage(catalogMessage('ERROR_MESSAGE_UNKNOWN_REASON', { reason: failureText(error) }));
+          settle({
+            type: 'fail',
+            message: catalogMessage('ERROR_MESSAGE_UNKNOWN_REASON', { reason: failureText(error) }),
+          });
         }
       }
-      void listFolder();
+      void listFolder(signal);
     },
-    [fail, listFolder, recover, stopTimer, takeFolder],
+    [listFolder, recover, settle, stopTimer, takeFolder],
   );
 
   const upload = useCallback(
     async (prepare: () => RunPreparation | Promise<RunPreparation>) => {
-      setBusy(true);
-      clearStatus();
+      const signal = beginRun();
+      dispatch({ type: 'start' });
+      let prepared: RunPreparation;
       try {
-        let prepared: RunPreparation;
-        try {
-          prepared = await prepare();
-        } catch (error) {
-          if (alive.current) fail(catalogMessage('ERROR_MESSAGE_UNKNOWN_REASON', { reason: failureText(error) }));
-          return;
+        prepared = await prepare();
+      } catch (error) {
+        if (!signal.aborted) {
+          settle({
+            type: 'fail',
+            message: catalogMessage('ERROR_MESSAGE_UNKNOWN_REASON', { reason: failureText(error) }),
+          });
         }
-        if (!alive.current) return;
-        if (!isPlan(prepared)) return fail(prepared);
-        await send(prepared);
-      } finally {
-        if (alive.current) setBusy(false);
+        return;
       }
+      if (signal.aborted) return;
+      if (!isPlan(prepared)) return settle({ type: 'fail', message: prepared });
+      await send(prepared, signal);
     },
-    [clearStatus, fail, send],
+    [beginRun, send, settle],
   );
 
+  const busy = UNDER_WAY.has(state.phase);
   return {
-    progress,
-    message,
+    phase: state.phase,
+    progress: state.progress,
+    message: state.message,
     resultsFolder,
     imageInfos,
     busy,
-    ready: progress === 0 && !busy,
+    ready: !busy && state.progress === 0,
+    canRecover: !busy,
     clearStatus,
     resetProgress,
     fail,
