@@ -60,7 +60,9 @@ describe('AppContextProvider start-up', () => {
   it('sends every start-up request, the probe alone with credentials and its three headers', async () => {
     const seen = new Map<string, Request>();
     server.events.on('request:start', ({ request }) => {
-      seen.set(new URL(request.url).pathname + new URL(request.url).search, request.clone());
+      const url = new URL(request.url);
+      // The catalog is a file of the build, not a request to the service.
+      if (!url.pathname.endsWith('.json')) seen.set(url.pathname + url.search, request.clone());
     });
     renderProvider();
     await screen.findByText('locale en-US');

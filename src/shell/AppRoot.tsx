@@ -4,6 +4,7 @@ import { AppFooter } from './AppFooter';
 import { AppHeader } from './AppHeader';
 import { useCatalogVersion } from './i18n';
 import { isNativePlatform, startAnalytics, startNativeAds } from './platform';
+import { PageErrorBoundary, PageLoaded } from './PageErrorBoundary';
 import { matchRoute } from './routes';
 
 export const LARGE_SCREEN_QUERY = '(min-width: 798px)';
@@ -27,9 +28,12 @@ function PageArea({ isLargeScreen }: { isLargeScreen: boolean }) {
   return (
     // Keyed by path: a new path builds a new screen; a query change keeps it.
     <div key={pathname} className={entry.path === '/' ? undefined : 'screen-fade-in'}>
-      <Suspense fallback={null}>
-        <Screen isLargeScreen={isLargeScreen} />
-      </Suspense>
+      <PageErrorBoundary>
+        <Suspense fallback={null}>
+          <Screen isLargeScreen={isLargeScreen} />
+          <PageLoaded />
+        </Suspense>
+      </PageErrorBoundary>
     </div>
   );
 }

@@ -1,5 +1,17 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { lookupHtml, lookupText, setActiveCatalog, type LookupValues, type MessageKey } from './i18n';
+import { http, HttpResponse } from 'msw';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CATALOGS } from '../../test/renderWithApp';
+import { server } from '../../test/server';
+import {
+  activateCatalog,
+  activeCatalogLocale,
+  CATALOG_ADDRESSES,
+  lookupHtml,
+  lookupText,
+  setActiveCatalog,
+  type LookupValues,
+  type MessageKey,
+} from './i18n';
 
 const catalog = {
   Greetings: 'Hello <strong>{name}</strong>, welcome to Pixmorra! ',
@@ -42,5 +54,34 @@ describe('lookups', () => {
     expect(lookupText('Results')).toBe('');
     setActiveCatalog('fr-FR', {});
     expect(lookupText('Results')).toBe('');
+  });
+});
+
+describe('catalog loading', () => {
+  afterEach(() => setActiveCatalog(null, null));
+
+  /** Serves the French catalog after `failures` failed tries (errors, or a 500 status). */
+  function frenchFailing(failures: number, failure: () => Response) {
+    let tries = 0;
+    server.use(
+      http.get(CATALOG_ADDRESSES['fr-FR'], () =>
+        ++tries <= failures ? failure() : HttpResponse.json(CATALOGS['fr-FR']),
+      ),
+      http.get(CATALOG_ADDRESSES['en-US'], () => HttpResponse.json(CATALOGS['en-US'])),
+    );
+    return () => tries;
+  }
+
+  it.each([
+    ['a lost request, then an answer', 1, () => HttpResponse.error(), 'fr-FR', 2],
+    ['two error statuses, then an answer', 2, () => new HttpResponse(null, { status: 500 }), 'fr-FR', 3],
+    ['three failures: English instead', 3, () => HttpResponse.error(), 'en-US', 3],
+  ])('%s', async (_case, failures, failure, shown, tries) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const count = frenchFailing(failures, failure);
+    await activateCatalog('fr-FR');
+    expect(activeCatalogLocale()).toBe(shown);
+    expect(lookupText('No_results')).toBe(CATALOGS[shown as 'fr-FR' | 'en-US'].No_results);
+    expect(count()).toBe(tries);
   });
 });

@@ -1,5 +1,8 @@
 import { useSyncExternalStore } from 'react';
 import type enUS from './catalogs/en-US.json';
+import enUSAddress from './catalogs/en-US.json?url';
+import esESAddress from './catalogs/es-ES.json?url';
+import frFRAddress from './catalogs/fr-FR.json?url';
 
 export type MessageKey = keyof typeof enUS;
 export type MessageCatalog = Partial<Record<MessageKey, string>>;
@@ -12,12 +15,41 @@ export function isLocale(value: unknown): value is Locale {
   return typeof value === 'string' && (LOCALES as readonly string[]).includes(value);
 }
 
-// Only the active locale's catalog is loaded, each in its own chunk.
-const loaders: Record<Locale, () => Promise<{ default: MessageCatalog }>> = {
-  'en-US': () => import('./catalogs/en-US.json'),
-  'fr-FR': () => import('./catalogs/fr-FR.json'),
-  'es-ES': () => import('./catalogs/es-ES.json'),
+/** The catalogs are plain files of the build, so that a failed load can be asked again. */
+export const CATALOG_ADDRESSES: Readonly<Record<Locale, string>> = {
+  'en-US': enUSAddress,
+  'fr-FR': frFRAddress,
+  'es-ES': esESAddress,
 };
+
+/** Pauses before the second and the third try of a catalog load. */
+export const CATALOG_RETRY_DELAYS: readonly number[] = [500, 1500];
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+async function fetchCatalog(locale: Locale): Promise<MessageCatalog> {
+  for (let attempt = 0; ; attempt += 1) {
+    try {
+      const response = await fetch(CATALOG_ADDRESSES[locale]);
+      if (!response.ok) throw new Error(`${locale} catalog: ${response.status}`);
+      return (await response.json()) as MessageCatalog;
+    } catch (error) {
+      if (attempt >= CATALOG_RETRY_DELAYS.length) throw error;
+      await pause(CATALOG_RETRY_DELAYS[attempt]);
+    }
+  }
+}
+
+/** The catalog of `locale`; when it cannot be had, the English one, so that the page stays usable. */
+async function loadCatalog(locale: Locale): Promise<[Locale, MessageCatalog]> {
+  try {
+    return [locale, await fetchCatalog(locale)];
+  } catch (error) {
+    if (locale === 'en-US') throw error;
+    console.error(error);
+    return ['en-US', await fetchCatalog('en-US')];
+  }
+}
 
 let active: MessageCatalog | null = null;
 let activeLocale: Locale | null = null;
@@ -30,14 +62,22 @@ function publish(): void {
   for (const l of listeners) l();
 }
 
-/** Makes the catalog of `locale` the one every later lookup uses. The last request wins. */
+/**
+ * Makes the catalog of `locale` the one every later lookup uses (the English one when it fails to load
+ * after its retries). The last request wins.
+ */
 export async function activateCatalog(locale: Locale): Promise<void> {
   requested = locale;
   if (activeLocale === locale) return;
-  const catalog = (await loaders[locale]()).default;
+  let loaded: [Locale, MessageCatalog];
+  try {
+    loaded = await loadCatalog(locale);
+  } catch (error) {
+    console.error(error);
+    return;
+  }
   if (requested !== locale) return;
-  active = catalog;
-  activeLocale = locale;
+  [activeLocale, active] = loaded;
   publish();
 }
 
