@@ -26,11 +26,11 @@ describe('failed loads', () => {
       return route.abort('connectionreset');
     });
     const loads: string[] = [];
-    page.on('load', () => loads.push(page.url()));
+    page.on('domcontentloaded', () => loads.push(page.url()));
     await page.goto(baseUrl() + '/Sketcher');
     await page.getByRole('heading', { name: en.Sketcher, level: 1 }).waitFor();
     expect(refused).toBe(1);
-    expect(loads).toEqual([baseUrl() + '/Sketcher', baseUrl() + '/Sketcher']);
+    await expect.poll(() => loads).toEqual([baseUrl() + '/Sketcher', baseUrl() + '/Sketcher']);
     expect(await page.getByText(en.PAGE_NOT_LOADED).count()).toBe(0);
   });
 

@@ -14,8 +14,11 @@ import { textField } from '../shell/records';
 import { getJson, isRecord } from './common/plainRequests';
 import { VideoSiteIcon } from './common/VideoSiteIcon';
 import { HomeSection, type BlogPost, type HomeSectionProps, type PictureOfTheDay } from './home/HomeSection';
-import { GALLERY_AFTER, TOOL_SECTIONS } from './home/toolSections';
+import { TOOL_SECTIONS } from '../shell/registry';
 import './pages.css';
+
+/** The section after which the picture of the day is shown: the first one. */
+const GALLERY_AFTER = 'SpeechSynthesizer';
 
 function readPictureOfTheDay(body: unknown): PictureOfTheDay | undefined {
   if (!Array.isArray(body) || !isRecord(body[0])) return undefined;

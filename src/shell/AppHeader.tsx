@@ -8,9 +8,10 @@ import Navbar from 'react-bootstrap/Navbar';
 import { Link, useLocation } from 'react-router';
 import { LOCALE_PREFERENCE_KEY, useAppContext } from './AppContext';
 import './header.css';
-import { lookupText, useCatalogVersion, type Locale, type MessageKey } from './i18n';
+import { lookupText, useCatalogVersion, type Locale } from './i18n';
 import { leaveFor } from './leave';
 import { PATHS } from './paths';
+import { MENU_GROUPS } from './registry';
 import { preferences } from './platform';
 import { readPreviousRoute, recordPreviousRoute, signOutAddress } from './previousRoute';
 import { SERVICE_ORIGIN } from './settings';
@@ -30,49 +31,6 @@ const LANGUAGES: readonly { code: string; locale: Locale; name: string }[] = [
 export function languageCode(locale: string): string {
   return LANGUAGES.find((l) => l.locale === locale)?.code ?? '';
 }
-
-interface MenuGroup {
-  heading: MessageKey;
-  entries: readonly (readonly [MessageKey, string])[];
-}
-
-export const MENU_GROUPS: readonly MenuGroup[] = [
-  {
-    heading: 'Picture_Tools',
-    entries: [
-      ['Cartoonizer', PATHS.Cartoonizer],
-      ['Enhancer', PATHS.Enhancer],
-      ['Sketcher', PATHS.Sketcher],
-      ['Enlarger', PATHS.Enlarger],
-      ['Filter', PATHS.Filter],
-      ['Stylizer', PATHS.Stylizer],
-      ['MultiStylizer', PATHS.MultiStylizer],
-      ['Super_Stylizer', PATHS.SuperStylizer],
-      ['Prompt_Builder', PATHS.PromptBuilder],
-      ['Background_Editor', PATHS.BackgroundEditor],
-    ],
-  },
-  {
-    heading: 'Video_Tools',
-    entries: [
-      ['Video_Cartoonizer', PATHS.VideoCartoonizer],
-      ['Video_Enhancer', PATHS.VideoEnhancer],
-      ['Video_Filter', PATHS.VideoFilter],
-      ['Video_Background_Editor', PATHS.VideoBackgroundEditor],
-      ['Speech_Synthesizer', PATHS.SpeechSynthesizer],
-      ['Storybook_Maker', PATHS.StorybookMaker],
-      ['Clipverra_Studio', PATHS.ClipverraStudio],
-    ],
-  },
-  {
-    heading: 'More',
-    entries: [
-      ['Gallery', PATHS.GalleryPage],
-      ['Blog', PATHS.BlogPage],
-      ['My_Account', PATHS.MyAccount],
-    ],
-  },
-];
 
 /** How long a group stays hidden after one of its entries was chosen, so that its list closes. */
 export const GROUP_HIDE_MS = 100;

@@ -1,11 +1,9 @@
-import { Suspense, useEffect, useState } from 'react';
-import { useLocation } from 'react-router';
+import { useEffect, useState } from 'react';
+import { Outlet } from 'react-router';
 import { AppFooter } from './AppFooter';
 import { AppHeader } from './AppHeader';
 import { useCatalogVersion } from './i18n';
 import { isNativePlatform, startAnalytics, startNativeAds } from './platform';
-import { PageErrorBoundary, PageLoaded } from './PageErrorBoundary';
-import { matchRoute } from './routes';
 
 export const LARGE_SCREEN_QUERY = '(min-width: 798px)';
 
@@ -18,24 +16,6 @@ function useLargeScreen(): boolean {
     return () => query.removeEventListener('change', onChange);
   }, []);
   return isLargeScreen;
-}
-
-function PageArea({ isLargeScreen }: { isLargeScreen: boolean }) {
-  const { pathname } = useLocation();
-  const entry = matchRoute(pathname);
-  if (!entry) return null;
-  const Screen = entry.screen;
-  return (
-    // Keyed by path: a new path builds a new screen; a query change keeps it.
-    <div key={pathname} className={entry.path === '/' ? undefined : 'screen-fade-in'}>
-      <PageErrorBoundary>
-        <Suspense fallback={null}>
-          <Screen isLargeScreen={isLargeScreen} />
-          <PageLoaded />
-        </Suspense>
-      </PageErrorBoundary>
-    </div>
-  );
 }
 
 export function AppRoot() {
@@ -53,7 +33,7 @@ export function AppRoot() {
     <>
       <AppHeader isLargeScreen={isLargeScreen} isNativePlatform={native} />
       <main className="app-page-area">
-        <PageArea isLargeScreen={isLargeScreen} />
+        <Outlet context={isLargeScreen} />
       </main>
       <AppFooter isLargeScreen={isLargeScreen} />
     </>

@@ -8,7 +8,8 @@ import { lookupText, type MessageKey } from '../../shell/i18n';
 import { PATHS } from '../../shell/paths';
 import { DemoVideo, EmbeddedPlayer } from '../common/Media';
 import { safeAddress } from '../../shell/safeAddress';
-import { TOOL_SECTIONS, type SectionMedia, type ToolSection } from './toolSections';
+import { TOOL_SECTIONS, type ToolSection } from '../../shell/registry';
+import type { SectionMedia } from '../../shell/screenEntry';
 
 /** The first entry of the demo collection. */
 export interface PictureOfTheDay {

@@ -1,9 +1,10 @@
-import { screen } from '@testing-library/react';
+import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { renderWithApp } from '../../test/renderWithApp';
-import { lookupText } from './i18n';
-import { isChunkLoadError, PageErrorBoundary, PageLoaded } from './PageErrorBoundary';
+import { createMemoryRouter, RouterProvider } from 'react-router';
+import { CATALOGS } from '../../test/renderWithApp';
+import { lookupText, setActiveCatalog } from './i18n';
+import { clearChunkReload, isChunkLoadError, PageError } from './PageError';
 
 const chunkError = () => new TypeError('Failed to fetch dynamically imported module: /assets/Cartoonizer-x1.js');
 
@@ -12,13 +13,13 @@ function Failing({ error }: { error: Error }): never {
 }
 
 function renderFailing(error: Error) {
+  setActiveCatalog('en-US', CATALOGS['en-US']);
   const reload = vi.fn();
-  const view = renderWithApp(
-    <PageErrorBoundary reload={reload}>
-      <Failing error={error} />
-    </PageErrorBoundary>,
-    { path: '/Cartoonizer' },
+  const router = createMemoryRouter(
+    [{ path: '/', element: <Failing error={error} />, errorElement: <PageError reload={reload} /> }],
+    { initialEntries: ['/'] },
   );
+  const view = render(<RouterProvider router={router} />);
   return { reload, ...view };
 }
 
@@ -27,7 +28,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe('PageErrorBoundary', () => {
+describe('PageError', () => {
   it('reloads the page by itself the first time a chunk fails, showing nothing meanwhile', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     const { reload, container } = renderFailing(chunkError());
@@ -48,7 +49,7 @@ describe('PageErrorBoundary', () => {
   it('reloads by itself again once a screen has loaded in between', () => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
     renderFailing(chunkError()).unmount();
-    renderWithApp(<PageLoaded />).unmount();
+    clearChunkReload();
     expect(renderFailing(chunkError()).reload).toHaveBeenCalledTimes(1);
   });
 
