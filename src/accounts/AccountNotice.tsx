@@ -1,18 +1,18 @@
 import Alert from 'react-bootstrap/Alert';
 import { CatalogHtml } from '../shell/CatalogHtml';
-import { lookupText, useCatalogVersion } from '../shell/i18n';
+import { useT } from '../shell/i18n';
 import type { Notice } from './accountRequest';
 
 /** The notice's text; the service's `err` goes in as a placeholder value, so it is shown as text. */
 export function NoticeText({ notice }: { notice: Notice }) {
-  useCatalogVersion();
+  const t = useT();
   switch (notice.kind) {
     case 'text':
       return <CatalogHtml k={notice.key} values={notice.values} />;
     case 'refused':
       return <CatalogHtml k="ERROR_MESSAGE" values={{ message: notice.err }} />;
     case 'failed':
-      return <CatalogHtml k="ERROR_MESSAGE" values={{ message: lookupText('GENERIC_ERROR_MESSAGE') }} />;
+      return <CatalogHtml k="ERROR_MESSAGE" values={{ message: t('GENERIC_ERROR_MESSAGE') }} />;
   }
 }
 

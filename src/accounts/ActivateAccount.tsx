@@ -1,5 +1,4 @@
 import Card from 'react-bootstrap/Card';
-import { useCatalogVersion } from '../shell/i18n';
 import { ScreenFrame } from '../shell/ScreenFrame';
 import type { ScreenProps } from '../shell/screen';
 import { textNotice } from './accountRequest';
@@ -12,7 +11,6 @@ const ACTIVATED = textNotice('Account_activated_message');
 const LINK_SENT = textNotice('Account_activation_link_sent_message');
 
 export default function ActivateAccount({ isLargeScreen }: ScreenProps) {
-  useCatalogVersion();
   const { notice, resend, pressResend } = useTokenCheck({
     checkPath: '/auth/activateAccount',
     tokenField: 'activateAccountToken',

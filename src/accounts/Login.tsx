@@ -4,7 +4,7 @@ import { Link, useSearchParams } from 'react-router';
 import { useAppContext } from '../shell/AppContext';
 import { CatalogHtml } from '../shell/CatalogHtml';
 import { FieldRow } from '../shell/FieldRow';
-import { lookupText, useCatalogVersion } from '../shell/i18n';
+import { useT } from '../shell/i18n';
 import { leaveFor } from '../shell/leave';
 import { PATHS } from '../shell/paths';
 import { readPreviousRoute } from '../shell/previousRoute';
@@ -26,7 +26,7 @@ function unavailableProvider(query: URLSearchParams): string | undefined {
 }
 
 export default function Login({ isLargeScreen }: ScreenProps) {
-  useCatalogVersion();
+  const t = useT();
   const { locale } = useAppContext();
   const [query] = useSearchParams();
   const [email, setEmail] = useState('');
@@ -74,10 +74,10 @@ export default function Login({ isLargeScreen }: ScreenProps) {
 
   return (
     <ScreenFrame titleKey="SIGN_IN">
-      <h5>{lookupText('Why_sign_in')}</h5>
+      <h5>{t('Why_sign_in')}</h5>
       <CatalogHtml k="Sign_in_description" as="p" />
 
-      <h4 className="account-heading">{lookupText('Social_sign-in')}</h4>
+      <h4 className="account-heading">{t('Social_sign-in')}</h4>
       {providerMissing && (
         <AccountNotice notice={textNotice('Provider_not_set_up', { provider: providerMissing })} className="mb-3" />
       )}
@@ -89,17 +89,17 @@ export default function Login({ isLargeScreen }: ScreenProps) {
             className={`provider-button provider-${provider.id}`}
             onClick={() => leaveFor(providerSignInAddress(provider.id, readPreviousRoute()))}
           >
-            {lookupText('Sign_in_with')} {provider.name}
+            {t('Sign_in_with')} {provider.name}
           </button>
         ))}
       </div>
 
-      <h4 className="account-heading">{lookupText('Local_sign-in')}</h4>
+      <h4 className="account-heading">{t('Local_sign-in')}</h4>
       <div className={isLargeScreen ? 'account-wide' : undefined}>
         <Form onSubmit={signIn}>
           <FieldRow
             controlId="login-email"
-            label={lookupText('Email')}
+            label={t('Email')}
             type="email"
             value={email}
             onChange={setEmail}
@@ -107,7 +107,7 @@ export default function Login({ isLargeScreen }: ScreenProps) {
           />
           <FieldRow
             controlId="login-password"
-            label={lookupText('Password')}
+            label={t('Password')}
             type="password"
             value={password}
             onChange={setPassword}
@@ -118,10 +118,10 @@ export default function Login({ isLargeScreen }: ScreenProps) {
         </Form>
         <ResendLinkButton resend={resend} labelKey="Resend_Account_Activation_Link" onPress={resendActivation} />
         <p className="account-links mb-1">
-          {lookupText('Forgot_password')} <Link to={PATHS.SendPasswordResetLink}>{lookupText('Reset_it')}</Link>
+          {t('Forgot_password')} <Link to={PATHS.SendPasswordResetLink}>{t('Reset_it')}</Link>
         </p>
         <p>
-          {lookupText('No_account')} <Link to={PATHS.Signup}>{lookupText('SIGN_UP')}</Link>
+          {t('No_account')} <Link to={PATHS.Signup}>{t('SIGN_UP')}</Link>
         </p>
       </div>
     </ScreenFrame>

@@ -4,7 +4,7 @@ import Form from 'react-bootstrap/Form';
 import Modal from 'react-bootstrap/Modal';
 import { useAppContext, type AppUser } from '../shell/AppContext';
 import { CatalogHtml } from '../shell/CatalogHtml';
-import { lookupText, useCatalogVersion } from '../shell/i18n';
+import { useT } from '../shell/i18n';
 import { COMMUNICATION_PREFERENCES, DISPLAY_MODES } from '../shell/options';
 import { ScreenFrame } from '../shell/ScreenFrame';
 import { SubmitButton } from '../shell/SubmitButton';
@@ -30,7 +30,7 @@ function text(value: unknown): string {
  * sign-in probe brought it, also when the probe answers after the screen was opened.
  */
 function AccountForm({ user, isLargeScreen }: { user: AppUser; isLargeScreen: boolean }) {
-  useCatalogVersion();
+  const t = useT();
   const { sid, locale } = useAppContext();
   const [displayName, setDisplayName] = useState(() => text(user.displayName));
   const [displayMode, setDisplayMode] = useState(() => preselectedValue(DISPLAY_MODES, user.displayMode));
@@ -65,7 +65,7 @@ function AccountForm({ user, isLargeScreen }: { user: AppUser; isLargeScreen: bo
     <>
       <Form onSubmit={update} className={isLargeScreen ? 'account-wide' : undefined}>
         <Form.Group className="mb-3" controlId="account-origin">
-          <Form.Label>{lookupText('Origin')}</Form.Label>
+          <Form.Label>{t('Origin')}</Form.Label>
           <Form.Control type="text" readOnly value={text(user.provider)} />
         </Form.Group>
         <AccountFields
@@ -81,14 +81,14 @@ function AccountForm({ user, isLargeScreen }: { user: AppUser; isLargeScreen: bo
         <AccountNotice notice={notice} />
       </Form>
       <Modal show={updatedMessage !== null} onHide={reloadHere} centered>
-        <Modal.Header closeButton closeLabel={lookupText('Close')}>
-          <Modal.Title>{lookupText('My_Account')}</Modal.Title>
+        <Modal.Header closeButton closeLabel={t('Close')}>
+          <Modal.Title>{t('My_Account')}</Modal.Title>
         </Modal.Header>
         {/* The service's text, shown as text. */}
         <Modal.Body>{updatedMessage}</Modal.Body>
         <Modal.Footer>
           <Button variant="primary" onClick={reloadHere}>
-            {lookupText('Close')}
+            {t('Close')}
           </Button>
         </Modal.Footer>
       </Modal>
@@ -97,7 +97,6 @@ function AccountForm({ user, isLargeScreen }: { user: AppUser; isLargeScreen: bo
 }
 
 export default function MyAccount({ isLargeScreen }: ScreenProps) {
-  useCatalogVersion();
   const { authenticated, user } = useAppContext();
   return (
     <ScreenFrame titleKey="My_Account">

@@ -3,7 +3,7 @@ import Card from 'react-bootstrap/Card';
 import Form from 'react-bootstrap/Form';
 import { useAppContext } from '../shell/AppContext';
 import { FieldRow } from '../shell/FieldRow';
-import { lookupText, useCatalogVersion } from '../shell/i18n';
+import { useT } from '../shell/i18n';
 import { ScreenFrame } from '../shell/ScreenFrame';
 import { SubmitButton } from '../shell/SubmitButton';
 import type { ScreenProps } from '../shell/screen';
@@ -14,7 +14,7 @@ import { useSendOnce } from './useSendOnce';
 import './accounts.css';
 
 export default function SendPasswordResetLink({ isLargeScreen }: ScreenProps) {
-  useCatalogVersion();
+  const t = useT();
   const { locale } = useAppContext();
   const [email, setEmail] = useState('');
   // The form goes once the link is out.
@@ -46,10 +46,10 @@ export default function SendPasswordResetLink({ isLargeScreen }: ScreenProps) {
         <Card.Body>
           {submit.state !== 'done' && (
             <Form onSubmit={sendLink}>
-              <p>{lookupText('send_password_reset_link_message')}</p>
+              <p>{t('send_password_reset_link_message')}</p>
               <FieldRow
                 controlId="reset-link-email"
-                label={lookupText('Email')}
+                label={t('Email')}
                 type="email"
                 value={email}
                 onChange={setEmail}

@@ -3,7 +3,7 @@ import Form from 'react-bootstrap/Form';
 import { Link } from 'react-router';
 import { useAppContext } from '../shell/AppContext';
 import { FieldRow } from '../shell/FieldRow';
-import { lookupText, useCatalogVersion } from '../shell/i18n';
+import { useT } from '../shell/i18n';
 import { COMMUNICATION_PREFERENCES, DISPLAY_MODES } from '../shell/options';
 import { PATHS } from '../shell/paths';
 import { ScreenFrame } from '../shell/ScreenFrame';
@@ -16,7 +16,7 @@ import { AccountNotice } from './AccountNotice';
 import './accounts.css';
 
 export default function Signup({ isLargeScreen }: ScreenProps) {
-  useCatalogVersion();
+  const t = useT();
   const { locale } = useAppContext();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -52,7 +52,7 @@ export default function Signup({ isLargeScreen }: ScreenProps) {
       <Form onSubmit={signUp} className={isLargeScreen ? 'account-wide' : undefined}>
         <FieldRow
           controlId="signup-email"
-          label={lookupText('Email')}
+          label={t('Email')}
           starred
           type="email"
           value={email}
@@ -61,7 +61,7 @@ export default function Signup({ isLargeScreen }: ScreenProps) {
         />
         <FieldRow
           controlId="signup-password"
-          label={lookupText('Password')}
+          label={t('Password')}
           starred
           type="password"
           value={password}
@@ -81,7 +81,7 @@ export default function Signup({ isLargeScreen }: ScreenProps) {
         <AccountNotice notice={notice} />
       </Form>
       <p className="account-links mt-3">
-        {lookupText('Have_account')} <Link to={PATHS.Login}>{lookupText('SIGN_IN')}</Link>
+        {t('Have_account')} <Link to={PATHS.Login}>{t('SIGN_IN')}</Link>
       </p>
     </ScreenFrame>
   );

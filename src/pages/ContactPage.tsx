@@ -5,7 +5,7 @@ import { useAppContext } from '../shell/AppContext';
 import { readFileAsDataUrl } from '../shell/backend';
 import { CatalogHtml } from '../shell/CatalogHtml';
 import { FieldRow } from '../shell/FieldRow';
-import { lookupText, useCatalogVersion } from '../shell/i18n';
+import { useT } from '../shell/i18n';
 import { ScreenFrame } from '../shell/ScreenFrame';
 import { SubmitButton } from '../shell/SubmitButton';
 import type { ScreenProps } from '../shell/screen';
@@ -47,6 +47,7 @@ async function sendFeedback(body: FeedbackBody): Promise<StatusMessage> {
 }
 
 function StatusText({ status }: { status: StatusMessage }) {
+  const t = useT();
   switch (status.kind) {
     case 'service':
       return <>{status.text}</>;
@@ -55,12 +56,12 @@ function StatusText({ status }: { status: StatusMessage }) {
         <CatalogHtml k="ERROR_MESSAGE_FILE_INVALID_AND_NOT_TO_BE_INCLUDED" values={{ filename: status.filename }} />
       );
     case 'failed':
-      return <CatalogHtml k="ERROR_MESSAGE" values={{ message: lookupText('GENERIC_ERROR_MESSAGE') }} />;
+      return <CatalogHtml k="ERROR_MESSAGE" values={{ message: t('GENERIC_ERROR_MESSAGE') }} />;
   }
 }
 
 export default function ContactPage(_props: ScreenProps) {
-  useCatalogVersion();
+  const t = useT();
   const { authenticated, user, locale } = useAppContext();
   const ownName = authenticated ? (user.displayName ?? '') : '';
   const ownEmail = authenticated && typeof user.email === 'string' ? user.email : '';
@@ -160,7 +161,7 @@ export default function ContactPage(_props: ScreenProps) {
       <Form onSubmit={submit} className="contact-form">
         <FieldRow
           controlId="contact-name"
-          label={lookupText('Name')}
+          label={t('Name')}
           starred
           value={name}
           onChange={setName}
@@ -168,7 +169,7 @@ export default function ContactPage(_props: ScreenProps) {
         />
         <FieldRow
           controlId="contact-email"
-          label={lookupText('Email')}
+          label={t('Email')}
           starred
           type="email"
           value={email}
@@ -177,14 +178,14 @@ export default function ContactPage(_props: ScreenProps) {
         />
         <FieldRow
           controlId="contact-message"
-          label={lookupText('Message')}
+          label={t('Message')}
           starred
           rows={6}
           value={message}
           onChange={setMessage}
         />
         <Form.Group className="mb-3" controlId="contact-attachment">
-          <Form.Label>{lookupText('Attach_Image')}</Form.Label>
+          <Form.Label>{t('Attach_Image')}</Form.Label>
           <Form.Control ref={chooser} type="file" accept="image/*" onChange={selectAttachment} />
           {attachmentPreview && (
             <img src={attachmentPreview} alt={attachmentFile?.name ?? ''} className="contact-preview mt-2" />

@@ -7,7 +7,7 @@ import Lightbox from 'yet-another-react-lightbox';
 import Captions from 'yet-another-react-lightbox/plugins/captions';
 import 'yet-another-react-lightbox/styles.css';
 import 'yet-another-react-lightbox/plugins/captions.css';
-import { lookupText, useCatalogVersion } from '../shell/i18n';
+import { useT } from '../shell/i18n';
 import { PATHS } from '../shell/paths';
 import { ScreenFrame } from '../shell/ScreenFrame';
 import type { ScreenProps } from '../shell/screen';
@@ -43,7 +43,7 @@ export function readCollection(body: unknown): GalleryEntry[] | undefined {
 }
 
 export default function GalleryPage({ isLargeScreen }: ScreenProps) {
-  useCatalogVersion();
+  const t = useT();
   const navigate = useNavigate();
   const [status, setStatus] = useState<LoadStatus>('');
   const [collection, setCollection] = useState<GalleryEntry[]>([]);
@@ -74,7 +74,7 @@ export default function GalleryPage({ isLargeScreen }: ScreenProps) {
       <Row className="gallery-buttons g-3 mx-0 my-3">
         <Col xs={12} md={4} className="d-grid">
           <Button size={buttonSize} variant="primary" onClick={() => setOpen(true)}>
-            {lookupText('Open')} {lookupText('Demo_Transformation_Gallery')}
+            {t('Open')} {t('Demo_Transformation_Gallery')}
           </Button>
         </Col>
         <Col xs={12} md={4} className="d-grid">
@@ -83,17 +83,17 @@ export default function GalleryPage({ isLargeScreen }: ScreenProps) {
             variant="outline-primary"
             onClick={() => navigate(PATHS.PromptBuilderSamplesGallery)}
           >
-            {lookupText('Visit')} {lookupText('PromptBuilder_Samples_Gallery')}
+            {t('Visit')} {t('PromptBuilder_Samples_Gallery')}
           </Button>
         </Col>
         <Col xs={12} md={4} className="d-grid">
           <Button size={buttonSize} variant="outline-primary" onClick={() => navigate(PATHS.ControlNetSamplesGallery)}>
-            {lookupText('Visit')} {lookupText('ControlNet_Samples_Gallery')}
+            {t('Visit')} {t('ControlNet_Samples_Gallery')}
           </Button>
         </Col>
       </Row>
-      {status === 'Loading' && <p className="text-muted">{lookupText('Loading')}</p>}
-      {status === 'Error' && <p className="text-danger">{lookupText('Error_finding_collection')}</p>}
+      {status === 'Loading' && <p className="text-muted">{t('Loading')}</p>}
+      {status === 'Error' && <p className="text-danger">{t('Error_finding_collection')}</p>}
       {isOpen && collection.length > 0 && (
         <Lightbox
           open
@@ -108,7 +108,7 @@ export default function GalleryPage({ isLargeScreen }: ScreenProps) {
           }))}
           plugins={[Captions]}
           carousel={{ finite: false, preload: 1 }}
-          labels={{ Close: lookupText('Close') }}
+          labels={{ Close: t('Close') }}
           on={{ view: ({ index }) => setPhotoIndex(index) }}
         />
       )}

@@ -5,7 +5,7 @@ import Row from 'react-bootstrap/Row';
 import { useNavigate } from 'react-router';
 import { useAppContext } from '../shell/AppContext';
 import { GreetingBox } from '../shell/GreetingBox';
-import { lookupText, useCatalogVersion } from '../shell/i18n';
+import { useT } from '../shell/i18n';
 import { PageHead } from '../shell/PageHead';
 import { isNativePlatform } from '../shell/platform';
 import type { ScreenProps } from '../shell/screen';
@@ -41,15 +41,11 @@ function readBlogFeeds(body: unknown): BlogPost[] | undefined {
 
 /** The phone app and the video channel; inside the phone app shell only the channel. */
 function StoreAndChannel({ native }: { native: boolean }) {
+  const t = useT();
   const channel = (
     <div className="home-link-box">
-      <div className="home-link-label">{lookupText('Introduction_video_on_YouTube')}</div>
-      <a
-        href={settings.PLAYLIST_URL}
-        target="_blank"
-        rel="noreferrer"
-        aria-label={lookupText('Introduction_video_on_YouTube')}
-      >
+      <div className="home-link-label">{t('Introduction_video_on_YouTube')}</div>
+      <a href={settings.PLAYLIST_URL} target="_blank" rel="noreferrer" aria-label={t('Introduction_video_on_YouTube')}>
         {native ? <VideoSiteIcon /> : <VideoSiteIcon width={120} height={100} />}
       </a>
     </div>
@@ -60,7 +56,7 @@ function StoreAndChannel({ native }: { native: boolean }) {
       <Col xs={6}>{channel}</Col>
       <Col xs={6}>
         <div className="home-link-box">
-          <div className="home-link-label">{lookupText('App_on_Google_Play')}</div>
+          <div className="home-link-label">{t('App_on_Google_Play')}</div>
           <a href={settings.STORE_URL} target="_blank" rel="noreferrer" className="home-store-link">
             <img src="/images/google-play-badge.png" alt="Get it on Google Play" className="home-store-badge" />
           </a>
@@ -71,7 +67,7 @@ function StoreAndChannel({ native }: { native: boolean }) {
 }
 
 export default function HomePage({ isLargeScreen }: ScreenProps) {
-  useCatalogVersion();
+  const t = useT();
   const { dynamicText, usageCount, locale } = useAppContext();
   const navigate = useNavigate();
   const [pictureOfTheDay, setPictureOfTheDay] = useState<PictureOfTheDay>();
@@ -104,7 +100,7 @@ export default function HomePage({ isLargeScreen }: ScreenProps) {
 
   return (
     <Container className="home-page py-3">
-      <PageHead wholeTitle={lookupText('APP_TTITLE')} description={lookupText('APP_DESCRIPTION')} />
+      <PageHead wholeTitle={t('APP_TTITLE')} description={t('APP_DESCRIPTION')} />
       <HomeSection name="Top" {...common} />
       <GreetingBox />
       <div className="mt-3">

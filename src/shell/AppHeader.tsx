@@ -8,7 +8,7 @@ import Navbar from 'react-bootstrap/Navbar';
 import { Link, useLocation } from 'react-router';
 import { LOCALE_PREFERENCE_KEY, useAppContext } from './AppContext';
 import './header.css';
-import { lookupText, useCatalogVersion, type Locale } from './i18n';
+import { type Locale, useT } from './i18n';
 import { leaveFor } from './leave';
 import { PATHS } from './paths';
 import { MENU_GROUPS } from './registry';
@@ -36,7 +36,7 @@ export function languageCode(locale: string): string {
 export const GROUP_HIDE_MS = 100;
 
 export function AppHeader({ isLargeScreen, isNativePlatform }: AppHeaderProps) {
-  useCatalogVersion();
+  const t = useT();
   const { authenticated, locale, setLocale } = useAppContext();
   const { pathname } = useLocation();
   const [menuOpen, setMenuOpen] = useState(false);
@@ -77,19 +77,19 @@ export function AppHeader({ isLargeScreen, isNativePlatform }: AppHeaderProps) {
   if (authenticated) {
     accountButton = (
       <Button size={size} className="account-button" onClick={() => leaveFor(signOutAddress(readPreviousRoute()))}>
-        {lookupText('SIGN_OUT')}
+        {t('SIGN_OUT')}
       </Button>
     );
   } else if (isNativePlatform) {
     accountButton = (
       <Button size={size} className="account-button" onClick={() => leaveFor(SERVICE_ORIGIN + PATHS.Login)}>
-        {lookupText('SIGN_IN')}
+        {t('SIGN_IN')}
       </Button>
     );
   } else {
     accountButton = (
       <Link to={PATHS.Login} className={'btn btn-primary account-button' + (size ? ' btn-sm' : '')}>
-        {lookupText('SIGN_IN')}
+        {t('SIGN_IN')}
       </Link>
     );
   }
@@ -131,7 +131,7 @@ export function AppHeader({ isLargeScreen, isNativePlatform }: AppHeaderProps) {
           {MENU_GROUPS.map((group, g) => (
             <NavDropdown
               key={group.heading}
-              title={lookupText(group.heading)}
+              title={t(group.heading)}
               className={hiddenGroup === g ? 'menu-group is-hidden' : 'menu-group'}
               show={openGroup === g}
               onToggle={(next, { source }) => {
@@ -150,7 +150,7 @@ export function AppHeader({ isLargeScreen, isNativePlatform }: AppHeaderProps) {
                   active={pathname === path}
                   onClick={(event: MouseEvent<HTMLElement>) => chooseEntry(g, event)}
                 >
-                  {lookupText(key)}
+                  {t(key)}
                 </NavDropdown.Item>
               ))}
             </NavDropdown>

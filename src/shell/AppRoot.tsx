@@ -2,7 +2,6 @@ import { useEffect, useState } from 'react';
 import { Outlet } from 'react-router';
 import { AppFooter } from './AppFooter';
 import { AppHeader } from './AppHeader';
-import { useCatalogVersion } from './i18n';
 import { isNativePlatform, startAnalytics, startNativeAds } from './platform';
 
 export const LARGE_SCREEN_QUERY = '(min-width: 798px)';
@@ -21,7 +20,6 @@ function useLargeScreen(): boolean {
 export function AppRoot() {
   const isLargeScreen = useLargeScreen();
   const [native] = useState(isNativePlatform);
-  useCatalogVersion();
 
   useEffect(() => {
     // Outside failures (ad network, analytics) must never reach the application.

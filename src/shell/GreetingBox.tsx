@@ -1,19 +1,24 @@
 import Alert from 'react-bootstrap/Alert';
 import { useAppContext } from './AppContext';
 import { buildGreeting } from './greeting';
-import { useCatalogVersion } from './i18n';
+import { useT } from './i18n';
 import { sanitizeServiceHtml } from './sanitizeHtml';
 
 /** The greeting and the service's notice in a red box, or nothing when both are empty. */
 export function GreetingBox() {
   const { authenticated, user, dynamicText } = useAppContext();
-  useCatalogVersion();
+  const t = useT();
   // Only the notice is outside input; the greeting around it is our own catalog text.
   const notice = dynamicText.specialMessage;
-  const html = buildGreeting(authenticated, user, {
-    ...dynamicText,
-    specialMessage: typeof notice === 'string' ? sanitizeServiceHtml(notice) : undefined,
-  });
+  const html = buildGreeting(
+    authenticated,
+    user,
+    {
+      ...dynamicText,
+      specialMessage: typeof notice === 'string' ? sanitizeServiceHtml(notice) : undefined,
+    },
+    t,
+  );
   if (!html) return null;
   return (
     <Alert variant="danger" className="greeting-box">

@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 import { Alert, Button } from 'react-bootstrap';
 import { Link, useRouteError } from 'react-router';
-import { lookupText, useCatalogVersion } from './i18n';
+import { useT } from './i18n';
 import { PATHS } from './paths';
 
 /** Session key of the address that was reloaded once because a code chunk of it failed to load. */
@@ -39,18 +39,18 @@ function writeReloaded(address: string | null): void {
 const reloadPage = () => window.location.reload();
 
 function PageFailure({ chunk, reload }: { chunk: boolean; reload: () => void }) {
-  useCatalogVersion();
+  const t = useT();
   return (
     <div className="container py-4">
       <Alert variant={chunk ? 'warning' : 'danger'} role="alert">
-        <p>{lookupText(chunk ? 'PAGE_NOT_LOADED' : 'GENERIC_ERROR_MESSAGE')}</p>
+        <p>{t(chunk ? 'PAGE_NOT_LOADED' : 'GENERIC_ERROR_MESSAGE')}</p>
         {chunk ? (
           <Button variant="primary" onClick={reload}>
-            {lookupText('Reload_Page')}
+            {t('Reload_Page')}
           </Button>
         ) : (
           <Link className="btn btn-primary" to={PATHS.HomePage}>
-            {lookupText('Back_Home')}
+            {t('Back_Home')}
           </Link>
         )}
       </Alert>

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Card } from 'react-bootstrap';
 import { useLocation } from 'react-router';
 import { CatalogHtml } from '../../shell/CatalogHtml';
-import { lookupText, useCatalogVersion } from '../../shell/i18n';
+import { useT } from '../../shell/i18n';
 import type { ResultEntry } from '../../shell/uploadServices';
 import { safeAddress } from '../../shell/safeAddress';
 import { hashtagOf, ShareToggle } from './Share';
@@ -53,14 +53,14 @@ export function ResultsCard({
   isLargeScreen,
   renderEntry = (entry, url) => pictureEntry(entry, url),
 }: ResultsCardProps) {
-  useCatalogVersion();
+  const t = useT();
   const { pathname } = useLocation();
   if (entries.length === 0) return null;
-  const headline = lookupText('HEADLINE');
+  const headline = t('HEADLINE');
   return (
     <Card className="mb-4" data-testid="results">
       <Card.Header className="d-flex flex-wrap align-items-center gap-3">
-        <h2 className="h5 m-0">{lookupText('Results')}</h2>
+        <h2 className="h5 m-0">{t('Results')}</h2>
         <ShareToggle title={headline} uri={pathname} tags={[hashtagOf(headline)]} />
       </Card.Header>
       <Card.Body className={isLargeScreen ? 'd-flex flex-wrap gap-3' : 'd-flex flex-column gap-3'}>

@@ -2,7 +2,6 @@
 // left out and why, and which were made smaller, from what to what.
 import { useAppContext } from '../../shell/AppContext';
 import { CatalogHtml } from '../../shell/CatalogHtml';
-import { useCatalogVersion } from '../../shell/i18n';
 import { MAX_TOTAL_IMAGE_BYTES } from '../../shell/options';
 import type { Reduction } from './reductions';
 import type { LeftOut } from './selection';
@@ -38,7 +37,6 @@ const namesOf = (leftOut: readonly LeftOut[], reason: LeftOut['reason']) =>
     .join(', ');
 
 export function SelectionNote({ notes }: { notes: PictureNotes }) {
-  useCatalogVersion();
   const { locale } = useAppContext();
   const tiny = namesOf(notes.leftOut, 'tiny');
   const overTotal = namesOf(notes.leftOut, 'total');

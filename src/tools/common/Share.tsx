@@ -37,7 +37,7 @@ import {
   XIcon,
   XShareButton,
 } from 'react-share';
-import { lookupText, useCatalogVersion } from '../../shell/i18n';
+import { useT } from '../../shell/i18n';
 import { PRODUCT_NAME } from '../../shell/screen';
 import { SERVICE_ORIGIN } from '../../shell/settings';
 
@@ -55,10 +55,11 @@ interface ShareProps {
 
 /** The row of share targets for `url`. */
 export function SharePanel({ title, url, tags }: ShareProps & { url: string }) {
+  const t = useT();
   const hashtags = [PRODUCT_NAME, ...tags];
   const label = (target: string) => `${target}: ${title}`;
   return (
-    <div className="d-flex flex-wrap gap-1 my-2" role="group" aria-label={lookupText('Share_this_tool')}>
+    <div className="d-flex flex-wrap gap-1 my-2" role="group" aria-label={t('Share_this_tool')}>
       <FacebookShareButton url={url} hashtag={'#' + hashtags.join(',')} aria-label={label('Facebook')}>
         <FacebookIcon {...ICON} />
       </FacebookShareButton>
@@ -119,9 +120,9 @@ export function SharePanel({ title, url, tags }: ShareProps & { url: string }) {
 
 /** The share button; each press shows or hides the share targets for the service's address of `uri`. */
 export function ShareToggle({ title, uri, tags }: ShareProps & { uri: string }) {
-  useCatalogVersion();
+  const t = useT();
   const [open, setOpen] = useState(false);
-  const tip = lookupText('Share_this_tool');
+  const tip = t('Share_this_tool');
   return (
     <span className="d-inline-flex flex-wrap align-items-center gap-2">
       <button

@@ -2,7 +2,7 @@
 import { useId, type ChangeEvent, type ReactNode } from 'react';
 import { Alert, Button, Form, ProgressBar } from 'react-bootstrap';
 import { CatalogHtml } from '../../shell/CatalogHtml';
-import { lookupText, useCatalogVersion } from '../../shell/i18n';
+import { useT } from '../../shell/i18n';
 import { OptionList } from '../../shell/OptionList';
 import type { OptionRow } from '../../shell/options';
 import { SelectionNote } from './SelectionNote';
@@ -18,7 +18,6 @@ interface OptionSelectProps {
 
 /** A labelled drop-down list over an option table, in table order, labelled as the table says. */
 export function OptionSelect({ label, rows, value, onChange }: OptionSelectProps) {
-  useCatalogVersion();
   const id = useId();
   return (
     <Form.Group className="tool-row mb-3" controlId={id}>
@@ -119,10 +118,10 @@ export function SampleRow({ label, original, processed }: { label: string; origi
 }
 
 export function UploadButton({ enabled, onClick }: { enabled: boolean; onClick: () => void }) {
-  useCatalogVersion();
+  const t = useT();
   return (
     <Button variant="primary" className="mb-3" disabled={!enabled} onClick={onClick}>
-      {lookupText('UPLOAD_TO_PROCESS')}
+      {t('UPLOAD_TO_PROCESS')}
     </Button>
   );
 }
@@ -133,7 +132,7 @@ export function RunProgress({ progress }: { progress: number }) {
 
 /** The alert line under the buttons: catalog HTML rendered, the service's own text as text. */
 export function MessageAlert({ message }: { message: ToolMessage | null }) {
-  useCatalogVersion();
+  const t = useT();
   if (!message) return null;
   let body: ReactNode;
   if ('text' in message) {
@@ -142,7 +141,7 @@ export function MessageAlert({ message }: { message: ToolMessage | null }) {
   } else if ('error' in message) {
     body = <strong style={{ color: 'red' }}>{message.error}</strong>;
   } else if (message.plain) {
-    body = lookupText(message.key, message.values);
+    body = t(message.key, message.values);
   } else {
     body = <CatalogHtml k={message.key} values={message.values} />;
   }

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { Button } from 'react-bootstrap';
 import { useAppContext } from '../../shell/AppContext';
 import { CatalogHtml } from '../../shell/CatalogHtml';
-import { lookupText, useCatalogVersion } from '../../shell/i18n';
+import { useT } from '../../shell/i18n';
 import type { ResultEntry } from '../../shell/uploadServices';
 import { DownloadLink } from './ResultsCard';
 import { RunPanel } from './RunPanel';
@@ -60,7 +60,7 @@ export function videoResult(downloadLabel?: string) {
 }
 
 export function RecoverButton({ run, enabled }: { run: ToolRun; enabled: boolean }) {
-  useCatalogVersion();
+  const t = useT();
   return (
     <Button
       variant="secondary"
@@ -68,7 +68,7 @@ export function RecoverButton({ run, enabled }: { run: ToolRun; enabled: boolean
       disabled={!enabled || !run.canRecover}
       onClick={() => void run.recoverResults()}
     >
-      {lookupText('Recover_Results')}
+      {t('Recover_Results')}
     </Button>
   );
 }

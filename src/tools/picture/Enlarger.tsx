@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { CatalogHtml } from '../../shell/CatalogHtml';
-import { lookupText, useCatalogVersion } from '../../shell/i18n';
+import { useT } from '../../shell/i18n';
 import { SCALE_FACTORS } from '../../shell/options';
 import type { ScreenProps } from '../../shell/screen';
 import { EnlargerUploadService, type UploadAnswer } from '../../shell/uploadServices';
@@ -22,7 +22,7 @@ export function enlargerFailureMessage(answer: UploadAnswer): ToolMessage {
 }
 
 export default function Enlarger({ isLargeScreen }: ScreenProps) {
-  useCatalogVersion();
+  const t = useT();
   const run = useToolRun({ service: EnlargerUploadService, tick: 200, answeredFailureMessage: enlargerFailureMessage });
   // Enlarging needs every pixel: pictures are never shrunk here.
   const selection = usePictureSelection(run, { shrink: false });
@@ -61,7 +61,7 @@ export default function Enlarger({ isLargeScreen }: ScreenProps) {
     >
       <MultiPicturePicker selection={selection} />
       <OptionSelect
-        label={lookupText('Scale_Factor')}
+        label={t('Scale_Factor')}
         rows={SCALE_FACTORS}
         value={String(scaleFactor)}
         onChange={onChangeOfScale}

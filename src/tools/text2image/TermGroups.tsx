@@ -2,7 +2,7 @@
 // press, or Enter or Space while it has the focus, appends to the prompt.
 import { memo, useMemo, useState, type KeyboardEvent } from 'react';
 import { LongPressEventType, useLongPress } from 'use-long-press';
-import { lookupText, useCatalogVersion, type MessageKey } from '../../shell/i18n';
+import { type MessageKey, useT } from '../../shell/i18n';
 import { letterOf, termSample, type PromptTerm } from './promptTerms';
 import type { GroupLevel, TermGroups } from './useTermGroups';
 
@@ -74,13 +74,13 @@ function GroupHeader({
   level: GroupLevel;
   groups: TermGroups;
 }) {
-  useCatalogVersion();
-  const expandAll = lookupText('expand_all');
-  const collapseAll = lookupText('collapse_all');
+  const t = useT();
+  const expandAll = t('expand_all');
+  const collapseAll = t('collapse_all');
   return (
     <h3 className="h6 group-header mt-3">
       <span>
-        {lookupText('Group')} - {label}
+        {t('Group')} - {label}
       </span>
       {level <= 0 && (
         <button type="button" title={expandAll} aria-label={expandAll} onClick={() => groups.expand(id)}>
@@ -185,15 +185,15 @@ interface KindGroupsProps {
 
 /** A bar of kind links, then one group per kind. */
 export function KindGroups({ kinds, groups, prompt, onAppend }: KindGroupsProps) {
-  useCatalogVersion();
+  const t = useT();
   return (
     <>
-      <AnchorBar links={kinds.map(({ kind, labelKey }) => ({ id: kind, label: lookupText(labelKey) }))} />
+      <AnchorBar links={kinds.map(({ kind, labelKey }) => ({ id: kind, label: t(labelKey) }))} />
       {kinds.map(({ kind, labelKey, terms }) => (
         <TermGroupSection
           key={kind}
           id={kind}
-          label={lookupText(labelKey)}
+          label={t(labelKey)}
           terms={terms}
           groups={groups}
           prompt={prompt}

@@ -2,7 +2,6 @@
 import { useId, useState } from 'react';
 import { Form } from 'react-bootstrap';
 import { useAppContext } from '../../shell/AppContext';
-import { useCatalogVersion } from '../../shell/i18n';
 import { MAX_VIDEO_BYTES, STYLE_OPTIONS } from '../../shell/options';
 import type { ScreenProps } from '../../shell/screen';
 import { settings } from '../../shell/settings';
@@ -80,7 +79,6 @@ function StylizerInstruction() {
 }
 
 export default function VideoStylizer({ isLargeScreen }: ScreenProps) {
-  useCatalogVersion();
   const run = useToolRun(RUN);
   const source = useVideoSlot(run);
   const style = useStyleSlot(run);
