@@ -8,6 +8,7 @@ import { server } from '../../test/server';
 import { startupHandlers } from '../../test/startupHandlers';
 import { AppContextProvider, LOCALE_PREFERENCE_KEY } from './AppContext';
 import { AppHeader, GROUP_HIDE_MS } from './AppHeader';
+import { PATHS } from './paths';
 import { MENU_GROUPS } from './registry';
 import { setActiveCatalog } from './i18n';
 import { leaveFor } from './leave';
@@ -128,7 +129,11 @@ describe('navigation menu', () => {
   it('links every entry to its screen and highlights the current one', () => {
     renderWithApp(<AppHeader {...wide} />, { path: '/VideoFilter' });
     const links = MENU_GROUPS.flatMap((g) => g.entries.map(([key, path]) => [fixtures.en[key], path]));
-    expect(links).toHaveLength(20);
+    // Every entry leads to a screen of its own, and every group has entries.
+    const paths = links.map(([, path]) => path);
+    expect(new Set(paths).size).toBe(paths.length);
+    expect(paths.every((path) => Object.values(PATHS).includes(path))).toBe(true);
+    expect(MENU_GROUPS.every((g) => g.entries.length > 0)).toBe(true);
     for (const [name, path] of links) {
       const link = screen.getByRole('link', { name });
       expect(link).toHaveAttribute('href', path);

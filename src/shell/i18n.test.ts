@@ -56,7 +56,7 @@ describe('lookups', () => {
 
   it('gives components a new lookup when another catalog becomes active, and the same one otherwise', () => {
     setActiveCatalog('en-US', catalog);
-    const { result, rerender } = renderHook(() => useT());
+    const { result, rerender, unmount } = renderHook(() => useT());
     const english = result.current;
     rerender();
     expect(result.current).toBe(english);
@@ -64,6 +64,7 @@ describe('lookups', () => {
     expect(result.current).not.toBe(english);
     expect(result.current('Results')).toBe('Résultats');
     expect(english('Results')).toBe('Results');
+    unmount();
   });
 
   it('types the values of a lookup from the en-US placeholders', () => {
