@@ -1,18 +1,19 @@
 import { useState, type FormEvent } from 'react';
 import Form from 'react-bootstrap/Form';
 import { Link, useSearchParams } from 'react-router';
-import { useAppContext } from '../shell/AppContext';
+import { useLocale } from '../shell/AppContext';
 import { CatalogHtml } from '../shell/CatalogHtml';
 import { FieldRow } from '../shell/FieldRow';
 import { useT } from '../shell/i18n';
 import { leaveFor } from '../shell/leave';
 import { PATHS } from '../shell/paths';
 import { readPreviousRoute } from '../shell/previousRoute';
+import { textField } from '../shell/records';
 import { ScreenFrame } from '../shell/ScreenFrame';
 import { SubmitButton } from '../shell/SubmitButton';
 import type { ScreenProps } from '../shell/screen';
 import { useShown } from '../shell/useShown';
-import { answerText, postAccountRequest, refusalNotice, textNotice, type Notice } from './accountRequest';
+import { postAccountRequest, refusalNotice, textNotice, type Notice } from './accountRequest';
 import { AccountNotice } from './AccountNotice';
 import { PROVIDERS, providerSignInAddress, reloadAt, returnPath } from './navigation';
 import { ResendLinkButton } from './ResendLinkButton';
@@ -27,7 +28,7 @@ function unavailableProvider(query: URLSearchParams): string | undefined {
 
 export default function Login({ isLargeScreen }: ScreenProps) {
   const t = useT();
-  const { locale } = useAppContext();
+  const { locale } = useLocale();
   const [query] = useSearchParams();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
@@ -52,7 +53,8 @@ export default function Login({ isLargeScreen }: ScreenProps) {
       return;
     }
     setNotice(refusalNotice(answer));
-    const account = answer.kind === 'refused' && answer.status === 403 ? answerText(answer.body, 'id') : undefined;
+    const account =
+      answer.kind === 'refused' && answer.status === 403 ? textField(answer.body, 'id', { numbers: true }) : undefined;
     setInactiveAccount(account ?? null);
     setResend(account ? 'idle' : 'hidden');
   }

@@ -2,7 +2,7 @@ import { useState, type FormEvent } from 'react';
 import Button from 'react-bootstrap/Button';
 import Form from 'react-bootstrap/Form';
 import Modal from 'react-bootstrap/Modal';
-import { useAppContext, type AppUser } from '../shell/AppContext';
+import { type AppUser, useLocale, useSession } from '../shell/AppContext';
 import { CatalogHtml } from '../shell/CatalogHtml';
 import { useT } from '../shell/i18n';
 import { COMMUNICATION_PREFERENCES, DISPLAY_MODES } from '../shell/options';
@@ -11,7 +11,8 @@ import { SubmitButton } from '../shell/SubmitButton';
 import type { ScreenProps } from '../shell/screen';
 import { useShown } from '../shell/useShown';
 import { AccountFields, preselectedValue } from './AccountFields';
-import { answerText, postAccountRequest, refusalNotice, type Notice } from './accountRequest';
+import { textField } from '../shell/records';
+import { postAccountRequest, refusalNotice, type Notice } from './accountRequest';
 import { AccountNotice } from './AccountNotice';
 import { reloadHere } from './navigation';
 import './accounts.css';
@@ -31,7 +32,8 @@ function text(value: unknown): string {
  */
 function AccountForm({ user, isLargeScreen }: { user: AppUser; isLargeScreen: boolean }) {
   const t = useT();
-  const { sid, locale } = useAppContext();
+  const { locale } = useLocale();
+  const { sid } = useSession();
   const [displayName, setDisplayName] = useState(() => text(user.displayName));
   const [displayMode, setDisplayMode] = useState(() => preselectedValue(DISPLAY_MODES, user.displayMode));
   const [communicationPreference, setCommunicationPreference] = useState(() =>
@@ -54,7 +56,7 @@ function AccountForm({ user, isLargeScreen }: { user: AppUser; isLargeScreen: bo
     if (!shown.current) return;
     if (answer.kind === 'accepted') {
       // The button stays on "sending..." until the reload brings the changed account.
-      setUpdatedMessage(answerText(answer.body, 'message') ?? '');
+      setUpdatedMessage(textField(answer.body, 'message', { numbers: true }) ?? '');
       return;
     }
     setNotice(refusalNotice(answer));
@@ -97,7 +99,7 @@ function AccountForm({ user, isLargeScreen }: { user: AppUser; isLargeScreen: bo
 }
 
 export default function MyAccount({ isLargeScreen }: ScreenProps) {
-  const { authenticated, user } = useAppContext();
+  const { authenticated, user } = useSession();
   return (
     <ScreenFrame titleKey="My_Account">
       {authenticated ? (

@@ -1,7 +1,7 @@
 import { useState, type FormEvent } from 'react';
 import Card from 'react-bootstrap/Card';
 import Form from 'react-bootstrap/Form';
-import { useAppContext } from '../shell/AppContext';
+import { useLocale } from '../shell/AppContext';
 import { FieldRow } from '../shell/FieldRow';
 import { useT } from '../shell/i18n';
 import { ScreenFrame } from '../shell/ScreenFrame';
@@ -15,7 +15,7 @@ import './accounts.css';
 
 export default function SendPasswordResetLink({ isLargeScreen }: ScreenProps) {
   const t = useT();
-  const { locale } = useAppContext();
+  const { locale } = useLocale();
   const [email, setEmail] = useState('');
   // The form goes once the link is out.
   const submit = useSendOnce();

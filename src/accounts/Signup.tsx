@@ -1,7 +1,7 @@
 import { useState, type FormEvent } from 'react';
 import Form from 'react-bootstrap/Form';
 import { Link } from 'react-router';
-import { useAppContext } from '../shell/AppContext';
+import { useLocale } from '../shell/AppContext';
 import { FieldRow } from '../shell/FieldRow';
 import { useT } from '../shell/i18n';
 import { COMMUNICATION_PREFERENCES, DISPLAY_MODES } from '../shell/options';
@@ -17,7 +17,7 @@ import './accounts.css';
 
 export default function Signup({ isLargeScreen }: ScreenProps) {
   const t = useT();
-  const { locale } = useAppContext();
+  const { locale } = useLocale();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [displayName, setDisplayName] = useState('');

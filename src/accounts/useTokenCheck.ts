@@ -1,15 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
-import { useAppContext } from '../shell/AppContext';
+import { useLocale } from '../shell/AppContext';
 import { useShown } from '../shell/useShown';
-import {
-  answerText,
-  FAILED,
-  postAccountRequest,
-  refusalNotice,
-  type AccountAnswer,
-  type Notice,
-} from './accountRequest';
+import { FAILED, postAccountRequest, refusalNotice, type AccountAnswer, type Notice } from './accountRequest';
+import { textField } from '../shell/records';
 
 /** The text after the last "/" of a path: the token an e-mail link carries (empty for a trailing "/"). */
 export function lastSegment(pathname: string): string {
@@ -43,7 +37,7 @@ interface TokenCheckOptions {
  * refusal with 406 (the token ran out) offers a new link for the account the service named.
  */
 export function useTokenCheck({ checkPath, tokenField, acceptedNotice, resendPath, resentNotice }: TokenCheckOptions) {
-  const { locale } = useAppContext();
+  const { locale } = useLocale();
   const { pathname } = useLocation();
   const shown = useShown();
   const [notice, setNotice] = useState<Notice | null>(null);
@@ -63,14 +57,14 @@ export function useTokenCheck({ checkPath, tokenField, acceptedNotice, resendPat
       if (!shown.current || accountId.current !== null) return;
       if (isAcceptedWithBody(answer)) {
         // An acceptance always wins, even over a later request that the used token would make fail.
-        accountId.current = answerText(answer.body, 'id') ?? '';
+        accountId.current = textField(answer.body, 'id', { numbers: true }) ?? '';
         setTokenAccepted(true);
         setNotice(acceptedNotice ?? null);
         return;
       }
       if (check !== latestCheck.current) return;
       if (answer.kind === 'refused' && answer.status === 406 && answer.body !== undefined) {
-        accountId.current = answerText(answer.body, 'id') ?? '';
+        accountId.current = textField(answer.body, 'id', { numbers: true }) ?? '';
         setResend('idle');
       }
       setNotice(answerNotice(answer));

@@ -1,6 +1,6 @@
 import { useState, type SyntheticEvent } from 'react';
 import Container from 'react-bootstrap/Container';
-import { useAppContext } from '../shell/AppContext';
+import { useLocale } from '../shell/AppContext';
 import { useT } from '../shell/i18n';
 import { PageHead } from '../shell/PageHead';
 import type { ScreenProps } from '../shell/screen';
@@ -30,7 +30,7 @@ function contentHeight(frame: HTMLIFrameElement): number | undefined {
 
 export default function BlogPage(_props: ScreenProps) {
   const t = useT();
-  const { locale } = useAppContext();
+  const { locale } = useLocale();
   const [height, setHeight] = useState(BLOG_FRAME_HEIGHT);
   const title = t('Blog');
   const address = blogAddress(settings.BLOG_URL, locale);

@@ -1,7 +1,7 @@
 import { useEffect, useRef, useState, type ChangeEvent, type FormEvent } from 'react';
 import Alert from 'react-bootstrap/Alert';
 import Form from 'react-bootstrap/Form';
-import { useAppContext } from '../shell/AppContext';
+import { useLocale, useSession } from '../shell/AppContext';
 import { readFileAsDataUrl } from '../shell/backend';
 import { CatalogHtml } from '../shell/CatalogHtml';
 import { FieldRow } from '../shell/FieldRow';
@@ -9,11 +9,12 @@ import { useT } from '../shell/i18n';
 import { ScreenFrame } from '../shell/ScreenFrame';
 import { SubmitButton } from '../shell/SubmitButton';
 import type { ScreenProps } from '../shell/screen';
-import { MainApi, settings } from '../shell/settings';
+import { settings } from '../shell/settings';
 import { useShown } from '../shell/useShown';
 import { compressImage } from '../tools/common/compressImage';
 import { usePreviewAddresses } from '../tools/common/usePreviewAddresses';
-import { isRecord } from './common/plainRequests';
+import { postFeedback } from '../shell/contentRequests';
+import { textField } from '../shell/records';
 import './pages.css';
 
 /** What the alert under the form shows: the service's own text, or one of two catalog messages. */
@@ -33,17 +34,10 @@ export interface FeedbackBody {
 export const SENT_BY_USER = '<p/>Sent by user: <br/>';
 
 async function sendFeedback(body: FeedbackBody): Promise<StatusMessage> {
-  const response = await fetch(MainApi + '/feedback', {
-    method: 'POST',
-    headers: { Accept: 'application/json, text/plain, */*', 'Content-Type': 'application/json;charset=utf-8' },
-    body: JSON.stringify(body),
-  });
-  const answer: unknown = await response.json();
-  const status = isRecord(answer) ? answer.status : undefined;
-  // The service's text is shown as it comes; an answer without one still needs telling.
-  return typeof status === 'string' && status !== ''
-    ? { kind: 'service', text: status, accepted: response.ok }
-    : { kind: 'failed' };
+  const answer = await postFeedback(body);
+  const status = answer.kind === 'noAnswer' ? undefined : textField(answer.body, 'status');
+  // The service's text is shown as it comes (also with a refusal); an answer without one still needs telling.
+  return status ? { kind: 'service', text: status, accepted: answer.kind === 'accepted' } : { kind: 'failed' };
 }
 
 function StatusText({ status }: { status: StatusMessage }) {
@@ -62,7 +56,8 @@ function StatusText({ status }: { status: StatusMessage }) {
 
 export default function ContactPage(_props: ScreenProps) {
   const t = useT();
-  const { authenticated, user, locale } = useAppContext();
+  const { locale } = useLocale();
+  const { authenticated, user } = useSession();
   const ownName = authenticated ? (user.displayName ?? '') : '';
   const ownEmail = authenticated && typeof user.email === 'string' ? user.email : '';
   const [name, setName] = useState(ownName);

@@ -11,9 +11,10 @@ import { useT } from '../shell/i18n';
 import { PATHS } from '../shell/paths';
 import { ScreenFrame } from '../shell/ScreenFrame';
 import type { ScreenProps } from '../shell/screen';
-import { MainApi } from '../shell/settings';
 import { textField } from '../shell/records';
-import { getJson, isRecord } from './common/plainRequests';
+import { fetchGallery } from '../shell/contentRequests';
+import { isRecord } from '../shell/records';
+import { acceptedBody } from '../shell/request';
 import { safeAddress } from '../shell/safeAddress';
 import './pages.css';
 
@@ -53,17 +54,14 @@ export default function GalleryPage({ isLargeScreen }: ScreenProps) {
   useEffect(() => {
     const abort = new AbortController();
     setStatus('Loading');
-    getJson(MainApi + '/gallery/demo', abort.signal)
-      .then((body) => {
-        const list = readCollection(body);
-        if (!list) throw new Error('not a collection');
-        setCollection(list);
-        setOpen(true);
-        setStatus('Success');
-      })
-      .catch(() => {
-        if (!abort.signal.aborted) setStatus('Error');
-      });
+    void fetchGallery(abort.signal).then((answer) => {
+      if (abort.signal.aborted) return;
+      const list = readCollection(acceptedBody(answer));
+      if (!list) return setStatus('Error');
+      setCollection(list);
+      setOpen(true);
+      setStatus('Success');
+    });
     return () => abort.abort();
   }, []);
 

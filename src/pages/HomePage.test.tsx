@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderWithApp, type RenderOptions } from '../../test/renderWithApp';
 import { server } from '../../test/server';
-import type { MessageCatalog } from '../shell/i18n';
+import type { Locale, MessageCatalog } from '../shell/i18n';
 import { lookupText } from '../shell/i18n';
 import { TOOL_SECTIONS } from '../shell/registry';
 import { AssetsBase, MainApi } from '../shell/settings';
@@ -140,7 +140,7 @@ describe('HomePage', () => {
     expect(section('StorybookMaker-1')).not.toBeNull();
   });
 
-  it.each([
+  it.each<[Locale | '', string]>([
     ['', AssetsBase + 'SpeechSynthesizer1_.mp4'],
     ['fr-FR', AssetsBase + 'SpeechSynthesizer1_fr.mp4'],
     ['es-ES', AssetsBase + 'SpeechSynthesizer1_es.mp4'],

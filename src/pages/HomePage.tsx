@@ -3,15 +3,17 @@ import Col from 'react-bootstrap/Col';
 import Container from 'react-bootstrap/Container';
 import Row from 'react-bootstrap/Row';
 import { useNavigate } from 'react-router';
-import { useAppContext } from '../shell/AppContext';
+import { useLocale, useStartupData } from '../shell/AppContext';
 import { GreetingBox } from '../shell/GreetingBox';
 import { useT } from '../shell/i18n';
 import { PageHead } from '../shell/PageHead';
 import { isNativePlatform } from '../shell/platform';
 import type { ScreenProps } from '../shell/screen';
-import { MainApi, settings } from '../shell/settings';
+import { settings } from '../shell/settings';
 import { textField } from '../shell/records';
-import { getJson, isRecord } from './common/plainRequests';
+import { fetchBlogPosts, fetchGallery } from '../shell/contentRequests';
+import { isRecord } from '../shell/records';
+import { acceptedBody } from '../shell/request';
 import { VideoSiteIcon } from './common/VideoSiteIcon';
 import { HomeSection, type BlogPost, type HomeSectionProps, type PictureOfTheDay } from './home/HomeSection';
 import { TOOL_SECTIONS } from '../shell/registry';
@@ -68,7 +70,8 @@ function StoreAndChannel({ native }: { native: boolean }) {
 
 export default function HomePage({ isLargeScreen }: ScreenProps) {
   const t = useT();
-  const { dynamicText, usageCount, locale } = useAppContext();
+  const { locale } = useLocale();
+  const { dynamicText, usageCount } = useStartupData();
   const navigate = useNavigate();
   const [pictureOfTheDay, setPictureOfTheDay] = useState<PictureOfTheDay>();
   const [blogFeeds, setBlogFeeds] = useState<BlogPost[]>();
@@ -77,12 +80,14 @@ export default function HomePage({ isLargeScreen }: ScreenProps) {
   useEffect(() => {
     // Both go out each time the screen is shown; an answer after leaving is dropped.
     const abort = new AbortController();
-    getJson(MainApi + '/gallery/demo?limit=top1', abort.signal)
-      .then((body) => setPictureOfTheDay(readPictureOfTheDay(body)))
-      .catch(() => undefined);
-    getJson(MainApi + '/blog/posts?limit=latest4', abort.signal)
-      .then((body) => setBlogFeeds(readBlogFeeds(body)))
-      .catch(() => undefined);
+    void fetchGallery(abort.signal, 'top1').then((answer) => {
+      const body = acceptedBody(answer);
+      if (body !== undefined) setPictureOfTheDay(readPictureOfTheDay(body));
+    });
+    void fetchBlogPosts(abort.signal).then((answer) => {
+      const body = acceptedBody(answer);
+      if (body !== undefined) setBlogFeeds(readBlogFeeds(body));
+    });
     return () => abort.abort();
   }, []);
 

@@ -6,7 +6,7 @@ import Nav from 'react-bootstrap/Nav';
 import NavDropdown from 'react-bootstrap/NavDropdown';
 import Navbar from 'react-bootstrap/Navbar';
 import { Link, useLocation } from 'react-router';
-import { LOCALE_PREFERENCE_KEY, useAppContext } from './AppContext';
+import { LOCALE_PREFERENCE_KEY, useLocale, useSession } from './AppContext';
 import './header.css';
 import { type Locale, useT } from './i18n';
 import { leaveFor } from './leave';
@@ -37,7 +37,8 @@ export const GROUP_HIDE_MS = 100;
 
 export function AppHeader({ isLargeScreen, isNativePlatform }: AppHeaderProps) {
   const t = useT();
-  const { authenticated, locale, setLocale } = useAppContext();
+  const { locale, setLocale } = useLocale();
+  const { authenticated } = useSession();
   const { pathname } = useLocation();
   const [menuOpen, setMenuOpen] = useState(false);
   const [openGroup, setOpenGroup] = useState<number | null>(null);

@@ -1,12 +1,13 @@
 import Alert from 'react-bootstrap/Alert';
-import { useAppContext } from './AppContext';
+import { useSession, useStartupData } from './AppContext';
 import { buildGreeting } from './greeting';
 import { useT } from './i18n';
 import { sanitizeServiceHtml } from './sanitizeHtml';
 
 /** The greeting and the service's notice in a red box, or nothing when both are empty. */
 export function GreetingBox() {
-  const { authenticated, user, dynamicText } = useAppContext();
+  const { authenticated, user } = useSession();
+  const { dynamicText } = useStartupData();
   const t = useT();
   // Only the notice is outside input; the greeting around it is our own catalog text.
   const notice = dynamicText.specialMessage;

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { Col, Row } from 'react-bootstrap';
-import { useAppContext } from '../../shell/AppContext';
+import { useSession } from '../../shell/AppContext';
 import { CatalogHtml } from '../../shell/CatalogHtml';
 import { GreetingBox } from '../../shell/GreetingBox';
 import { type LookupValues, type MessageKey, useT } from '../../shell/i18n';
@@ -12,7 +12,7 @@ import './tools.css';
 
 /** The introduction is for newcomers: hidden for users who chose the concise display. */
 export function useShowIntroduction(): boolean {
-  const { authenticated, user } = useAppContext();
+  const { authenticated, user } = useSession();
   return !authenticated || String(user.displayMode) === '1';
 }
 

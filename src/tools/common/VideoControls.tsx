@@ -2,7 +2,7 @@
 // panel of a long run with its recovery button (the speech tools' too), and results shown as playable videos.
 import type { ReactNode } from 'react';
 import { Button } from 'react-bootstrap';
-import { useAppContext } from '../../shell/AppContext';
+import { useSession } from '../../shell/AppContext';
 import { CatalogHtml } from '../../shell/CatalogHtml';
 import { useT } from '../../shell/i18n';
 import type { ResultEntry } from '../../shell/uploadServices';
@@ -100,7 +100,7 @@ export function LongRunPanel({
   recover = true,
   renderEntry,
 }: LongRunPanelProps) {
-  const { authenticated } = useAppContext();
+  const { authenticated } = useSession();
   const allowed = authenticated || !signInNeeded;
   return (
     <RunPanel

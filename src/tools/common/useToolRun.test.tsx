@@ -4,7 +4,7 @@ import { http, HttpResponse } from 'msw';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '../../../test/server';
-import { AppContext, initialAppState } from '../../shell/AppContext';
+import { AppStateProvider, initialAppState } from '../../shell/AppContext';
 import type { StatusCheck, UploadProgressCallback, UploadService } from '../../shell/uploadServices';
 import { simulatedProgress, useToolRun, type RunPlan, type ToolRunConfig } from './useToolRun';
 
@@ -46,8 +46,11 @@ function manualService(status?: StatusCheck) {
 }
 
 function wrapper({ children }: { children: ReactNode }) {
-  const value = { ...initialAppState(), locale: 'en-US', sid: 'S1', setLocale: () => undefined };
-  return <AppContext.Provider value={value}>{children}</AppContext.Provider>;
+  return (
+    <AppStateProvider state={{ ...initialAppState(), locale: 'en-US', sid: 'S1' }} setLocale={() => undefined}>
+      {children}
+    </AppStateProvider>
+  );
 }
 
 const file = new File(['x'.repeat(200)], 'a.jpg', { type: 'image/jpeg' });

@@ -1,7 +1,7 @@
 // The life cycle every tool shares: validate, upload with a simulated progress bar, settle the
 // outcome, list the results folder. A tool states only what differs through its configuration.
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
-import { useAppContext } from '../../shell/AppContext';
+import { useLocale, useSession } from '../../shell/AppContext';
 import { failureHasAnswer, failureBody, failureText, fetchResultsFolder, isClientTimeout } from '../../shell/backend';
 import {
   readUploadAnswer,
@@ -171,7 +171,8 @@ const knownReason = (answer: UploadAnswer): ToolMessage =>
   catalogMessage('ERROR_MESSAGE_KNOWN_REASON', { reason: answer.message ?? '' });
 
 export function useToolRun(config: ToolRunConfig): ToolRun {
-  const { sid, locale } = useAppContext();
+  const { locale } = useLocale();
+  const { sid } = useSession();
   const [state, dispatch] = useReducer(runReducer, INITIAL_RUN);
   const [resultsFolder, setResultsFolder] = useState<string | undefined>(undefined);
   const [imageInfos, setImageInfos] = useState<ResultEntry[]>([]);

@@ -1,4 +1,4 @@
-import { useAppContext } from '../../shell/AppContext';
+import { useStartupData } from '../../shell/AppContext';
 import { CatalogHtml } from '../../shell/CatalogHtml';
 import { useT } from '../../shell/i18n';
 import { CARTOON_STYLES } from '../../shell/options';
@@ -15,7 +15,7 @@ import { picturesPlan, useToolRun } from '../common/useToolRun';
 
 export default function Cartoonizer({ isLargeScreen }: ScreenProps) {
   const t = useT();
-  const { dynamicText } = useAppContext();
+  const { dynamicText } = useStartupData();
   const run = useToolRun({ service: CartoonizerUploadService, tick: 200 });
   const selection = usePictureSelection(run);
   const { selectedFiles } = selection;

@@ -1,6 +1,7 @@
 import { useMemo, useState } from 'react';
 import { Form } from 'react-bootstrap';
-import { useAppContext } from '../../shell/AppContext';
+import { useLocale } from '../../shell/AppContext';
+import { useReferenceList } from '../../shell/referenceLists';
 import { CatalogHtml } from '../../shell/CatalogHtml';
 import { useT } from '../../shell/i18n';
 import type { ScreenProps } from '../../shell/screen';
@@ -50,7 +51,9 @@ const demoVideoAddress = (locale: string) => AssetsBase + 'SpeechSynthesizer2_' 
 
 export default function SpeechSynthesizer({ isLargeScreen }: ScreenProps) {
   const t = useT();
-  const { locale, ttsVoices, backgroundImages } = useAppContext();
+  const { locale } = useLocale();
+  const ttsVoices = useReferenceList('ttsVoices');
+  const backgroundImages = useReferenceList('backgroundImages');
   const run = useToolRun(RUN);
   const [settings, change, set] = useSettings(INITIAL, run.clearStatus);
   const [showLegend, setShowLegend] = useState(false);

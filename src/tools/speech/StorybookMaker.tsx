@@ -1,6 +1,6 @@
 import { useState, type ChangeEvent } from 'react';
 import { Form } from 'react-bootstrap';
-import { useAppContext } from '../../shell/AppContext';
+import { useStartupData } from '../../shell/AppContext';
 import { failureText } from '../../shell/backend';
 import { CatalogHtml } from '../../shell/CatalogHtml';
 import { useT } from '../../shell/i18n';
@@ -76,7 +76,7 @@ const methodLabel = (method: string) => GENERATION_METHOD_OPTIONS.find((m) => m.
 
 export default function StorybookMaker({ isLargeScreen }: ScreenProps) {
   const t = useT();
-  const { dynamicText } = useAppContext();
+  const { dynamicText } = useStartupData();
   const run = useToolRun(RUN);
   const [settings, change, set] = useSettings(INITIAL, run.clearStatus);
   const [documentFile, setDocumentFile] = useState<File | null>(null);

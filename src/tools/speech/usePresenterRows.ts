@@ -1,5 +1,6 @@
 import { useMemo } from 'react';
-import { useAppContext } from '../../shell/AppContext';
+import { useLocale } from '../../shell/AppContext';
+import { useReferenceList } from '../../shell/referenceLists';
 import { useT } from '../../shell/i18n';
 import { presenterOptions, readPresenters, type SpeechOption } from './speechLists';
 import { serviceKeyLookup } from './useVoiceChoice';
@@ -10,7 +11,9 @@ import { serviceKeyLookup } from './useVoiceChoice';
  */
 export function usePresenterRows(genderFilter: string): SpeechOption[] {
   const t = useT();
-  const { locale, ttsVoices, defaultPresenters } = useAppContext();
+  const { locale } = useLocale();
+  const ttsVoices = useReferenceList('ttsVoices');
+  const defaultPresenters = useReferenceList('defaultPresenters');
   const listsReady = ttsVoices.length > 0 && defaultPresenters.length > 0 && locale !== '';
   return useMemo(
     () => (listsReady ? presenterOptions(readPresenters(defaultPresenters), genderFilter, serviceKeyLookup(t)) : []),

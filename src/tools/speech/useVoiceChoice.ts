@@ -1,7 +1,8 @@
 // The voice filters and the voice choice that both speech tools share. The lists follow the service's
 // lists, the filters and the locale; when nothing is chosen, the first voice of the list is.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useAppContext } from '../../shell/AppContext';
+import { useLocale } from '../../shell/AppContext';
+import { useReferenceList } from '../../shell/referenceLists';
 import { useT, type Lookup, type MessageKey } from '../../shell/i18n';
 import {
   buildLanguageList,
@@ -48,7 +49,9 @@ export interface VoiceChoice {
 
 export function useVoiceChoice({ fixedLanguage, ...callbacks }: VoiceChoiceOptions = {}): VoiceChoice {
   const t = useT();
-  const { ttsLanguages, ttsVoices, locale } = useAppContext();
+  const { locale } = useLocale();
+  const ttsLanguages = useReferenceList('ttsLanguages');
+  const ttsVoices = useReferenceList('ttsVoices');
   const [genderFilter, setGenderFilter] = useState('');
   const [languageFilter, setLanguageFilter] = useState(fixedLanguage ?? '');
   const [selectedVoice, setSelectedVoice] = useState<string | undefined>(undefined);

@@ -1,5 +1,5 @@
 import { Button } from 'react-bootstrap';
-import { useAppContext } from '../../shell/AppContext';
+import { useSession } from '../../shell/AppContext';
 import { useT } from '../../shell/i18n';
 import { SelectionNote } from '../common/SelectionNote';
 import { SignInNote } from '../common/SignInNote';
@@ -16,7 +16,7 @@ interface ImageToTextPaneProps {
 /** The Image To Text tab: a picture in, its description added to the prompt. */
 export function ImageToTextPane({ run, slot, onGenerate }: ImageToTextPaneProps) {
   const t = useT();
-  const { authenticated } = useAppContext();
+  const { authenticated } = useSession();
   const held = slot.file !== null;
   return (
     <div className="py-3">

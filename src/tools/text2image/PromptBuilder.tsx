@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Button, Form, Nav } from 'react-bootstrap';
 import { useNavigate } from 'react-router';
-import { useAppContext } from '../../shell/AppContext';
+import { useLocale, useStartupData } from '../../shell/AppContext';
+import { useReferenceList } from '../../shell/referenceLists';
 import { CatalogHtml } from '../../shell/CatalogHtml';
 import { type MessageKey, useT } from '../../shell/i18n';
 import { EMBEDDING_TYPES, optionLabel } from '../../shell/options';
@@ -80,7 +81,9 @@ function groupIdsOf(tab: Tab, embeddingType: string): string[] {
 
 export default function PromptBuilder({ isLargeScreen }: ScreenProps) {
   const t = useT();
-  const { dynamicText, stableDiffusionPrompts, locale } = useAppContext();
+  const { locale } = useLocale();
+  const { dynamicText } = useStartupData();
+  const stableDiffusionPrompts = useReferenceList('stableDiffusionPrompts');
   const navigate = useNavigate();
   const lists = useMemo(() => buildTermLists(readTerms(stableDiffusionPrompts)), [stableDiffusionPrompts]);
 

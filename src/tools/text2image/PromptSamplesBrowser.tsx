@@ -1,5 +1,6 @@
 import { useMemo, useState } from 'react';
-import { useAppContext } from '../../shell/AppContext';
+import {} from '../../shell/AppContext';
+import { useReferenceList } from '../../shell/referenceLists';
 import { useT } from '../../shell/i18n';
 import { writeClipboard } from './clipboard';
 import {
@@ -26,7 +27,7 @@ const square = { width: THUMBNAIL_SIZE, height: THUMBNAIL_SIZE };
  */
 export function PromptSamplesBrowser({ enableLightbox }: SamplesBrowserProps) {
   const t = useT();
-  const { stableDiffusionPrompts } = useAppContext();
+  const stableDiffusionPrompts = useReferenceList('stableDiffusionPrompts');
   const categories = useMemo(() => {
     const terms = readTerms(stableDiffusionPrompts);
     return PROMPT_SAMPLE_CATEGORIES.map((row) => ({ ...row, terms: termsOfType(terms, row.type) }));

@@ -1,6 +1,6 @@
 import { lazy, Suspense, useId, useState, type ReactNode } from 'react';
 import { Button, Form, Modal } from 'react-bootstrap';
-import { useAppContext } from '../../shell/AppContext';
+import { useSession, useStartupData } from '../../shell/AppContext';
 import { CatalogHtml } from '../../shell/CatalogHtml';
 import { lookupText, useT, type MessageKey } from '../../shell/i18n';
 import { IMG2IMG_MODE_OPTIONS, SUPER_STYLE_OPTIONS } from '../../shell/options';
@@ -77,7 +77,8 @@ function SamplesDialog({ show, titleKey, onClose, onAppend, children }: SamplesD
 
 export default function SuperStylizer({ isLargeScreen }: ScreenProps) {
   const t = useT();
-  const { dynamicText, authenticated } = useAppContext();
+  const { authenticated } = useSession();
+  const { dynamicText } = useStartupData();
   const run = useToolRun(RUN);
   const inputImage = usePictureSlot(run);
   const ids = { description: useId(), negative: useId(), seed: useId() };

@@ -1,6 +1,6 @@
 // The video tools that change one video by one option (a cartoon style, an enhance type, a filter)
 // share their form, run and layout; each screen names its texts, its option and its sample pictures.
-import { useAppContext } from '../../shell/AppContext';
+import { useStartupData } from '../../shell/AppContext';
 import { type MessageKey, useT } from '../../shell/i18n';
 import type { OptionRow } from '../../shell/options';
 import type { ScreenProps } from '../../shell/screen';
@@ -43,7 +43,7 @@ const MINUTES_PER_CHUNK = 2;
 
 export function OptionVideoTool({ tool, isLargeScreen }: ScreenProps & { tool: OptionVideoToolConfig }) {
   const t = useT();
-  const { dynamicText } = useAppContext();
+  const { dynamicText } = useStartupData();
   const run = useToolRun(tool.run);
   const video = useVideoSlot(run);
   const [value, onChangeOfOption] = useToolOption(run, tool.option.initial);

@@ -1,7 +1,7 @@
 // The Video Stylizer is reached by its address only, and its own texts are fixed English ones.
 import { useId, useState } from 'react';
 import { Form } from 'react-bootstrap';
-import { useAppContext } from '../../shell/AppContext';
+import { useStartupData } from '../../shell/AppContext';
 import { MAX_VIDEO_BYTES, STYLE_OPTIONS } from '../../shell/options';
 import type { ScreenProps } from '../../shell/screen';
 import { settings } from '../../shell/settings';
@@ -41,7 +41,7 @@ export function isStyleIntensity(text: string): boolean {
 }
 
 function Introduction({ isLargeScreen }: { isLargeScreen: boolean }) {
-  const { dynamicText } = useAppContext();
+  const { dynamicText } = useStartupData();
   return (
     <Beside
       isLargeScreen={isLargeScreen}
