@@ -5,8 +5,6 @@ import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest';
 import { readOutbox, type SentMail } from '../service/src/accounts/outbox';
 import { launchChromium } from './chromium.mjs';
 
-export { launchChromium as launchBrowser } from './chromium.mjs';
-
 /** The client's own texts in one locale, for finding what a journey looks for. */
 export function readCatalog(locale: string): Record<string, string> {
   return JSON.parse(readFileSync(`src/shell/catalogs/${locale}.json`, 'utf8')) as Record<string, string>;

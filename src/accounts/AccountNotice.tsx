@@ -4,7 +4,7 @@ import { useT } from '../shell/i18n';
 import type { Notice } from './accountRequest';
 
 /** The notice's text; the service's `err` goes in as a placeholder value, so it is shown as text. */
-export function NoticeText({ notice }: { notice: Notice }) {
+function NoticeText({ notice }: { notice: Notice }) {
   const t = useT();
   switch (notice.kind) {
     case 'text':

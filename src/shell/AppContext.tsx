@@ -40,7 +40,7 @@ export interface StartupValue {
 /** Everything the provider holds, as tests give it. */
 export type AppState = Omit<LocaleValue, 'setLocale'> & SessionValue & StartupValue;
 
-export const INITIAL_USAGE_COUNT = 88888;
+const INITIAL_USAGE_COUNT = 88888;
 
 /** The preferences key under which the user's language choice is kept between runs. */
 export const LOCALE_PREFERENCE_KEY = 'locale';

@@ -28,7 +28,7 @@ const LANGUAGES: readonly { code: string; locale: Locale; name: string }[] = [
   { code: 'ES', locale: 'es-ES', name: 'Español' },
 ];
 
-export function languageCode(locale: string): string {
+function languageCode(locale: string): string {
   return LANGUAGES.find((l) => l.locale === locale)?.code ?? '';
 }
 

@@ -4,7 +4,7 @@ import { AppFooter } from './AppFooter';
 import { AppHeader } from './AppHeader';
 import { isNativePlatform, startAnalytics, startNativeAds } from './platform';
 
-export const LARGE_SCREEN_QUERY = '(min-width: 798px)';
+const LARGE_SCREEN_QUERY = '(min-width: 798px)';
 
 function useLargeScreen(): boolean {
   const [isLargeScreen, setLargeScreen] = useState(() => window.matchMedia(LARGE_SCREEN_QUERY).matches);

@@ -16,7 +16,7 @@ export const remoteClient = createClient(RemoteApi);
 export const remoteClient1 = createClient(RemoteApi1);
 
 /** The code axios gives a request that ran past its own time-out. */
-export const TIMEOUT_CODE = 'ECONNABORTED';
+const TIMEOUT_CODE = 'ECONNABORTED';
 
 /**
  * The parsed body of a failure that the service answered (a status outside 200-299), or

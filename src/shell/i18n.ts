@@ -53,7 +53,7 @@ export const CATALOG_ADDRESSES: Readonly<Record<Locale, string>> = {
 };
 
 /** Pauses before the second and the third try of a catalog load. */
-export const CATALOG_RETRY_DELAYS: readonly number[] = [500, 1500];
+const CATALOG_RETRY_DELAYS: readonly number[] = [500, 1500];
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -145,7 +145,7 @@ type Placeholders = typeof PLACEHOLDERS;
  * The values a lookup of `K` takes: one per placeholder of its en-US text. A key that is only known
  * as some catalog key (a message kept as data) takes any values.
  */
-export type ValuesOf<K extends MessageKey> = MessageKey extends K
+type ValuesOf<K extends MessageKey> = MessageKey extends K
   ? [values?: LookupValues]
   : K extends keyof Placeholders
     ? [values: Record<Placeholders[K][number], string | number>]

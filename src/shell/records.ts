@@ -8,7 +8,7 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
 }
 
 /** A field of a JSON record; undefined when the record lacks it (inherited names such as "constructor" included). */
-export function fieldOf(data: unknown, key: string): unknown {
+function fieldOf(data: unknown, key: string): unknown {
   if (!isRecord(data) || !Object.prototype.hasOwnProperty.call(data, key)) return undefined;
   return data[key];
 }

@@ -8,7 +8,7 @@ import { VIDEO_SCREENS } from '../tools/video/screens';
 import type { MessageKey } from './i18n';
 import { MENU_GROUP_KEYS, type HomeSectionEntry, type MenuGroupKey, type ScreenEntry } from './screenEntry';
 
-export const SCREENS = {
+const SCREENS = {
   ...PAGE_SCREENS,
   ...PICTURE_SCREENS,
   ...TEXT2IMAGE_SCREENS,

@@ -7,7 +7,7 @@ import type { ScreenProps } from './screen';
 import type { ScreenEntry } from './screenEntry';
 
 /** The route pattern of a screen's path form. Matching is case-sensitive, as the paths are spelt. */
-export function routePattern(entry: Pick<ScreenEntry, 'path' | 'form'>): string {
+function routePattern(entry: Pick<ScreenEntry, 'path' | 'form'>): string {
   if (entry.form === 'hd') return entry.path + '/hd?';
   if (entry.form === 'rest') return entry.path + '/*';
   return entry.path;

@@ -54,7 +54,7 @@ interface ShareProps {
 }
 
 /** The row of share targets for `url`. */
-export function SharePanel({ title, url, tags }: ShareProps & { url: string }) {
+function SharePanel({ title, url, tags }: ShareProps & { url: string }) {
   const t = useT();
   const hashtags = [PRODUCT_NAME, ...tags];
   const label = (target: string) => `${target}: ${title}`;

@@ -11,7 +11,7 @@ import { sizeInMb } from './sizes';
 import './tools.css';
 
 /** The introduction is for newcomers: hidden for users who chose the concise display. */
-export function useShowIntroduction(): boolean {
+function useShowIntroduction(): boolean {
   const { authenticated, user } = useSession();
   return !authenticated || String(user.displayMode) === '1';
 }

@@ -15,10 +15,10 @@ import type { VideoSlot } from './videoSelection';
 import './video.css';
 
 /** What the video choosers offer. */
-export const VIDEO_ACCEPT = 'video/mp4,video/x-m4v,video/*';
+const VIDEO_ACCEPT = 'video/mp4,video/x-m4v,video/*';
 
 /** A 320 × 240 player with controls. */
-export function VideoPlayer({ src, title }: { src: string; title?: string }) {
+function VideoPlayer({ src, title }: { src: string; title?: string }) {
   return (
     <video className="tool-video d-block" src={src} title={title} width={320} height={240} controls preload="metadata">
       Your browser does not support the video tag.

@@ -13,7 +13,7 @@ import {
 import { catalogMessage, serviceMessage, type ToolMessage } from './toolMessage';
 
 /** The simulated bar stops here until the answer arrives. */
-export const PROGRESS_STOP = 96;
+const PROGRESS_STOP = 96;
 
 /** What one run sends and how long it is expected to take. */
 export interface RunPlan {
@@ -59,10 +59,10 @@ export interface ToolRunConfig {
  * - failed: the run was refused or failed (bar at 0, a message says why);
  * - recovering: the user's results folder is being looked up.
  */
-export type RunPhase = 'idle' | 'checking' | 'uploading' | 'processing' | 'done' | 'failed' | 'recovering';
+type RunPhase = 'idle' | 'checking' | 'uploading' | 'processing' | 'done' | 'failed' | 'recovering';
 
 /** How a run or a recovery ended, for tools (and notices) that act on it. */
-export type RunOutcome = 'done' | 'failed';
+type RunOutcome = 'done' | 'failed';
 
 export interface ToolRun {
   phase: RunPhase;
@@ -95,7 +95,7 @@ interface RunState {
   message: ToolMessage | null;
 }
 
-export type RunEvent =
+type RunEvent =
   /** The input changed: bar to 0, message cleared. */
   | { type: 'clear' }
   /** Bar to 0, message kept. */
@@ -116,9 +116,9 @@ export type RunEvent =
 
 const UNDER_WAY: ReadonlySet<RunPhase> = new Set(['checking', 'uploading', 'processing', 'recovering']);
 
-export const INITIAL_RUN: RunState = { phase: 'idle', progress: 0, message: null };
+const INITIAL_RUN: RunState = { phase: 'idle', progress: 0, message: null };
 
-export function runReducer(state: RunState, event: RunEvent): RunState {
+function runReducer(state: RunState, event: RunEvent): RunState {
   const underWay = UNDER_WAY.has(state.phase);
   switch (event.type) {
     case 'clear':

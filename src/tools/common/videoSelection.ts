@@ -6,7 +6,7 @@ import { useFileSlot, type FileSlot } from './useFileSlot';
 import type { ToolRun } from './useToolRun';
 
 /** Below this size a file cannot be a video worth sending. */
-export const MIN_VIDEO_BYTES = 100;
+const MIN_VIDEO_BYTES = 100;
 
 /** The refusal of a chosen video, or null when it is taken. */
 export function videoRefusal(file: Pick<File, 'name' | 'size'>): ToolMessage | null {

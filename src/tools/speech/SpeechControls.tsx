@@ -214,7 +214,7 @@ export function PictureChoice({ labelKey, picture, options, hidePreview = false 
   );
 }
 
-export interface PlacementSettings {
+interface PlacementSettings {
   shape: string;
   location: number;
   height: number;

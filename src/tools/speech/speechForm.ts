@@ -10,7 +10,7 @@ export const SPEECH_DURATION_MS = 180_000;
 export const STORY_DURATION_MS = 3 * SPEECH_DURATION_MS;
 
 /** Below this size a file cannot be a recording or a document worth sending. */
-export const MIN_MEDIA_BYTES = 100;
+const MIN_MEDIA_BYTES = 100;
 
 /** The refusal of a chosen recording or document by its size, or null when it is taken. */
 export function sizeRefusal(file: Pick<File, 'name' | 'size'>): ToolMessage | null {
@@ -39,7 +39,7 @@ export const DOCUMENT_TYPES = [
 ] as const;
 
 /** The voice, its audio properties and the presenter, as both tools hold them. */
-export interface VoiceAndPresenter {
+interface VoiceAndPresenter {
   /** The chosen voice, or the first of the list when none is chosen; undefined when there is no voice. */
   voice: string | undefined;
   useCustomVoice: boolean;
@@ -144,7 +144,7 @@ export function pictureStyleValue(pictureStyle: string, customStyleText: string 
 }
 
 /** An absolute web address by the standard parser: a scheme is required, and only a web page will do. */
-export function isWebPageAddress(value: string): boolean {
+function isWebPageAddress(value: string): boolean {
   try {
     const { protocol } = new URL(value);
     return protocol === 'http:' || protocol === 'https:';

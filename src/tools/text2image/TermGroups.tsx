@@ -7,7 +7,7 @@ import { letterOf, termSample, type PromptTerm } from './promptTerms';
 import type { GroupLevel, TermGroups } from './useTermGroups';
 
 /** A press held this long appends the term. */
-export const LONG_PRESS_MS = 400;
+const LONG_PRESS_MS = 400;
 
 interface TermBlockProps {
   term: PromptTerm;
@@ -19,7 +19,7 @@ interface TermBlockProps {
 }
 
 /** One term: its text (green and starred once in the prompt) and, when shown, its sample and note. */
-export const TermBlock = memo(function TermBlock({ term, marked, withSample, onAppend }: TermBlockProps) {
+const TermBlock = memo(function TermBlock({ term, marked, withSample, onAppend }: TermBlockProps) {
   const shown = marked ? term.token + ' *' : term.token;
   const bind = useLongPress(() => onAppend(shown), {
     threshold: LONG_PRESS_MS,
@@ -97,7 +97,7 @@ function GroupHeader({
 }
 
 /** A group: its header with the level icons and, unless collapsed, its deck of terms. */
-export function TermGroupSection({ id, label, terms, groups, prompt, onAppend }: GroupProps) {
+function TermGroupSection({ id, label, terms, groups, prompt, onAppend }: GroupProps) {
   const level = groups.levelOf(id);
   return (
     <section id={id} data-testid="term-group">
@@ -120,7 +120,7 @@ export function TermGroupSection({ id, label, terms, groups, prompt, onAppend }:
 }
 
 /** The terms of a sorted list by letter group, in the list's order. */
-export function byLetter(terms: readonly PromptTerm[]): Map<string, PromptTerm[]> {
+function byLetter(terms: readonly PromptTerm[]): Map<string, PromptTerm[]> {
   const groups = new Map<string, PromptTerm[]>();
   for (const term of terms) {
     const letter = letterOf(term.token);
@@ -133,7 +133,7 @@ export function byLetter(terms: readonly PromptTerm[]): Map<string, PromptTerm[]
 }
 
 /** Links to the groups of a tab. */
-export function AnchorBar({ links }: { links: readonly { id: string; label: string }[] }) {
+function AnchorBar({ links }: { links: readonly { id: string; label: string }[] }) {
   return (
     <nav className="anchor-bar my-2">
       {links.map(({ id, label }) => (

@@ -8,7 +8,7 @@ import { sizeInMb } from '../common/sizes';
 import { Beside, Instruction, IntroVideo } from '../common/ToolPage';
 
 /** The size limit the video tools' instructions show. */
-export const VIDEO_LIMIT = { size_in_mb: sizeInMb(MAX_VIDEO_BYTES) };
+const VIDEO_LIMIT = { size_in_mb: sizeInMb(MAX_VIDEO_BYTES) };
 
 /** The embedded player of an introduction video from `dynamicText`, when its address may be shown. */
 export function embeddedVideo(address: unknown): ReactNode {
