@@ -13,7 +13,8 @@ import { ScreenFrame } from '../shell/ScreenFrame';
 import { SubmitButton } from '../shell/SubmitButton';
 import type { ScreenProps } from '../shell/screen';
 import { useShown } from '../shell/useShown';
-import { postAccountRequest, refusalNotice, textNotice, type Notice } from './accountRequest';
+import { catalogMessage, type FormMessage } from '../shell/formMessage';
+import { postAccountRequest, refusalNotice } from './accountRequest';
 import { AccountNotice } from './AccountNotice';
 import { PROVIDERS, providerSignInAddress, reloadAt, returnPath } from './navigation';
 import { ResendLinkButton } from './ResendLinkButton';
@@ -33,7 +34,7 @@ export default function Login({ isLargeScreen }: ScreenProps) {
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [signingIn, setSigningIn] = useState(false);
-  const [notice, setNotice] = useState<Notice | null>(null);
+  const [notice, setNotice] = useState<FormMessage | null>(null);
   // The account that is not activated yet, named by the service once its password was right.
   const [inactiveAccount, setInactiveAccount] = useState<string | null>(null);
   const [resend, setResend] = useState<ResendButton>('hidden');
@@ -67,7 +68,7 @@ export default function Login({ isLargeScreen }: ScreenProps) {
     if (!shown.current) return;
     if (answer.kind === 'accepted') {
       setResend('hidden');
-      setNotice(textNotice('Account_activation_link_sent_message'));
+      setNotice(catalogMessage('Account_activation_link_sent_message'));
     } else {
       setResend('idle');
       setNotice(refusalNotice(answer));
@@ -81,7 +82,7 @@ export default function Login({ isLargeScreen }: ScreenProps) {
 
       <h4 className="account-heading">{t('Social_sign-in')}</h4>
       {providerMissing && (
-        <AccountNotice notice={textNotice('Provider_not_set_up', { provider: providerMissing })} className="mb-3" />
+        <AccountNotice notice={catalogMessage('Provider_not_set_up', { provider: providerMissing })} className="mb-3" />
       )}
       <div className="provider-grid">
         {PROVIDERS.map((provider) => (

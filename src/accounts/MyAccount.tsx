@@ -12,7 +12,8 @@ import type { ScreenProps } from '../shell/screen';
 import { useShown } from '../shell/useShown';
 import { AccountFields, preselectedValue } from './AccountFields';
 import { textField } from '../shell/records';
-import { postAccountRequest, refusalNotice, type Notice } from './accountRequest';
+import type { FormMessage } from '../shell/formMessage';
+import { postAccountRequest, refusalNotice } from './accountRequest';
 import { AccountNotice } from './AccountNotice';
 import { reloadHere } from './navigation';
 import './accounts.css';
@@ -40,7 +41,7 @@ function AccountForm({ user, isLargeScreen }: { user: AppUser; isLargeScreen: bo
     preselectedValue(COMMUNICATION_PREFERENCES, user.communicationPreference),
   );
   const [sending, setSending] = useState(false);
-  const [notice, setNotice] = useState<Notice | null>(null);
+  const [notice, setNotice] = useState<FormMessage | null>(null);
   const [updatedMessage, setUpdatedMessage] = useState<string | null>(null);
   const shown = useShown();
 

@@ -6,16 +6,17 @@ import { useT } from '../shell/i18n';
 import { ScreenFrame } from '../shell/ScreenFrame';
 import { SubmitButton } from '../shell/SubmitButton';
 import type { ScreenProps } from '../shell/screen';
-import { postAccountRequest, textNotice } from './accountRequest';
+import { catalogMessage } from '../shell/formMessage';
+import { postAccountRequest } from './accountRequest';
 import { AccountNotice } from './AccountNotice';
 import { ResendLinkButton } from './ResendLinkButton';
 import { useSendOnce } from './useSendOnce';
 import { answerNotice, isAcceptedWithBody, lastSegment, useTokenCheck } from './useTokenCheck';
 import './accounts.css';
 
-const LINK_SENT = textNotice('Password_reset_email_sent_message');
-const NOT_MATCHING = textNotice('Passwords_not_match');
-const PASSWORD_RESET = textNotice('Password_reset_message');
+const LINK_SENT = catalogMessage('Password_reset_email_sent_message');
+const NOT_MATCHING = catalogMessage('Passwords_not_match');
+const PASSWORD_RESET = catalogMessage('Password_reset_message');
 
 export default function ResetPassword({ isLargeScreen }: ScreenProps) {
   const t = useT();

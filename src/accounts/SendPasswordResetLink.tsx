@@ -8,7 +8,8 @@ import { ScreenFrame } from '../shell/ScreenFrame';
 import { SubmitButton } from '../shell/SubmitButton';
 import type { ScreenProps } from '../shell/screen';
 import { useShown } from '../shell/useShown';
-import { postAccountRequest, refusalNotice, textNotice, type Notice } from './accountRequest';
+import { catalogMessage, type FormMessage } from '../shell/formMessage';
+import { postAccountRequest, refusalNotice } from './accountRequest';
 import { AccountNotice } from './AccountNotice';
 import { useSendOnce } from './useSendOnce';
 import './accounts.css';
@@ -19,7 +20,7 @@ export default function SendPasswordResetLink({ isLargeScreen }: ScreenProps) {
   const [email, setEmail] = useState('');
   // The form goes once the link is out.
   const submit = useSendOnce();
-  const [notice, setNotice] = useState<Notice | null>(null);
+  const [notice, setNotice] = useState<FormMessage | null>(null);
   const shown = useShown();
 
   async function sendLink(event: FormEvent<HTMLFormElement>) {
@@ -33,7 +34,7 @@ export default function SendPasswordResetLink({ isLargeScreen }: ScreenProps) {
     if (!shown.current) return;
     if (answer.kind === 'accepted') {
       submit.succeed();
-      setNotice(textNotice('Password_reset_email_sent_message'));
+      setNotice(catalogMessage('Password_reset_email_sent_message'));
       return;
     }
     submit.fail();

@@ -11,7 +11,8 @@ import { SubmitButton } from '../shell/SubmitButton';
 import type { ScreenProps } from '../shell/screen';
 import { useShown } from '../shell/useShown';
 import { AccountFields } from './AccountFields';
-import { postAccountRequest, refusalNotice, textNotice, type Notice } from './accountRequest';
+import { catalogMessage, type FormMessage } from '../shell/formMessage';
+import { postAccountRequest, refusalNotice } from './accountRequest';
 import { AccountNotice } from './AccountNotice';
 import './accounts.css';
 
@@ -24,7 +25,7 @@ export default function Signup({ isLargeScreen }: ScreenProps) {
   const [displayMode, setDisplayMode] = useState(DISPLAY_MODES[0].value);
   const [communicationPreference, setCommunicationPreference] = useState(COMMUNICATION_PREFERENCES[0].value);
   const [sending, setSending] = useState(false);
-  const [notice, setNotice] = useState<Notice | null>(null);
+  const [notice, setNotice] = useState<FormMessage | null>(null);
   const shown = useShown();
 
   async function signUp(event: FormEvent<HTMLFormElement>) {
@@ -41,7 +42,7 @@ export default function Signup({ isLargeScreen }: ScreenProps) {
     // The form keeps what was typed, so a refused sign-up can be corrected and sent again.
     setNotice(
       answer.kind === 'accepted'
-        ? textNotice('Activate_account_email_sent_message', { email: sentEmail })
+        ? catalogMessage('Activate_account_email_sent_message', { email: sentEmail })
         : refusalNotice(answer),
     );
     setSending(false);

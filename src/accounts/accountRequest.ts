@@ -1,5 +1,5 @@
 // The account screens' requests: plain JSON posts to the service, each answer sorted into what the screen shows.
-import type { LookupValues, MessageKey } from '../shell/i18n';
+import { FAILED, refusedMessage, type FormMessage } from '../shell/formMessage';
 import { textField } from '../shell/records';
 import { request, type Answer } from '../shell/request';
 import { MainApi } from '../shell/settings';
@@ -23,22 +23,12 @@ export function postAccountRequest(
   return request(MainApi + path, { json: body, ...options });
 }
 
-/** The line under a form: one of our catalog texts, the service's refusal text, or the generic failure. */
-export type Notice =
-  { kind: 'text'; key: MessageKey; values?: LookupValues } | { kind: 'refused'; err: string } | { kind: 'failed' };
-
-export const FAILED: Notice = { kind: 'failed' };
-
-export function textNotice(key: MessageKey, values?: LookupValues): Notice {
-  return { kind: 'text', key, values };
-}
-
 /**
  * What a refusal or a lost request shows: the service's `err` when the body is JSON with one, else the
  * generic failure (an unreadable body tells the user nothing better).
  */
-export function refusalNotice(answer: AccountAnswer): Notice {
+export function refusalNotice(answer: AccountAnswer): FormMessage {
   if (answer.kind !== 'refused') return FAILED;
   const err = textField(answer.body, 'err', { numbers: true });
-  return err === undefined ? FAILED : { kind: 'refused', err };
+  return err === undefined ? FAILED : refusedMessage(err);
 }

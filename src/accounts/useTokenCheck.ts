@@ -2,7 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
 import { useLocale } from '../shell/AppContext';
 import { useShown } from '../shell/useShown';
-import { FAILED, postAccountRequest, refusalNotice, type AccountAnswer, type Notice } from './accountRequest';
+import { FAILED, type FormMessage } from '../shell/formMessage';
+import { postAccountRequest, refusalNotice, type AccountAnswer } from './accountRequest';
 import { textField } from '../shell/records';
 
 /** The text after the last "/" of a path: the token an e-mail link carries (empty for a trailing "/"). */
@@ -11,7 +12,7 @@ export function lastSegment(pathname: string): string {
 }
 
 /** The notice for an answer that must carry a JSON body to count, accepted or not. */
-export function answerNotice(answer: AccountAnswer): Notice {
+export function answerNotice(answer: AccountAnswer): FormMessage {
   return answer.kind === 'noAnswer' || answer.body === undefined ? FAILED : refusalNotice(answer);
 }
 
@@ -26,9 +27,9 @@ interface TokenCheckOptions {
   checkPath: string;
   tokenField: string;
   /** Shown when the service accepts the token; nothing when absent. */
-  acceptedNotice?: Notice;
+  acceptedNotice?: FormMessage;
   resendPath: string;
-  resentNotice: Notice;
+  resentNotice: FormMessage;
 }
 
 /**
@@ -40,7 +41,7 @@ export function useTokenCheck({ checkPath, tokenField, acceptedNotice, resendPat
   const { locale } = useLocale();
   const { pathname } = useLocation();
   const shown = useShown();
-  const [notice, setNotice] = useState<Notice | null>(null);
+  const [notice, setNotice] = useState<FormMessage | null>(null);
   const [tokenAccepted, setTokenAccepted] = useState(false);
   const [resend, setResend] = useState<ResendButton>('hidden');
   const accountId = useRef<string | null>(null);

@@ -14,12 +14,16 @@ import { useShown } from '../shell/useShown';
 import { compressImage } from '../tools/common/compressImage';
 import { usePreviewAddresses } from '../tools/common/usePreviewAddresses';
 import { postFeedback } from '../shell/contentRequests';
+import { catalogMessage, FAILED, FormMessageText, serviceMessage, type FormMessage } from '../shell/formMessage';
 import { textField } from '../shell/records';
 import './pages.css';
 
 /** What the alert under the form shows: the service's own text, or one of two catalog messages. */
-type StatusMessage =
-  { kind: 'service'; text: string; accepted: boolean } | { kind: 'invalidFile'; filename: string } | { kind: 'failed' };
+/** The feedback's outcome: the line to show, and whether the service took the message. */
+interface Outcome {
+  message: FormMessage;
+  accepted: boolean;
+}
 
 export interface FeedbackBody {
   name: string;
@@ -33,25 +37,13 @@ export interface FeedbackBody {
 
 export const SENT_BY_USER = '<p/>Sent by user: <br/>';
 
-async function sendFeedback(body: FeedbackBody): Promise<StatusMessage> {
+async function sendFeedback(body: FeedbackBody): Promise<Outcome> {
   const answer = await postFeedback(body);
   const status = answer.kind === 'noAnswer' ? undefined : textField(answer.body, 'status');
   // The service's text is shown as it comes (also with a refusal); an answer without one still needs telling.
-  return status ? { kind: 'service', text: status, accepted: answer.kind === 'accepted' } : { kind: 'failed' };
-}
-
-function StatusText({ status }: { status: StatusMessage }) {
-  const t = useT();
-  switch (status.kind) {
-    case 'service':
-      return <>{status.text}</>;
-    case 'invalidFile':
-      return (
-        <CatalogHtml k="ERROR_MESSAGE_FILE_INVALID_AND_NOT_TO_BE_INCLUDED" values={{ filename: status.filename }} />
-      );
-    case 'failed':
-      return <CatalogHtml k="ERROR_MESSAGE" values={{ message: t('GENERIC_ERROR_MESSAGE') }} />;
-  }
+  return status
+    ? { message: serviceMessage(status), accepted: answer.kind === 'accepted' }
+    : { message: FAILED, accepted: false };
 }
 
 export default function ContactPage(_props: ScreenProps) {
@@ -66,7 +58,7 @@ export default function ContactPage(_props: ScreenProps) {
   const [attachmentFile, setAttachmentFile] = useState<File | null>(null);
   const [previews, setPreviews] = usePreviewAddresses();
   const attachmentPreview = previews[0];
-  const [statusMessage, setStatusMessage] = useState<StatusMessage | null>(null);
+  const [statusMessage, setStatusMessage] = useState<FormMessage | null>(null);
   const [sending, setSending] = useState(false);
   const picks = useRef(0);
   const chooser = useRef<HTMLInputElement>(null);
@@ -106,7 +98,7 @@ export default function ContactPage(_props: ScreenProps) {
       if (pick !== picks.current || !shown.current) return;
       // The refused file's name must not stay in the chooser as if it were attached.
       dropAttachment();
-      setStatusMessage({ kind: 'invalidFile', filename: file.name });
+      setStatusMessage(catalogMessage('ERROR_MESSAGE_FILE_INVALID_AND_NOT_TO_BE_INCLUDED', { filename: file.name }));
     }
   }
 
@@ -114,7 +106,7 @@ export default function ContactPage(_props: ScreenProps) {
     event.preventDefault();
     if (sending) return;
     setSending(true);
-    let outcome: StatusMessage;
+    let outcome: Outcome;
     try {
       const body: FeedbackBody = {
         name,
@@ -130,10 +122,10 @@ export default function ContactPage(_props: ScreenProps) {
       outcome = await sendFeedback(body);
     } catch {
       // No connection, or an answer that is not JSON: the form must stay usable.
-      outcome = { kind: 'failed' };
+      outcome = { message: FAILED, accepted: false };
     }
     if (!shown.current) return;
-    if (outcome.kind === 'service' && outcome.accepted) {
+    if (outcome.accepted) {
       // Sent: the form starts afresh, so the same message is not sent twice by mistake.
       setName(ownName);
       setEmail(ownEmail);
@@ -141,7 +133,7 @@ export default function ContactPage(_props: ScreenProps) {
       picks.current += 1;
       dropAttachment();
     }
-    setStatusMessage(outcome);
+    setStatusMessage(outcome.message);
     setSending(false);
   }
 
@@ -190,7 +182,7 @@ export default function ContactPage(_props: ScreenProps) {
       </Form>
       {statusMessage && (
         <Alert variant="light" className="mt-3 border" role="status">
-          <StatusText status={statusMessage} />
+          <FormMessageText message={statusMessage} />
         </Alert>
       )}
     </ScreenFrame>

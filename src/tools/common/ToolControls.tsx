@@ -1,12 +1,11 @@
 // The controls every tool form is made of, so that the screens only arrange them.
-import { useId, type ChangeEvent, type ReactNode } from 'react';
+import { useId, type ChangeEvent } from 'react';
 import { Alert, Button, Form, ProgressBar } from 'react-bootstrap';
-import { CatalogHtml } from '../../shell/CatalogHtml';
 import { useT } from '../../shell/i18n';
 import { OptionList } from '../../shell/OptionList';
 import type { OptionRow } from '../../shell/options';
 import { SelectionNote } from './SelectionNote';
-import type { ToolMessage } from './toolMessage';
+import { FormMessageText, isEmptyMessage, type FormMessage } from '../../shell/formMessage';
 import type { PictureSelection, PictureSlot } from './usePictureSelection';
 
 interface OptionSelectProps {
@@ -131,23 +130,11 @@ export function RunProgress({ progress }: { progress: number }) {
 }
 
 /** The alert line under the buttons: catalog HTML rendered, the service's own text as text. */
-export function MessageAlert({ message }: { message: ToolMessage | null }) {
-  const t = useT();
-  if (!message) return null;
-  let body: ReactNode;
-  if ('text' in message) {
-    if (message.text === '') return null;
-    body = message.text;
-  } else if ('error' in message) {
-    body = <strong style={{ color: 'red' }}>{message.error}</strong>;
-  } else if (message.plain) {
-    body = t(message.key, message.values);
-  } else {
-    body = <CatalogHtml k={message.key} values={message.values} />;
-  }
+export function MessageAlert({ message }: { message: FormMessage | null }) {
+  if (!message || isEmptyMessage(message)) return null;
   return (
     <Alert variant="light" className="border mb-3" role="status">
-      {body}
+      <FormMessageText message={message} />
     </Alert>
   );
 }

@@ -10,7 +10,7 @@ import {
   type UploadAnswer,
   type UploadService,
 } from '../../shell/uploadServices';
-import { catalogMessage, serviceMessage, type ToolMessage } from './toolMessage';
+import { catalogMessage, serviceMessage, type FormMessage } from '../../shell/formMessage';
 
 /** The simulated bar stops here until the answer arrives. */
 const PROGRESS_STOP = 96;
@@ -24,16 +24,16 @@ export interface RunPlan {
 }
 
 /** A plan, or the message that says why the run cannot start. */
-export type RunPreparation = RunPlan | ToolMessage;
+export type RunPreparation = RunPlan | FormMessage;
 
 export interface ToolRunConfig {
   service: UploadService;
   /** Milliseconds between two updates of the simulated bar. */
   tick: number;
   /** The message for a failure the service answered; by default its reason as it gave it. */
-  answeredFailureMessage?: (answer: UploadAnswer) => ToolMessage;
+  answeredFailureMessage?: (answer: UploadAnswer) => FormMessage;
   /** The message of a successful run; by default the service's message as it gave it. */
-  successMessage?: (answer: UploadAnswer) => ToolMessage;
+  successMessage?: (answer: UploadAnswer) => FormMessage;
   /** Told of a successful run's answer, for a tool that uses the answer beyond its message. */
   onSuccess?: (answer: UploadAnswer) => void;
   /**
@@ -68,7 +68,7 @@ export interface ToolRun {
   phase: RunPhase;
   /** 0 to 100. */
   progress: number;
-  message: ToolMessage | null;
+  message: FormMessage | null;
   resultsFolder: string | undefined;
   imageInfos: ResultEntry[];
   /** A run or a recovery is under way (including the moments before the bar moves). */
@@ -82,7 +82,7 @@ export interface ToolRun {
   /** Bar to 0, message kept. */
   resetProgress(): void;
   /** Bar to 0 with a message (a refused selection or input). */
-  fail(message: ToolMessage): void;
+  fail(message: FormMessage): void;
   /** Runs the tool: `prepare` validates and builds the plan (it may fetch what it needs). */
   upload(prepare: () => RunPreparation | Promise<RunPreparation>): Promise<void>;
   /** Looks up the user's results folder of this tool and lists it. */
@@ -92,7 +92,7 @@ export interface ToolRun {
 interface RunState {
   phase: RunPhase;
   progress: number;
-  message: ToolMessage | null;
+  message: FormMessage | null;
 }
 
 type RunEvent =
@@ -101,9 +101,9 @@ type RunEvent =
   /** Bar to 0, message kept. */
   | { type: 'reset' }
   /** The run ended (or never started) with a message and the bar at 0. */
-  | { type: 'fail'; message: ToolMessage }
+  | { type: 'fail'; message: FormMessage }
   /** The screen refused its input: bar to 0 with a message; a run under way goes on. */
-  | { type: 'refuse'; message: ToolMessage }
+  | { type: 'refuse'; message: FormMessage }
   | { type: 'start' }
   /** The run stopped without a word (the status check was refused). */
   | { type: 'stop' }
@@ -111,7 +111,7 @@ type RunEvent =
   | { type: 'tick'; progress: number }
   | { type: 'hold' }
   /** The run ended with the bar at 100; a message replaces the shown one when given. */
-  | { type: 'end'; message?: ToolMessage }
+  | { type: 'end'; message?: FormMessage }
   | { type: 'recover' };
 
 const UNDER_WAY: ReadonlySet<RunPhase> = new Set(['checking', 'uploading', 'processing', 'recovering']);
@@ -167,7 +167,7 @@ function isPlan(p: RunPreparation): p is RunPlan {
   return 'files' in p;
 }
 
-const knownReason = (answer: UploadAnswer): ToolMessage =>
+const knownReason = (answer: UploadAnswer): FormMessage =>
   catalogMessage('ERROR_MESSAGE_KNOWN_REASON', { reason: answer.message ?? '' });
 
 export function useToolRun(config: ToolRunConfig): ToolRun {
@@ -238,7 +238,7 @@ export function useToolRun(config: ToolRunConfig): ToolRun {
 
   const clearStatus = useCallback(() => dispatch({ type: 'clear' }), []);
   const resetProgress = useCallback(() => dispatch({ type: 'reset' }), []);
-  const fail = useCallback((message: ToolMessage) => dispatch({ type: 'refuse', message }), []);
+  const fail = useCallback((message: FormMessage) => dispatch({ type: 'refuse', message }), []);
 
   const recover = useCallback(
     async (signal: AbortSignal) => {

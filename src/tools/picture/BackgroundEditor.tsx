@@ -8,7 +8,7 @@ import { ForegroundPlacement } from '../common/ForegroundPlacement';
 import { useResultSizeType } from '../common/resultSizeType';
 import { RunPanel } from '../common/RunPanel';
 import { MultiPicturePicker, OptionSelect, Slider, SlotPicker } from '../common/ToolControls';
-import { catalogMessage } from '../common/toolMessage';
+import { catalogMessage } from '../../shell/formMessage';
 import { Beside, DemoPicture, Instruction, PICTURE_LIMIT, ToolPage } from '../common/ToolPage';
 import { usePictureSelection, usePictureSlot } from '../common/usePictureSelection';
 import { useToolOption } from '../common/useToolOption';

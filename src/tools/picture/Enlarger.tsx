@@ -6,7 +6,7 @@ import type { ScreenProps } from '../../shell/screen';
 import { EnlargerUploadService, type UploadAnswer } from '../../shell/uploadServices';
 import { RunPanel } from '../common/RunPanel';
 import { MultiPicturePicker, OptionSelect } from '../common/ToolControls';
-import { catalogMessage, type ToolMessage } from '../common/toolMessage';
+import { catalogMessage, type FormMessage } from '../../shell/formMessage';
 import { Beside, DemoPicture, Instruction, PICTURE_LIMIT, ToolPage } from '../common/ToolPage';
 import { usePictureSelection } from '../common/usePictureSelection';
 import { picturesPlan, useToolRun } from '../common/useToolRun';
@@ -15,7 +15,7 @@ import { picturesPlan, useToolRun } from '../common/useToolRun';
  * The service refuses most enlargements because the result would be too large; only its own
  * "[Errno 199]" failures are worth showing as it words them.
  */
-export function enlargerFailureMessage(answer: UploadAnswer): ToolMessage {
+export function enlargerFailureMessage(answer: UploadAnswer): FormMessage {
   return answer.message?.includes('[Errno 199]')
     ? catalogMessage('ERROR_MESSAGE_KNOWN_REASON', { reason: answer.message })
     : catalogMessage('ERROR_MESSAGE_ENLARGER_RESULT_TOO_LARGE');

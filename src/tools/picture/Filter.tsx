@@ -7,7 +7,7 @@ import { useResultSizeType } from '../common/resultSizeType';
 import { RunPanel } from '../common/RunPanel';
 import { filterSamplePair } from '../common/samplePictures';
 import { MultiPicturePicker, OptionSelect, SampleRow } from '../common/ToolControls';
-import { catalogMessage } from '../common/toolMessage';
+import { catalogMessage } from '../../shell/formMessage';
 import { Beside, DemoPicture, Instruction, PICTURE_LIMIT, ToolPage } from '../common/ToolPage';
 import { usePictureSelection } from '../common/usePictureSelection';
 import { useToolOption } from '../common/useToolOption';

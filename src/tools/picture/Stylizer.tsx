@@ -8,7 +8,7 @@ import { fetchStylePicture } from '../common/samplePictures';
 import { styleBatch } from '../common/styleBatches';
 import { StyleSlotRow } from '../common/StyleSlotRow';
 import { OptionSelect } from '../common/ToolControls';
-import { catalogMessage } from '../common/toolMessage';
+import { catalogMessage } from '../../shell/formMessage';
 import { DemoPicture, Instruction, ToolPage } from '../common/ToolPage';
 import { useStyleSlot } from '../common/useStyleSlot';
 import { useToolRun } from '../common/useToolRun';

@@ -2,7 +2,7 @@
 // order of the fields and the values that apply with options off are in one place.
 import { MAX_DOCUMENT_BYTES } from '../../shell/options';
 import type { ToolField } from '../../shell/uploadServices';
-import { catalogMessage, type ToolMessage } from '../common/toolMessage';
+import { catalogMessage, type FormMessage } from '../../shell/formMessage';
 
 /** A speech run is expected to take three minutes, whatever the text. */
 export const SPEECH_DURATION_MS = 180_000;
@@ -13,7 +13,7 @@ export const STORY_DURATION_MS = 3 * SPEECH_DURATION_MS;
 const MIN_MEDIA_BYTES = 100;
 
 /** The refusal of a chosen recording or document by its size, or null when it is taken. */
-export function sizeRefusal(file: Pick<File, 'name' | 'size'>): ToolMessage | null {
+export function sizeRefusal(file: Pick<File, 'name' | 'size'>): FormMessage | null {
   if (file.size < MIN_MEDIA_BYTES || file.size > MAX_DOCUMENT_BYTES) {
     return catalogMessage('ERROR_MESSAGE_FILE_FORMAT_WRONG_OR_SIZE_TOO_LARGE', { filename: file.name });
   }
@@ -93,7 +93,7 @@ function audioFields(input: VoiceAndPresenter): ToolField[] {
 const held = (wanted: boolean, file: File | null): File[] => (wanted && file ? [file] : []);
 
 /** The first of the Speech Synthesizer's checks that fails, or null. */
-export function speechCheck(input: SpeechInput): ToolMessage | null {
+export function speechCheck(input: SpeechInput): FormMessage | null {
   if (input.voice === undefined || input.inputText === '') return catalogMessage('ERROR_MESSAGE_MISSING_VOICE_OR_TEXT');
   if (input.useCustomVoice && !input.customVoiceFile) return catalogMessage('ERROR_MESSAGE_MISSING_CUSTOM_VOICE');
   if (input.usePresenter && input.presenterChoice === 'custom' && !input.presenterFile) {
@@ -154,7 +154,7 @@ function isWebPageAddress(value: string): boolean {
 }
 
 /** The first of the Storybook Maker's checks that fails, or null. There is no check for the voice. */
-export function storyCheck(input: StoryInput): ToolMessage | null {
+export function storyCheck(input: StoryInput): FormMessage | null {
   const method = input.generationMethod;
   if (method === 'prompt' && input.prompt.trim() === '') return catalogMessage('ERROR_MESSAGE_MISSING_PROMPT');
   if (method === 'url' && !isWebPageAddress(input.url.trim()))

@@ -12,7 +12,7 @@ import { ServiceHtml } from '../../shell/ServiceHtml';
 import { ImageToTextUploadService, type UploadAnswer } from '../../shell/uploadServices';
 import { longRunConfig } from '../common/longRun';
 import { safeAddress } from '../../shell/safeAddress';
-import { catalogMessage, serviceMessage } from '../common/toolMessage';
+import { catalogMessage, serviceMessage } from '../../shell/formMessage';
 import { Beside, IntroVideo, ToolPage } from '../common/ToolPage';
 import { usePictureSlot } from '../common/usePictureSelection';
 import { useToolRun } from '../common/useToolRun';

@@ -11,7 +11,7 @@ import { pictureEntry } from '../common/ResultsCard';
 import { RunPanel } from '../common/RunPanel';
 import { safeAddress } from '../../shell/safeAddress';
 import { OptionSelect, SlotPicker, Slider } from '../common/ToolControls';
-import { catalogMessage } from '../common/toolMessage';
+import { catalogMessage } from '../../shell/formMessage';
 import { Beside, DemoPicture, Instruction, IntroVideo, ToolPage } from '../common/ToolPage';
 import { usePictureSlot } from '../common/usePictureSelection';
 import { useToolRun } from '../common/useToolRun';

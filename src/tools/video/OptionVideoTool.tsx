@@ -7,7 +7,7 @@ import type { ScreenProps } from '../../shell/screen';
 import { sizeScaledPlan } from '../common/longRun';
 import { useResultSizeType } from '../common/resultSizeType';
 import { OptionSelect, SampleRow } from '../common/ToolControls';
-import { catalogMessage } from '../common/toolMessage';
+import { catalogMessage } from '../../shell/formMessage';
 import { ToolPage } from '../common/ToolPage';
 import { useToolOption } from '../common/useToolOption';
 import { useToolRun, type ToolRunConfig } from '../common/useToolRun';

@@ -8,7 +8,7 @@ import { ForegroundPlacement } from '../common/ForegroundPlacement';
 import { longRunConfig, sizeScaledPlan } from '../common/longRun';
 import { useResultSizeType } from '../common/resultSizeType';
 import { OptionSelect, SlotPicker } from '../common/ToolControls';
-import { catalogMessage } from '../common/toolMessage';
+import { catalogMessage } from '../../shell/formMessage';
 import { ToolPage } from '../common/ToolPage';
 import { usePictureSlot } from '../common/usePictureSelection';
 import { useToolOption } from '../common/useToolOption';

@@ -11,7 +11,7 @@ import { useResultSizeType } from '../common/resultSizeType';
 import { sizeInMb } from '../common/sizes';
 import { isPredefinedStyle } from '../common/styleBatches';
 import { OptionSelect, SlotPicker } from '../common/ToolControls';
-import { catalogMessage, fixedError } from '../common/toolMessage';
+import { catalogMessage, fixedError } from '../../shell/formMessage';
 import { Beside, ToolPage } from '../common/ToolPage';
 import { useStyleSlot } from '../common/useStyleSlot';
 import { useToolRun } from '../common/useToolRun';
