@@ -1,6 +1,7 @@
 // Every tool sends its run the same way: one multipart form posted to its path, its results listed
 // from "/files/". A tool's service is one row of configuration; the form's field order is data.
 import type { AxiosInstance, AxiosResponse } from 'axios';
+import { TOOL_FORMS, type Base, type ToolForm } from '../../contract';
 import { failureHasAnswer, mainClient, remoteClient, remoteClient1 } from './backend';
 import { textField } from './records';
 
@@ -173,86 +174,53 @@ export function createUploadService(config: UploadServiceConfig): UploadService 
   return Object.freeze(service);
 }
 
+const CLIENTS: Record<Base, AxiosInstance> = {
+  '/api': mainClient,
+  '/remoteapi': remoteClient,
+  '/remoteapi1': remoteClient1,
+};
+
+/** Where a form of the contract is sent, and the answer key that names its results folder. */
+function endpointOf(form: ToolForm): Pick<UploadServiceConfig, 'client' | 'path' | 'folderKey'> {
+  return { client: CLIENTS[form.base], path: form.path, folderKey: form.folderKey };
+}
+
 const THIRTY_MINUTES = 1_800_000;
 const TEN_MINUTES = 600_000;
 
-export const CartoonizerUploadService = createUploadService({
-  client: mainClient,
-  path: '/upload4Cartoonizer',
-  folderKey: 'userFolder4Cartoonizer',
-});
-export const EnhancerUploadService = createUploadService({
-  client: mainClient,
-  path: '/upload4Enhancer',
-  folderKey: 'userFolder4Enhancer',
-});
-export const SketcherUploadService = createUploadService({
-  client: mainClient,
-  path: '/upload4Sketcher',
-  folderKey: 'userFolder4Sketcher',
-});
-export const StylizerUploadService = createUploadService({
-  client: mainClient,
-  path: '/upload4Stylizer',
-  folderKey: 'userFolder4Stylizer',
-});
-export const MultiStylizerUploadService = createUploadService({
-  client: mainClient,
-  path: '/upload4Multistylizer',
-  folderKey: 'userFolder4Multistylizer',
-});
-export const EnlargerUploadService = createUploadService({
-  client: mainClient,
-  path: '/upload4Enlarger',
-  folderKey: 'userFolder4Enlarger',
-});
-export const FilterUploadService = createUploadService({
-  client: mainClient,
-  path: '/upload4Filter',
-  folderKey: 'userFolder4Filter',
-});
-export const BackgroundEditorUploadService = createUploadService({
-  client: mainClient,
-  path: '/upload4BackgroundEditor',
-  folderKey: 'userFolder4BackgroundEditor',
-});
+export const CartoonizerUploadService = createUploadService(endpointOf(TOOL_FORMS.Cartoonizer));
+export const EnhancerUploadService = createUploadService(endpointOf(TOOL_FORMS.Enhancer));
+export const SketcherUploadService = createUploadService(endpointOf(TOOL_FORMS.Sketcher));
+export const StylizerUploadService = createUploadService(endpointOf(TOOL_FORMS.Stylizer));
+export const MultiStylizerUploadService = createUploadService(endpointOf(TOOL_FORMS.Multistylizer));
+export const EnlargerUploadService = createUploadService(endpointOf(TOOL_FORMS.Enlarger));
+export const FilterUploadService = createUploadService(endpointOf(TOOL_FORMS.Filter));
+export const BackgroundEditorUploadService = createUploadService(endpointOf(TOOL_FORMS.BackgroundEditor));
 export const VideoCartoonizerUploadService = createUploadService({
-  client: remoteClient,
-  path: '/upload4VideoCartoonizer',
+  ...endpointOf(TOOL_FORMS.VideoCartoonizer),
   timeoutMs: THIRTY_MINUTES,
-  folderKey: 'userFolder4VideoCartoonizer',
   // The remote endpoint is always the service's "/remoteapi", which is the production video server.
   status: { server: 'server2' },
 });
 export const VideoEnhancerUploadService = createUploadService({
-  client: mainClient,
-  path: '/upload4VideoEnhancer',
+  ...endpointOf(TOOL_FORMS.VideoEnhancer),
   timeoutMs: THIRTY_MINUTES,
-  folderKey: 'userFolder4VideoEnhancer',
 });
 export const VideoStylizerUploadService = createUploadService({
-  client: remoteClient,
-  path: '/upload4VideoStylizer',
-  folderKey: 'userFolder4VideoStylizer',
+  ...endpointOf(TOOL_FORMS.VideoStylizer),
   status: 'plain',
 });
 export const VideoFilterUploadService = createUploadService({
-  client: mainClient,
-  path: '/upload4VideoFilter',
+  ...endpointOf(TOOL_FORMS.VideoFilter),
   timeoutMs: THIRTY_MINUTES,
-  folderKey: 'userFolder4VideoFilter',
 });
 export const VideoBackgroundEditorUploadService = createUploadService({
-  client: remoteClient,
-  path: '/upload4VideoBackgroundEditor',
+  ...endpointOf(TOOL_FORMS.VideoBackgroundEditor),
   timeoutMs: THIRTY_MINUTES,
-  folderKey: 'userFolder4VideoBackgroundEditor',
 });
 /** Image To Text: the answer's message is the generated text; there is no results folder. */
 export const ImageToTextUploadService = createUploadService({
-  client: remoteClient,
-  path: '/upload4SuperStylizer',
-  folderKey: null,
+  ...endpointOf(TOOL_FORMS.ImageToText),
   status: 'plain',
 });
 /**
@@ -260,23 +228,17 @@ export const ImageToTextUploadService = createUploadService({
  * are long: the video tools' client time-out bounds them, and Recover Results finds a late result.
  */
 export const SuperStylizerUploadService = createUploadService({
-  client: remoteClient,
-  path: '/upload4SuperStylizer',
+  ...endpointOf(TOOL_FORMS.SuperStylizer),
   timeoutMs: THIRTY_MINUTES,
-  folderKey: 'userFolder4SuperStylizer',
   status: 'plain',
 });
 export const SpeechSynthesizerUploadService = createUploadService({
-  client: remoteClient1,
-  path: '/upload4SpeechSynthesizer',
+  ...endpointOf(TOOL_FORMS.SpeechSynthesizer),
   timeoutMs: TEN_MINUTES,
-  folderKey: 'userFolder4SpeechSynthesizer',
   status: { server: 'server3' },
 });
 export const StorybookMakerUploadService = createUploadService({
-  client: remoteClient1,
-  path: '/upload4StorybookMaker',
+  ...endpointOf(TOOL_FORMS.StorybookMaker),
   timeoutMs: TEN_MINUTES,
-  folderKey: 'userFolder4StorybookMaker',
   status: { server: 'server3' },
 });
