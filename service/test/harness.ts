@@ -28,7 +28,7 @@ export type FormPart = [string, string | { fileName: string; type: string; data:
 
 export const PASSWORD = 'correct horse battery';
 
-async function multipart(parts: FormPart[]): Promise<{ payload: Buffer; headers: Record<string, string> }> {
+export async function multipart(parts: FormPart[]): Promise<{ payload: Buffer; headers: Record<string, string> }> {
   const form = new FormData();
   for (const [name, value] of parts) {
     if (typeof value === 'string') form.append(name, value);
