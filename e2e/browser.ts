@@ -149,3 +149,15 @@ export async function setGpuStatus(state: 'free' | 'busy' | 'unavailable' | 'fai
   });
   if (!answer.ok) throw new Error(`the status switch answered ${answer.status}`);
 }
+
+/** The client's screen descriptions, read as data: their types belong to the client's own build. */
+export async function screensOfTheClient(): Promise<[string, ScreenRow][]> {
+  const registry = '../src/shell/registry';
+  return ((await import(registry)) as { NAMED_SCREENS: [string, ScreenRow][] }).NAMED_SCREENS;
+}
+
+export interface ScreenRow {
+  path: string;
+  form: 'exact' | 'hd' | 'rest';
+  head?: { titleKey: string; descriptionKey: string };
+}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { baseUrl, journeyBrowser, readCatalog, waitForExpression } from './browser';
+import { baseUrl, journeyBrowser, readCatalog, screensOfTheClient, waitForExpression } from './browser';
 
 // [path, title key, description key] of every screen that titles itself from fixed keys; a rest path is
 // visited with a rest, and both MultiStylizer paths are visited. The home screen's title is its whole title.
@@ -10,18 +10,6 @@ const TITLED: [string, string, string][] = (await screensOfTheClient()).flatMap(
   if (form === 'hd') return [row(path), row(path + '/hd')];
   return [row(path)];
 });
-
-/** The client's screen descriptions, read as data: their types belong to the client's own build. */
-async function screensOfTheClient(): Promise<[string, ScreenRow][]> {
-  const registry = '../src/shell/registry';
-  return ((await import(registry)) as { NAMED_SCREENS: [string, ScreenRow][] }).NAMED_SCREENS;
-}
-
-interface ScreenRow {
-  path: string;
-  form: 'exact' | 'hd' | 'rest';
-  head?: { titleKey: string; descriptionKey: string };
-}
 
 const journeys = journeyBrowser();
 const browser = () => journeys.browser;
