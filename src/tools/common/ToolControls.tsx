@@ -30,13 +30,15 @@ export function OptionSelect({ label, rows, value, onChange }: OptionSelectProps
 
 interface FilePickerProps {
   label?: string;
+  /** The name a screen reader gives a chooser without a visible label. */
+  ariaLabel?: string;
   multiple?: boolean;
   accept?: string;
   onFiles: (files: File[]) => void;
 }
 
 /** A file chooser; a cancelled choice changes nothing. */
-export function FilePicker({ label, multiple = false, accept = 'image/*', onFiles }: FilePickerProps) {
+export function FilePicker({ label, ariaLabel, multiple = false, accept = 'image/*', onFiles }: FilePickerProps) {
   const id = useId();
   const onChange = (e: ChangeEvent<HTMLInputElement>) => {
     const files = Array.from(e.target.files ?? []);
@@ -45,7 +47,13 @@ export function FilePicker({ label, multiple = false, accept = 'image/*', onFile
   return (
     <Form.Group className="tool-row mb-3" controlId={id}>
       {label && <Form.Label className="fw-bold">{label}</Form.Label>}
-      <Form.Control type="file" accept={accept} multiple={multiple} onChange={onChange} />
+      <Form.Control
+        type="file"
+        accept={accept}
+        multiple={multiple}
+        onChange={onChange}
+        aria-label={label ? undefined : (ariaLabel ?? lookupText('Choose_Files'))}
+      />
     </Form.Group>
   );
 }
