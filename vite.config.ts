@@ -5,6 +5,7 @@ import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import { keepSetTags } from './src/shell/pageShellTags';
 
 // The two ad-seller declarations are one line built from settings, emitted at build time
 // and served by the dev server.
@@ -27,26 +28,9 @@ function adSellerFiles(env: Record<string, string>): Plugin {
   };
 }
 
-// The page shell marks the outside tags of each id setting; a build whose setting is empty leaves them out,
-// so that a local run loads nothing from outside. Set ids keep the tags exactly as written.
-export function pageShellTags(env: Record<string, string | undefined>): Plugin {
-  const set = (name: string) => Boolean(env[name]?.trim());
-  const blocks: Record<string, boolean> = {
-    analytics: set('VITE_ANALYTICS_MEASUREMENT_ID'),
-    'ad-network': set('VITE_AD_CLIENT_ID'),
-    'ad-unit': set('VITE_AD_CLIENT_ID') && set('VITE_AD_SLOT_ID'),
-  };
-  return {
-    name: 'page-shell-tags',
-    transformIndexHtml: {
-      order: 'pre',
-      handler: (html) =>
-        html.replace(
-          /[ \t]*<!-- tags:([a-z-]+) -->\n([\s\S]*?)[ \t]*<!-- \/tags:\1 -->\n/g,
-          (_all, name: string, body: string) => (blocks[name] ? body : ''),
-        ),
-    },
-  };
+// Each outside tag block of the page shell stays only when its id setting is set.
+function pageShellTags(env: Record<string, string>): Plugin {
+  return { name: 'page-shell-tags', transformIndexHtml: { order: 'pre', handler: (html) => keepSetTags(html, env) } };
 }
 
 // Brotli and gzip copies of every text file beside the original, written once per build, so that the
