@@ -63,9 +63,6 @@ function precompress(): Plugin {
   };
 }
 
-// Paths the service answers itself: never the page shell, never from the offline copy.
-const SERVICE_PATHS = /^\/(?:api|remoteapi|remoteapi1|assets)(?:\/|$)/;
-
 // The installable shell: every script, style and catalog of the build is kept for offline use and replaced as a
 // whole by the next release. Pages come from the network while there is one, so a new release shows on the next
 // load; API answers and results are never kept.
@@ -83,7 +80,10 @@ const offlineShell = () =>
       skipWaiting: true,
       runtimeCaching: [
         {
-          urlPattern: ({ request, url }) => request.mode === 'navigate' && !SERVICE_PATHS.test(url.pathname),
+          // Written out here: the function is copied into the worker on its own. The service's paths are
+          // never answered with the page shell.
+          urlPattern: ({ request, url }) =>
+            request.mode === 'navigate' && !/^\/(?:api|remoteapi|remoteapi1|assets)(?:\/|$)/.test(url.pathname),
           handler: 'NetworkOnly',
           options: { precacheFallback: { fallbackURL: 'index.html' } },
         },

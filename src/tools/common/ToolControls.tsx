@@ -1,6 +1,6 @@
 // The controls every tool form is made of, so that the screens only arrange them.
 import { useId, type ChangeEvent, type ReactNode } from 'react';
-import { Alert, Button, Form, ProgressBar } from 'react-bootstrap';
+import { Alert, Button, Form } from 'react-bootstrap';
 import { CatalogHtml } from '../../shell/CatalogHtml';
 import { lookupText, useCatalogVersion } from '../../shell/i18n';
 import { OptionList } from '../../shell/OptionList';
@@ -136,7 +136,21 @@ export function UploadButton({ enabled, onClick }: { enabled: boolean; onClick: 
 }
 
 export function RunProgress({ progress }: { progress: number }) {
-  return <ProgressBar className="mb-3" now={progress} label={`${progress}%`} aria-label={`${progress}%`} />;
+  // One element carries the role, its name and its value, so that a screen reader announces the percentage.
+  return (
+    <div
+      className="progress mb-3"
+      role="progressbar"
+      aria-label={lookupText('Progress')}
+      aria-valuenow={progress}
+      aria-valuemin={0}
+      aria-valuemax={100}
+    >
+      <div className="progress-bar" style={{ width: `${progress}%` }}>
+        {`${progress}%`}
+      </div>
+    </div>
+  );
 }
 
 /** The alert line under the buttons: catalog HTML rendered, the service's own text as text. */
@@ -148,7 +162,8 @@ export function MessageAlert({ message }: { message: ToolMessage | null }) {
     if (message.text === '') return null;
     body = message.text;
   } else if ('error' in message) {
-    body = <strong style={{ color: 'red' }}>{message.error}</strong>;
+    // Red, darkened to reach a 4.5:1 contrast.
+    body = <strong style={{ color: '#cc0000' }}>{message.error}</strong>;
   } else if (message.plain) {
     body = lookupText(message.key, message.values);
   } else {
