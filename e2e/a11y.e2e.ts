@@ -80,7 +80,8 @@ describe('accessibility (axe, WCAG 2.1 A and AA)', () => {
 
     // The enlarged view of the gallery is a dialog: open from the keyboard, closed with Escape.
     await show(page, '/ControlNetSamplesGallery');
-    const thumbnail = page.locator('#content button.sample-picture').first();
+    // The lower grid holds the outputs, each opening its variations.
+    const thumbnail = page.locator('#content .sample-grid').nth(1).locator('button.sample-picture').first();
     await thumbnail.focus();
     await page.keyboard.press('Enter');
     const dialog = page.getByRole('dialog');
