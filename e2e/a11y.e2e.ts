@@ -76,6 +76,7 @@ describe('accessibility (axe, WCAG 2.1 A and AA)', () => {
     await page.getByRole('button', { name: en.UPLOAD_TO_PROCESS }).click();
     await page.getByTestId('results').locator('img').first().waitFor({ timeout: 20_000 });
     await page.getByRole('button', { name: en.Share_this_tool }).click();
+    await page.getByRole('group', { name: en.Share_this_tool }).waitFor();
     expect(await seriousViolations(page)).toEqual([]);
 
     // The enlarged view of the gallery is a dialog: open from the keyboard, closed with Escape.
