@@ -21,7 +21,8 @@ const WIDTHS = [
 
 /** The critical and serious WCAG 2.1 A/AA findings of axe on the page as it is now, one line each. */
 async function seriousViolations(page: Page): Promise<string[]> {
-  if (!(await page.evaluate('typeof window.axe !== "undefined"'))) await page.addScriptTag({ content: axeSource });
+  // Evaluated from outside: the page's own policy admits no inline script.
+  if (!(await page.evaluate('typeof window.axe !== "undefined"'))) await page.evaluate(axeSource);
   const found = (await page.evaluate(`window.axe
     .run(document, { runOnly: ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'] })
     .then((r) => r.violations

@@ -11,7 +11,7 @@ describe('the installable shell', () => {
       const page = await context.newPage();
       await page.goto(baseUrl() + '/');
       // The worker is active once it has kept every file of the build.
-      await page.waitForFunction('navigator.serviceWorker.ready.then(() => true)', undefined, { timeout: 20_000 });
+      expect(await page.evaluate('navigator.serviceWorker.ready.then(() => true)')).toBe(true);
 
       // An API answer seen online is not kept: offline it fails like any request.
       const usageCount = `fetch('/api/usageCount').then((r) => r.status, () => 'failed')`;
