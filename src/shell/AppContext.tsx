@@ -1,4 +1,6 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { holdFirstPaint } from './firstPaint';
+import { loadSanitizer } from './lazySanitizer';
 import { activateCatalog, isLocale, type Locale } from './i18n';
 import { preferences } from './platform';
 import { fetchDynamicText, fetchUsageCount, probeSession } from './contentRequests';
@@ -121,7 +123,7 @@ export function AppContextProvider({ children }: { children: ReactNode }) {
       .catch(() => '')
       .then((stored) => patch({ locale: chooseLocale(stored, navigator.language) }));
 
-    void probeSession().then((answer) => {
+    void holdFirstPaint(probeSession()).then((answer) => {
       // Anything but a 200 JSON answer leaves the user signed out ("failed to authenticate user").
       const body = answer.kind === 'accepted' && answer.status === 200 ? answer.body : undefined;
       if (!isRecord(body)) return;
@@ -149,8 +151,10 @@ export function AppContextProvider({ children }: { children: ReactNode }) {
     if (isLocale(locale)) void activateCatalog(locale);
     if (lastRequested.current === locale) return;
     lastRequested.current = locale;
-    void fetchDynamicText(locale).then((answer) => {
-      const body = acceptedBody(answer);
+    const answer = fetchDynamicText(locale).then(acceptedBody);
+    // A notice is shown only once sanitised; the first paint waits for both.
+    void holdFirstPaint(answer.then((body) => isRecord(body) && body.specialMessage && loadSanitizer()));
+    void answer.then((body) => {
       if (isRecord(body) && currentLocale.current === locale) patch({ dynamicText: body as DynamicText });
     });
   }, [state.locale, patch]);

@@ -2,7 +2,7 @@ import Alert from 'react-bootstrap/Alert';
 import { useSession, useStartupData } from './AppContext';
 import { buildGreeting } from './greeting';
 import { useT } from './i18n';
-import { sanitizeServiceHtml } from './sanitizeHtml';
+import { useSanitizer } from './lazySanitizer';
 
 /** The greeting and the service's notice in a red box, or nothing when both are empty. */
 export function GreetingBox() {
@@ -10,14 +10,12 @@ export function GreetingBox() {
   const { dynamicText } = useStartupData();
   const t = useT();
   // Only the notice is outside input; the greeting around it is our own catalog text.
-  const notice = dynamicText.specialMessage;
+  const notice = typeof dynamicText.specialMessage === 'string' ? dynamicText.specialMessage : '';
+  const clean = useSanitizer(notice !== '');
   const html = buildGreeting(
     authenticated,
     user,
-    {
-      ...dynamicText,
-      specialMessage: typeof notice === 'string' ? sanitizeServiceHtml(notice) : undefined,
-    },
+    { ...dynamicText, specialMessage: notice && clean ? clean(notice) : undefined },
     t,
   );
   if (!html) return null;

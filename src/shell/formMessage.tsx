@@ -31,7 +31,8 @@ export const isEmptyMessage = (message: FormMessage): boolean => 'text' in messa
 export function FormMessageText({ message }: { message: FormMessage }) {
   const t = useT();
   if ('text' in message) return <>{message.text}</>;
-  if ('error' in message) return <strong style={{ color: 'red' }}>{message.error}</strong>;
+  // Red, darkened to reach a 4.5:1 contrast.
+  if ('error' in message) return <strong style={{ color: '#cc0000' }}>{message.error}</strong>;
   // The refusal goes in as a placeholder value, so it is shown as text.
   if ('refused' in message) return <CatalogHtml k="ERROR_MESSAGE" values={{ message: message.refused }} />;
   if ('failed' in message) return <CatalogHtml k="ERROR_MESSAGE" values={{ message: t('GENERIC_ERROR_MESSAGE') }} />;

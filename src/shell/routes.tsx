@@ -1,6 +1,6 @@
 import { useEffect, type ComponentType } from 'react';
 import { useLocation, useOutletContext, type RouteObject } from 'react-router';
-import { AppRoot } from './AppRoot';
+import { AppRoot, FocusOnShow } from './AppRoot';
 import { clearChunkReload, PageError } from './PageError';
 import { NAMED_SCREENS } from './registry';
 import type { ScreenProps } from './screen';
@@ -25,6 +25,7 @@ function screenSlot(entry: ScreenEntry, Screen: ComponentType<ScreenProps>) {
       // query change keeps it.
       <div key={pathname} className={entry.path === '/' ? undefined : 'screen-fade-in'}>
         <Screen isLargeScreen={isLargeScreen} />
+        <FocusOnShow />
       </div>
     );
   };

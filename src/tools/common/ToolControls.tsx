@@ -1,6 +1,6 @@
 // The controls every tool form is made of, so that the screens only arrange them.
 import { useId, type ChangeEvent } from 'react';
-import { Alert, Button, Form, ProgressBar } from 'react-bootstrap';
+import { Alert, Button, Form } from 'react-bootstrap';
 import { useT } from '../../shell/i18n';
 import { OptionList } from '../../shell/OptionList';
 import type { OptionRow } from '../../shell/options';
@@ -28,13 +28,16 @@ export function OptionSelect({ label, rows, value, onChange }: OptionSelectProps
 
 interface FilePickerProps {
   label?: string;
+  /** The name a screen reader gives a chooser without a visible label. */
+  ariaLabel?: string;
   multiple?: boolean;
   accept?: string;
   onFiles: (files: File[]) => void;
 }
 
 /** A file chooser; a cancelled choice changes nothing. */
-export function FilePicker({ label, multiple = false, accept = 'image/*', onFiles }: FilePickerProps) {
+export function FilePicker({ label, ariaLabel, multiple = false, accept = 'image/*', onFiles }: FilePickerProps) {
+  const t = useT();
   const id = useId();
   const onChange = (e: ChangeEvent<HTMLInputElement>) => {
     const files = Array.from(e.target.files ?? []);
@@ -43,7 +46,13 @@ export function FilePicker({ label, multiple = false, accept = 'image/*', onFile
   return (
     <Form.Group className="tool-row mb-3" controlId={id}>
       {label && <Form.Label className="fw-bold">{label}</Form.Label>}
-      <Form.Control type="file" accept={accept} multiple={multiple} onChange={onChange} />
+      <Form.Control
+        type="file"
+        accept={accept}
+        multiple={multiple}
+        onChange={onChange}
+        aria-label={label ? undefined : (ariaLabel ?? t('Choose_Files'))}
+      />
     </Form.Group>
   );
 }
@@ -126,7 +135,22 @@ export function UploadButton({ enabled, onClick }: { enabled: boolean; onClick: 
 }
 
 export function RunProgress({ progress }: { progress: number }) {
-  return <ProgressBar className="mb-3" now={progress} label={`${progress}%`} aria-label={`${progress}%`} />;
+  const t = useT();
+  // One element carries the role, its name and its value, so that a screen reader announces the percentage.
+  return (
+    <div
+      className="progress mb-3"
+      role="progressbar"
+      aria-label={t('Progress')}
+      aria-valuenow={progress}
+      aria-valuemin={0}
+      aria-valuemax={100}
+    >
+      <div className="progress-bar" style={{ width: `${progress}%` }}>
+        {`${progress}%`}
+      </div>
+    </div>
+  );
 }
 
 /** The alert line under the buttons: catalog HTML rendered, the service's own text as text. */
