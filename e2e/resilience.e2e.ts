@@ -35,7 +35,8 @@ describe('failed loads', () => {
   });
 
   it('falls back to English when the French catalog cannot be had, and the page stays usable', async () => {
-    const context = await journeys.browser.newContext({ locale: 'fr-FR' });
+    // No offline shell, which would serve the catalog from its own cache.
+    const context = await journeys.browser.newContext({ locale: 'fr-FR', serviceWorkers: 'block' });
     const page = await context.newPage();
     let tries = 0;
     await page.route(/\/assets\/fr-FR-[^/]*\.json$/, (route) => {

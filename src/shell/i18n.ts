@@ -91,6 +91,8 @@ function publish(): void {
   for (const l of listeners) l();
 }
 
+const pending = new Map<Locale, Promise<[Locale, MessageCatalog]>>();
+
 /**
  * Makes the catalog of `locale` the one every later lookup uses (the English one when it fails to load
  * after its retries). The last request wins.
@@ -100,7 +102,13 @@ export async function activateCatalog(locale: Locale): Promise<void> {
   if (activeLocale === locale) return;
   let loaded: [Locale, MessageCatalog];
   try {
-    loaded = await loadCatalog(locale);
+    // The entry code and the shared state may ask for the same catalog at once: one load serves both.
+    let load = pending.get(locale);
+    if (!load) {
+      load = loadCatalog(locale).finally(() => pending.delete(locale));
+      pending.set(locale, load);
+    }
+    loaded = await load;
   } catch (error) {
     console.error(error);
     return;
