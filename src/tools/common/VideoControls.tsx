@@ -29,7 +29,7 @@ export function VideoPlayer({ src, title }: { src: string; title?: string }) {
 export function VideoPicker({ label, slot }: { label?: string; slot: VideoSlot }) {
   return (
     <>
-      <FilePicker label={label} accept={VIDEO_ACCEPT} onFiles={slot.choose} />
+      <FilePicker label={label} accept={VIDEO_ACCEPT} onFiles={slot.choose} onRefused={slot.refuseDropped} />
       {slot.preview && (
         <div className="mb-3" data-testid="video-preview">
           <VideoPlayer src={slot.preview} />

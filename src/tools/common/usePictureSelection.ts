@@ -4,8 +4,10 @@ import { useCallback, useRef, useState } from 'react';
 import { failureText } from '../../shell/backend';
 import { useShown } from '../../shell/useShown';
 import { compressImage } from './compressImage';
+import { preparePicture } from './preparePicture';
 import { selectPictures, selectSinglePicture } from './selection';
 import { catalogMessage } from './toolMessage';
+import { useHeldSources } from './toolScreen';
 import { usePreviewAddresses } from './usePreviewAddresses';
 import type { ToolRun } from './useToolRun';
 
@@ -15,7 +17,12 @@ export interface PictureSelection {
   selectedFiles: File[] | null;
   previewImages: string[];
   selectFiles(files: File[]): Promise<void>;
+  /** A dropped file the chooser's media-type filter turned down: the selection ends as for an unreadable one. */
+  refuseDropped(file: File): void;
 }
+
+const unreadable = (filename: string) =>
+  catalogMessage('ERROR_MESSAGE_FILE_FORMAT_WRONG_OR_SIZE_TOO_LARGE', { filename });
 
 /** Several pictures, by the walk of `selectPictures`; `shrink` false keeps them as chosen. */
 export function usePictureSelection(run: RunStatus, { shrink = true }: { shrink?: boolean } = {}): PictureSelection {
@@ -29,7 +36,10 @@ export function usePictureSelection(run: RunStatus, { shrink = true }: { shrink?
   const selectFiles = useCallback(
     async (files: File[]) => {
       const ticket = ++latest.current;
-      const outcome = await selectPictures(files, { compress: shrink ? compressImage : null });
+      const outcome = await selectPictures(files, {
+        compress: shrink ? compressImage : null,
+        prepare: preparePicture,
+      });
       if (!alive.current || ticket !== latest.current) return;
       if (outcome.kind === 'kept') {
         setSelectedFiles(outcome.files);
@@ -41,14 +51,27 @@ export function usePictureSelection(run: RunStatus, { shrink = true }: { shrink?
       setPreviews(null);
       fail(
         outcome.kind === 'unreadable'
-          ? catalogMessage('ERROR_MESSAGE_FILE_FORMAT_WRONG_OR_SIZE_TOO_LARGE', { filename: outcome.filename })
+          ? unreadable(outcome.filename)
           : catalogMessage('ERROR_MESSAGE_NO_VALID_FILE_FOUND'),
       );
     },
     [alive, clearStatus, fail, setPreviews, shrink],
   );
 
-  return { selectedFiles, previewImages, selectFiles };
+  const refuseDropped = useCallback(
+    (file: File) => {
+      latest.current += 1;
+      setSelectedFiles(null);
+      setPreviews(null);
+      fail(unreadable(file.name));
+    },
+    [fail, setPreviews],
+  );
+
+  // Each result of such a list comes from one of its pictures: the results card compares them.
+  useHeldSources(selectedFiles);
+
+  return { selectedFiles, previewImages, selectFiles, refuseDropped };
 }
 
 export interface PictureSlot {
@@ -60,6 +83,8 @@ export interface PictureSlot {
   set(file: File | null): void;
   /** A picture of our own that has to be fetched first; a later choice wins over it. */
   load(fetchPicture: () => Promise<File>): Promise<void>;
+  /** A dropped file the chooser's media-type filter turned down. */
+  refuseDropped(file: File): void;
 }
 
 /** One picture (a source, a style or a background), shrunk when large or suspect. */
@@ -83,7 +108,7 @@ export function usePictureSlot(run: RunStatus): PictureSlot {
   const choose = useCallback(
     async (chosen: File) => {
       const ticket = ++latest.current;
-      const outcome = await selectSinglePicture(chosen, compressImage);
+      const outcome = await selectSinglePicture(chosen, compressImage, preparePicture);
       if (!alive.current || ticket !== latest.current) return;
       if (outcome.kind === 'kept') {
         setFile(outcome.file);
@@ -92,7 +117,7 @@ export function usePictureSlot(run: RunStatus): PictureSlot {
       } else {
         setFile(null);
         setPreviews(null);
-        fail(catalogMessage('ERROR_MESSAGE_FILE_FORMAT_WRONG_OR_SIZE_TOO_LARGE', { filename: outcome.filename }));
+        fail(unreadable(outcome.filename));
       }
     },
     [alive, clearStatus, fail, setPreviews],
@@ -117,5 +142,13 @@ export function usePictureSlot(run: RunStatus): PictureSlot {
     [alive, clearStatus, fail, setPreviews],
   );
 
-  return { file, preview: previews[0] ?? null, choose, set, load };
+  const refuseDropped = useCallback(
+    (refused: File) => {
+      set(null);
+      fail(unreadable(refused.name));
+    },
+    [fail, set],
+  );
+
+  return { file, preview: previews[0] ?? null, choose, set, load, refuseDropped };
 }
