@@ -6,7 +6,7 @@ import { lookupText, useCatalogVersion } from '../../shell/i18n';
 import { OptionList } from '../../shell/OptionList';
 import type { OptionRow } from '../../shell/options';
 import { DropZone } from './DropZone';
-import { useToolScreen } from './toolScreen';
+import { useHeldSources, useToolScreen } from './toolScreen';
 import type { ToolMessage } from './toolMessage';
 import type { PictureSelection, PictureSlot } from './usePictureSelection';
 
@@ -39,7 +39,10 @@ interface FilePickerProps {
 }
 
 /** A file chooser that also takes dropped (and, for pictures, pasted) files; a cancelled choice changes nothing. */
-export function FilePicker({ label, multiple = false, accept = 'image/*', onFiles, onRefused }: FilePickerProps) {
+/** What the picture choosers offer: HEIC photos too, which systems often give no media type. */
+export const PICTURE_ACCEPT = 'image/*,.heic,.heif';
+
+export function FilePicker({ label, multiple = false, accept = PICTURE_ACCEPT, onFiles, onRefused }: FilePickerProps) {
   const id = useId();
   const onChange = (e: ChangeEvent<HTMLInputElement>) => {
     const files = Array.from(e.target.files ?? []);
@@ -172,6 +175,8 @@ export function MultiPicturePicker({
   selection: PictureSelection;
   multiple?: boolean;
 }) {
+  // Each result of such a list comes from one of its pictures: the results card compares them.
+  useHeldSources(selection.selectedFiles);
   return (
     <>
       <FilePicker

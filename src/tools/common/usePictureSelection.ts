@@ -7,7 +7,6 @@ import { compressImage } from './compressImage';
 import { preparePicture } from './preparePicture';
 import { selectPictures, selectSinglePicture } from './selection';
 import { catalogMessage } from './toolMessage';
-import { useHeldSources } from './toolScreen';
 import { usePreviewAddresses } from './usePreviewAddresses';
 import type { ToolRun } from './useToolRun';
 
@@ -67,9 +66,6 @@ export function usePictureSelection(run: RunStatus, { shrink = true }: { shrink?
     },
     [fail, setPreviews],
   );
-
-  // Each result of such a list comes from one of its pictures: the results card compares them.
-  useHeldSources(selectedFiles);
 
   return { selectedFiles, previewImages, selectFiles, refuseDropped };
 }
