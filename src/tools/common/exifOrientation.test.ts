@@ -3,7 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { readOrientation } from './exifOrientation';
 
 const base = () => sharp({ create: { width: 40, height: 20, channels: 3, background: '#c03030' } });
-const bytes = (buffer: Buffer) => buffer.buffer.slice(buffer.byteOffset, buffer.byteOffset + buffer.byteLength);
+const bytes = (buffer: Buffer) => new Uint8Array(buffer).buffer;
 
 describe('EXIF orientation', () => {
   it.each([1, 2, 3, 4, 5, 6, 7, 8])('reads orientation %i from a camera JPEG', async (orientation) => {
