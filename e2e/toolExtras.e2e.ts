@@ -162,6 +162,38 @@ describe('Cartoonizer with dropped pictures', () => {
   });
 });
 
+describe('a HEIC photo from a phone', () => {
+  it('is converted to JPEG in the page, with nothing fetched from elsewhere, before it is sent', async () => {
+    const page = await journeys.freshPage('/robots.txt');
+    await page.addInitScript(KEEP_SENT_FILES);
+    const own = new URL(baseUrl()).origin;
+    const outside: string[] = [];
+    const decoder: string[] = [];
+    page.on('request', (r) => {
+      if (!/^(blob:|data:)/.test(r.url()) && !r.url().startsWith(own)) outside.push(r.url());
+      if (/heic-to/.test(r.url())) decoder.push(r.url());
+    });
+    await page.goto(baseUrl() + '/Cartoonizer');
+    await page.getByRole('heading', { name: en.Cartoonizer, level: 1 }).waitFor();
+    // The decoder is large: it is fetched only once such a photo is chosen.
+    expect(decoder).toEqual([]);
+    // 96 x 64, orange, made with libheif's heif-enc (HEVC).
+    await page.locator('input[type="file"]').setInputFiles('e2e/fixtures/orange.heic');
+    await page.locator('[data-testid="previews"] img').waitFor({ timeout: 20_000 });
+    await page.getByRole('button', { name: en.UPLOAD_TO_PROCESS }).click();
+    await page.waitForFunction('window.sentFiles !== undefined');
+    const sent = await sentPicture(page, 0);
+    expect([sent.name, sent.width, sent.height]).toEqual(['orange.jpg', 96, 64]);
+    const [r, g, b] = sent.top;
+    expect(r! > 180 && g! > 90 && g! < 170 && b! < 80).toBe(true);
+    expect(await page.evaluate('window.sentFiles[0].type')).toBe('image/jpeg');
+    expect(decoder).toHaveLength(1);
+    expect(outside.filter((u) => !/googletagmanager|googlesyndication|google-analytics|doubleclick/.test(u))).toEqual(
+      [],
+    );
+  });
+});
+
 describe('Enlarger with a pasted picture', () => {
   it('puts a picture pasted with Ctrl+V into the chooser and sends it', async () => {
     const page = await journeys.freshPage('/robots.txt');
