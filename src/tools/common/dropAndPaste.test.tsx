@@ -11,6 +11,9 @@ import Cartoonizer from '../picture/Cartoonizer';
 import Enlarger from '../picture/Enlarger';
 import VideoCartoonizer from '../video/VideoCartoonizer';
 import { chooseFiles, formParts, picture, textOf, uploadButton, video, type FormPart } from './testing';
+import { FilePicker } from './ToolControls';
+import { ToolPage } from './ToolPage';
+import { VIDEO_ACCEPT } from './VideoControls';
 
 vi.mock('./compressImage', () => ({
   compressImage: vi.fn(async (f: File) => new File(['shrunk'.repeat(50)], f.name, { type: f.type })),
@@ -39,8 +42,8 @@ async function drop(files: File[], zone = dropZones()[0]!) {
   await act(async () => undefined);
 }
 
-async function paste(files: File[]) {
-  fireEvent.paste(document, { clipboardData: { files, items: [], types: files.length ? ['Files'] : ['text/plain'] } });
+async function paste(files: File[], target: Node = document, types = files.length ? ['Files'] : ['text/plain']) {
+  fireEvent.paste(target, { clipboardData: { files, items: [], types } });
   await act(async () => undefined);
 }
 
@@ -131,6 +134,23 @@ describe('pasted pictures', () => {
     await user.click(uploadButton());
     await screen.findByText('Done');
     expect(sent[0]!.filter(([name]) => name === 'file')).toEqual([['file', 'image.png', 4000]]);
+  });
+
+  it('go to the first picture chooser on the page, and not while a text field takes pasted text', async () => {
+    const taken: string[] = [];
+    renderWithApp(
+      <ToolPage title="Two choosers">
+        <textarea aria-label="note" />
+        <FilePicker accept={VIDEO_ACCEPT} onFiles={() => taken.push('video')} />
+        <FilePicker onFiles={(files) => taken.push('first:' + files[0]!.name)} />
+        <FilePicker onFiles={() => taken.push('second')} />
+      </ToolPage>,
+    );
+    const shot = picture('shot.png', 300, 'image/png');
+    await paste([shot], screen.getByLabelText('note'), ['text/plain', 'Files']);
+    expect(taken).toEqual([]);
+    await paste([shot], screen.getByLabelText('note'), ['Files']);
+    expect(taken).toEqual(['first:shot.png']);
   });
 
   it('are not taken by a screen without a picture chooser', async () => {

@@ -38,6 +38,13 @@ export function pastedPictures(data: DataTransfer | null): File[] {
   return fromItems.filter((file) => file.type.startsWith('image/'));
 }
 
+/** A text field holds the focus: pasted text is its own, not a picture for a chooser. */
+function pastesIntoText(event: ClipboardEvent): boolean {
+  const target = event.target as HTMLElement | null;
+  const editable = !!target && (target.isContentEditable || /^(INPUT|TEXTAREA|SELECT)$/.test(target.tagName));
+  return editable && Array.from(event.clipboardData?.types ?? []).includes('text/plain');
+}
+
 function firstInPage(targets: readonly PasteTarget[]): PasteTarget | undefined {
   let first: PasteTarget | undefined;
   let firstElement: HTMLElement | null = null;
@@ -67,6 +74,7 @@ export function ToolScreenProvider({ children }: { children: ReactNode }) {
   useEffect(() => {
     // Ctrl+V / Cmd+V anywhere on the screen: a pasted picture goes to the first picture chooser.
     const onPaste = (event: ClipboardEvent) => {
+      if (pastesIntoText(event)) return;
       const pictures = pastedPictures(event.clipboardData);
       if (pictures.length === 0) return;
       const target = firstInPage(targets.current);
@@ -74,9 +82,17 @@ export function ToolScreenProvider({ children }: { children: ReactNode }) {
       event.preventDefault();
       target.take(pictures);
     };
+    // Files dropped just beside a chooser would make the browser open them in place of the screen.
+    const keepScreen = (event: DragEvent) => {
+      if (Array.from(event.dataTransfer?.types ?? []).includes('Files')) event.preventDefault();
+    };
     document.addEventListener('paste', onPaste);
+    window.addEventListener('dragover', keepScreen);
+    window.addEventListener('drop', keepScreen);
     return () => {
       document.removeEventListener('paste', onPaste);
+      window.removeEventListener('dragover', keepScreen);
+      window.removeEventListener('drop', keepScreen);
       for (const source of shown.current) URL.revokeObjectURL(source.address);
       shown.current = [];
     };
