@@ -1,5 +1,6 @@
 // Dropped, pasted and phone-format pictures reach a tool through the same selection rule as chosen ones.
 import { act, fireEvent, screen } from '@testing-library/react';
+import { useState } from 'react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
@@ -138,19 +139,29 @@ describe('pasted pictures', () => {
 
   it('go to the first picture chooser on the page, and not while a text field takes pasted text', async () => {
     const taken: string[] = [];
-    renderWithApp(
-      <ToolPage title="Two choosers">
-        <textarea aria-label="note" />
-        <FilePicker accept={VIDEO_ACCEPT} onFiles={() => taken.push('video')} />
-        <FilePicker onFiles={(files) => taken.push('first:' + files[0]!.name)} />
-        <FilePicker onFiles={() => taken.push('second')} />
-      </ToolPage>,
-    );
+    // The chooser that comes first on the page is shown last, so that it is also the last to be known.
+    function TwoChoosers() {
+      const [early, setEarly] = useState(false);
+      return (
+        <ToolPage title="Two choosers">
+          <textarea aria-label="note" />
+          <button onClick={() => setEarly(true)}>show</button>
+          <FilePicker accept={VIDEO_ACCEPT} onFiles={() => taken.push('video')} />
+          {early && <FilePicker onFiles={(files) => taken.push('first:' + files[0]!.name)} />}
+          <FilePicker onFiles={(files) => taken.push('second:' + files[0]!.name)} />
+        </ToolPage>
+      );
+    }
+    const user = userEvent.setup();
+    renderWithApp(<TwoChoosers />);
     const shot = picture('shot.png', 300, 'image/png');
+    await paste([shot]);
+    expect(taken).toEqual(['second:shot.png']);
+    await user.click(screen.getByRole('button', { name: 'show' }));
     await paste([shot], screen.getByLabelText('note'), ['text/plain', 'Files']);
-    expect(taken).toEqual([]);
+    expect(taken).toEqual(['second:shot.png']);
     await paste([shot], screen.getByLabelText('note'), ['Files']);
-    expect(taken).toEqual(['first:shot.png']);
+    expect(taken).toEqual(['second:shot.png', 'first:shot.png']);
   });
 
   it('are not taken by a screen without a picture chooser', async () => {
