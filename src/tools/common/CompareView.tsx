@@ -6,7 +6,7 @@ import type { ResultEntry } from '../../shell/uploadServices';
 import type { RunSource } from './toolScreen';
 
 /** How far one arrow key press moves the slider, in percent of the width. */
-export const COMPARE_STEP = 5;
+const COMPARE_STEP = 5;
 const PAGE_STEP = 25;
 
 const normalised = (name: string) => name.toLowerCase().replace(/[^a-z0-9]/g, '');

@@ -9,7 +9,7 @@ const HEADER_BYTES = 128 * 1024;
 const JPEG_QUALITY = 0.92;
 
 /** A picture that cannot be made ready (a HEIC photo this browser cannot convert). */
-export class UnpreparablePicture extends Error {}
+class UnpreparablePicture extends Error {}
 
 const jpegName = (name: string) => name.replace(/\.[^.]*$/, '') + '.jpg';
 
@@ -20,7 +20,7 @@ async function blobBytes(blob: Blob): Promise<ArrayBuffer> {
 }
 
 /** The EXIF orientation of a JPEG file (1 for anything else). */
-export async function orientationOf(file: File): Promise<number> {
+async function orientationOf(file: File): Promise<number> {
   if (mediaTypeOf(file) !== 'image/jpeg') return 1;
   return readOrientation(await blobBytes(file.slice(0, HEADER_BYTES)));
 }

@@ -26,7 +26,7 @@ interface ToolScreen {
 const ToolScreenContext = createContext<ToolScreen | null>(null);
 
 /** The picture files among what the clipboard holds. */
-export function pastedPictures(data: DataTransfer | null): File[] {
+function pastedPictures(data: DataTransfer | null): File[] {
   if (!data) return [];
   const files = Array.from(data.files ?? []);
   const fromItems = files.length
