@@ -50,8 +50,13 @@ describe.each(['en-US', 'fr-FR', 'es-ES'])('routes in %s', (locale) => {
     const wanted: string[] = [];
     const visit = async (path: string, title: string, desc: string | null) => {
       await page.goto(baseUrl() + path);
+      // The page shell already carries the home title: wait for the description too, which only the screen sets.
       await page
-        .waitForFunction(`document.title === ${JSON.stringify(title)}`, undefined, { timeout: 5000 })
+        .waitForFunction(
+          `document.title === ${JSON.stringify(title)} && (${description}) === ${JSON.stringify(desc)}`,
+          undefined,
+          { timeout: 5000 },
+        )
         .catch(() => undefined);
       seen.push(`${path} | ${await page.title()} | ${await page.evaluate(description)}`);
       wanted.push(`${path} | ${title} | ${desc}`);
