@@ -66,6 +66,7 @@ const en = {
   mailResetSubject: 'Pixmorra: reset your password',
   mailResetBody:
     'Hello {name},\n\nPlease follow this link within one hour to choose a new password:\n{link}\n\nIf you did not ask for it, ignore this email.',
+  promptNoneFor: 'Nothing found for “{words}”',
 };
 
 export type TextKey = keyof typeof en;
@@ -135,6 +136,7 @@ const fr: Record<TextKey, string> = {
   mailResetSubject: 'Pixmorra\u00a0: réinitialisez votre mot de passe',
   mailResetBody:
     'Bonjour {name},\n\nSuivez ce lien dans l’heure pour choisir un nouveau mot de passe\u00a0:\n{link}\n\nSi vous ne l’avez pas demandé, ignorez cet e-mail.',
+  promptNoneFor: 'Rien trouvé pour « {words} »',
 };
 
 const es: Record<TextKey, string> = {
@@ -200,6 +202,7 @@ const es: Record<TextKey, string> = {
   mailResetSubject: 'Pixmorra: restablezca su contraseña',
   mailResetBody:
     'Hola {name}:\n\nSiga este enlace antes de una hora para elegir una contraseña nueva:\n{link}\n\nSi no lo pidió, ignore este correo.',
+  promptNoneFor: 'Nada encontrado para «{words}»',
 };
 
 const CATALOGS: Record<Locale, Record<TextKey, string>> = { 'en-US': en, 'fr-FR': fr, 'es-ES': es };

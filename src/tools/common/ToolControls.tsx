@@ -6,6 +6,7 @@ import { lookupText, useCatalogVersion } from '../../shell/i18n';
 import { OptionList } from '../../shell/OptionList';
 import type { OptionRow } from '../../shell/options';
 import { DropZone } from './DropZone';
+import { SelectionNote } from './SelectionNote';
 import { useHeldSources, useToolScreen } from './toolScreen';
 import type { ToolMessage } from './toolMessage';
 import type { PictureSelection, PictureSlot } from './usePictureSelection';
@@ -38,10 +39,10 @@ interface FilePickerProps {
   onRefused?: (file: File) => void;
 }
 
-/** A file chooser that also takes dropped (and, for pictures, pasted) files; a cancelled choice changes nothing. */
 /** What the picture choosers offer: HEIC photos too, which systems often give no media type. */
 export const PICTURE_ACCEPT = 'image/*,.heic,.heif';
 
+/** A file chooser that also takes dropped (and, for pictures, pasted) files; a cancelled choice changes nothing. */
 export function FilePicker({ label, multiple = false, accept = PICTURE_ACCEPT, onFiles, onRefused }: FilePickerProps) {
   const id = useId();
   const onChange = (e: ChangeEvent<HTMLInputElement>) => {
@@ -184,6 +185,7 @@ export function MultiPicturePicker({
         onFiles={(files) => void selection.selectFiles(files)}
         onRefused={selection.refuseDropped}
       />
+      <SelectionNote notes={selection.notes} />
       <PreviewStrip addresses={selection.previewImages} />
     </>
   );
@@ -204,6 +206,7 @@ export function SlotPicker({
       {showPicker && (
         <FilePicker label={label} onFiles={(files) => void slot.choose(files[0])} onRefused={slot.refuseDropped} />
       )}
+      {showPicker && <SelectionNote notes={slot.notes} />}
       {slot.preview && <PreviewStrip addresses={[slot.preview]} />}
     </>
   );

@@ -10,8 +10,15 @@ export type Compressor = (file: File) => Promise<File>;
 /** Makes a chosen picture ready before the rule judges it (see `preparePicture`); fails for a picture it cannot take. */
 export type Preparer = (file: File) => Promise<File>;
 
+/** A chosen file the walk did not keep, and why. */
+export interface LeftOut {
+  filename: string;
+  /** `tiny`: too small to be a picture; `total`: past the limit of all pictures together. */
+  reason: 'tiny' | 'total';
+}
+
 export type SelectionOutcome =
-  | { kind: 'kept'; files: File[] }
+  | { kind: 'kept'; files: File[]; leftOut: LeftOut[] }
   /** Nothing usable was chosen. */
   | { kind: 'none' }
   /** The compressor could not read this picture; the whole selection is dropped. */
@@ -33,9 +40,18 @@ export interface MultiPictureRule {
 export async function selectPictures(files: Iterable<File>, rule: MultiPictureRule): Promise<SelectionOutcome> {
   const limit = rule.maxTotalBytes ?? MAX_TOTAL_IMAGE_BYTES;
   const kept: File[] = [];
+  const leftOut: LeftOut[] = [];
   let total = 0;
+  let full = false;
   for (const chosen of files) {
-    if (chosen.size < MIN_PICTURE_BYTES) continue;
+    if (full) {
+      leftOut.push({ filename: chosen.name, reason: 'total' });
+      continue;
+    }
+    if (chosen.size < MIN_PICTURE_BYTES) {
+      leftOut.push({ filename: chosen.name, reason: 'tiny' });
+      continue;
+    }
     let file = chosen;
     if (rule.prepare) {
       try {
@@ -45,7 +61,12 @@ export async function selectPictures(files: Iterable<File>, rule: MultiPictureRu
       }
     }
     total += file.size;
-    if (total > limit) break;
+    // The walk stops here: this file and every one after it stay out.
+    full = total > limit;
+    if (full) {
+      leftOut.push({ filename: file.name, reason: 'total' });
+      continue;
+    }
     if (rule.compress && file.size > SHRINK_ABOVE_BYTES) {
       try {
         kept.push(await rule.compress(file));
@@ -56,7 +77,7 @@ export async function selectPictures(files: Iterable<File>, rule: MultiPictureRu
       kept.push(file);
     }
   }
-  return kept.length > 0 ? { kind: 'kept', files: kept } : { kind: 'none' };
+  return kept.length > 0 ? { kind: 'kept', files: kept, leftOut } : { kind: 'none' };
 }
 
 export type SinglePictureOutcome = { kind: 'kept'; file: File } | { kind: 'unreadable'; filename: string };

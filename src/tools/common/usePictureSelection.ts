@@ -5,6 +5,8 @@ import { failureText } from '../../shell/backend';
 import { useShown } from '../../shell/useShown';
 import { compressImage } from './compressImage';
 import { preparePicture } from './preparePicture';
+import { reductionsAmong } from './reductions';
+import { NO_NOTES, type PictureNotes } from './SelectionNote';
 import { selectPictures, selectSinglePicture } from './selection';
 import { catalogMessage } from './toolMessage';
 import { usePreviewAddresses } from './usePreviewAddresses';
@@ -15,6 +17,8 @@ type RunStatus = Pick<ToolRun, 'clearStatus' | 'fail'>;
 export interface PictureSelection {
   selectedFiles: File[] | null;
   previewImages: string[];
+  /** What the last choice left out or made smaller. */
+  notes: PictureNotes;
   selectFiles(files: File[]): Promise<void>;
   /** A dropped file the chooser's media-type filter turned down: the selection ends as for an unreadable one. */
   refuseDropped(file: File): void;
@@ -27,6 +31,7 @@ const unreadable = (filename: string) =>
 export function usePictureSelection(run: RunStatus, { shrink = true }: { shrink?: boolean } = {}): PictureSelection {
   const [selectedFiles, setSelectedFiles] = useState<File[] | null>(null);
   const [previewImages, setPreviews] = usePreviewAddresses();
+  const [notes, setNotes] = useState<PictureNotes>(NO_NOTES);
   const alive = useShown();
   // Shrinking takes a while; only the latest choice may land.
   const latest = useRef(0);
@@ -43,11 +48,13 @@ export function usePictureSelection(run: RunStatus, { shrink = true }: { shrink?
       if (outcome.kind === 'kept') {
         setSelectedFiles(outcome.files);
         setPreviews(outcome.files);
+        setNotes({ leftOut: outcome.leftOut, reduced: reductionsAmong(outcome.files) });
         clearStatus();
         return;
       }
       setSelectedFiles(null);
       setPreviews(null);
+      setNotes(NO_NOTES);
       fail(
         outcome.kind === 'unreadable'
           ? unreadable(outcome.filename)
@@ -62,17 +69,20 @@ export function usePictureSelection(run: RunStatus, { shrink = true }: { shrink?
       latest.current += 1;
       setSelectedFiles(null);
       setPreviews(null);
+      setNotes(NO_NOTES);
       fail(unreadable(file.name));
     },
     [fail, setPreviews],
   );
 
-  return { selectedFiles, previewImages, selectFiles, refuseDropped };
+  return { selectedFiles, previewImages, notes, selectFiles, refuseDropped };
 }
 
 export interface PictureSlot {
   file: File | null;
   preview: string | null;
+  /** Whether the compressor made the chosen picture smaller. */
+  notes: PictureNotes;
   /** A picture the user chose, by the single-picture rule. */
   choose(file: File): Promise<void>;
   /** A picture of our own (a predefined style), or none to empty the slot. */
@@ -87,6 +97,7 @@ export interface PictureSlot {
 export function usePictureSlot(run: RunStatus): PictureSlot {
   const [file, setFile] = useState<File | null>(null);
   const [previews, setPreviews] = usePreviewAddresses();
+  const [notes, setNotes] = useState<PictureNotes>(NO_NOTES);
   const alive = useShown();
   const latest = useRef(0);
   const { clearStatus, fail } = run;
@@ -96,6 +107,7 @@ export function usePictureSlot(run: RunStatus): PictureSlot {
       // A later set wins over a choice still being shrunk.
       latest.current += 1;
       setFile(next);
+      setNotes(NO_NOTES);
       setPreviews(next ? [next] : null);
     },
     [setPreviews],
@@ -109,10 +121,12 @@ export function usePictureSlot(run: RunStatus): PictureSlot {
       if (outcome.kind === 'kept') {
         setFile(outcome.file);
         setPreviews([outcome.file]);
+        setNotes({ leftOut: [], reduced: reductionsAmong([outcome.file]) });
         clearStatus();
       } else {
         setFile(null);
         setPreviews(null);
+        setNotes(NO_NOTES);
         fail(unreadable(outcome.filename));
       }
     },
@@ -124,6 +138,7 @@ export function usePictureSlot(run: RunStatus): PictureSlot {
       const ticket = ++latest.current;
       setFile(null);
       setPreviews(null);
+      setNotes(NO_NOTES);
       try {
         const fetched = await fetchPicture();
         if (!alive.current || ticket !== latest.current) return;
@@ -146,5 +161,5 @@ export function usePictureSlot(run: RunStatus): PictureSlot {
     [fail, set],
   );
 
-  return { file, preview: previews[0] ?? null, choose, set, load, refuseDropped };
+  return { file, preview: previews[0] ?? null, notes, choose, set, load, refuseDropped };
 }
