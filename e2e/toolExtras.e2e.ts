@@ -8,7 +8,7 @@ import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { stillVideo } from '../service/src/standIn/media';
 import { readZip } from '../test/readZip';
-import { baseUrl, journeyBrowser, readCatalog, uniqueAddress } from './browser';
+import { baseUrl, journeyBrowser, readCatalog, uniqueAddress, waitForExpression } from './browser';
 
 const en = readCatalog('en-US');
 const journeys = journeyBrowser();
@@ -125,7 +125,7 @@ describe('Cartoonizer with dropped pictures', () => {
       .toBe(true);
 
     await page.getByRole('button', { name: en.UPLOAD_TO_PROCESS }).click();
-    await page.waitForFunction('window.sentFiles !== undefined');
+    await waitForExpression(page, 'window.sentFiles !== undefined');
     const upright = await sentPicture(page, 0);
     expect([upright.width, upright.height]).toEqual([40, 80]);
     expect(reddish(upright.top) && bluish(upright.bottom)).toBe(true);
@@ -181,7 +181,7 @@ describe('a HEIC photo from a phone', () => {
     await page.locator('input[type="file"]').setInputFiles('e2e/fixtures/orange.heic');
     await page.locator('[data-testid="previews"] img').waitFor({ timeout: 20_000 });
     await page.getByRole('button', { name: en.UPLOAD_TO_PROCESS }).click();
-    await page.waitForFunction('window.sentFiles !== undefined');
+    await waitForExpression(page, 'window.sentFiles !== undefined');
     const sent = await sentPicture(page, 0);
     expect([sent.name, sent.width, sent.height]).toEqual(['orange.jpg', 96, 64]);
     const [r, g, b] = sent.top;
@@ -215,7 +215,7 @@ describe('Enlarger with a pasted picture', () => {
     await page.locator('[data-testid="previews"] img').waitFor();
 
     await page.getByRole('button', { name: en.UPLOAD_TO_PROCESS }).click();
-    await page.waitForFunction('window.sentFiles !== undefined');
+    await waitForExpression(page, 'window.sentFiles !== undefined');
     const sent = await sentPicture(page, 0);
     expect([sent.width, sent.height]).toEqual([64, 48]);
     await page.getByTestId('results').locator('img').first().waitFor({ timeout: 20_000 });

@@ -21,7 +21,7 @@ vi.mock('./compressImage', () => ({
 }));
 
 const heic = vi.hoisted(() => ({ fails: false }));
-vi.mock('heic-to', () => ({
+vi.mock('heic-to/csp', () => ({
   heicTo: vi.fn(async ({ blob }: { blob: Blob }) => {
     if (heic.fails) throw new Error('unsupported codec');
     return new Blob([new Uint8Array(blob.size + 11)], { type: 'image/jpeg' });

@@ -43,7 +43,7 @@ async function redrawUpright(file: File): Promise<File> {
 async function convertHeic(file: File): Promise<File> {
   try {
     // Loaded only when such a photo is chosen: the decoder is large and runs in its own worker.
-    const { heicTo } = await import('heic-to');
+    const { heicTo } = await import('heic-to/csp');
     const blob = await heicTo({ blob: file, type: 'image/jpeg', quality: JPEG_QUALITY });
     return new File([blob], jpegName(file.name), { type: 'image/jpeg', lastModified: file.lastModified });
   } catch (error) {
