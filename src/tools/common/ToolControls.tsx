@@ -1,6 +1,6 @@
 // The controls every tool form is made of, so that the screens only arrange them.
 import { useId, type ChangeEvent, type ReactNode } from 'react';
-import { Alert, Button, Form, ProgressBar } from 'react-bootstrap';
+import { Alert, Button, Form } from 'react-bootstrap';
 import { CatalogHtml } from '../../shell/CatalogHtml';
 import { lookupText, useCatalogVersion } from '../../shell/i18n';
 import { OptionList } from '../../shell/OptionList';
@@ -32,6 +32,8 @@ export function OptionSelect({ label, rows, value, onChange }: OptionSelectProps
 
 interface FilePickerProps {
   label?: string;
+  /** The name a screen reader gives a chooser without a visible label. */
+  ariaLabel?: string;
   multiple?: boolean;
   accept?: string;
   onFiles: (files: File[]) => void;
@@ -43,7 +45,14 @@ interface FilePickerProps {
 export const PICTURE_ACCEPT = 'image/*,.heic,.heif';
 
 /** A file chooser that also takes dropped (and, for pictures, pasted) files; a cancelled choice changes nothing. */
-export function FilePicker({ label, multiple = false, accept = PICTURE_ACCEPT, onFiles, onRefused }: FilePickerProps) {
+export function FilePicker({
+  label,
+  ariaLabel,
+  multiple = false,
+  accept = PICTURE_ACCEPT,
+  onFiles,
+  onRefused,
+}: FilePickerProps) {
   const id = useId();
   const onChange = (e: ChangeEvent<HTMLInputElement>) => {
     const files = Array.from(e.target.files ?? []);
@@ -53,7 +62,13 @@ export function FilePicker({ label, multiple = false, accept = PICTURE_ACCEPT, o
     <DropZone rule={{ accept, multiple, onFiles, onRefused }}>
       <Form.Group className="tool-row mb-3" controlId={id}>
         {label && <Form.Label className="fw-bold">{label}</Form.Label>}
-        <Form.Control type="file" accept={accept} multiple={multiple} onChange={onChange} />
+        <Form.Control
+          type="file"
+          accept={accept}
+          multiple={multiple}
+          onChange={onChange}
+          aria-label={label ? undefined : (ariaLabel ?? lookupText('Choose_Files'))}
+        />
       </Form.Group>
     </DropZone>
   );
@@ -143,7 +158,21 @@ export function UploadButton({ enabled, onClick }: { enabled: boolean; onClick: 
 }
 
 export function RunProgress({ progress }: { progress: number }) {
-  return <ProgressBar className="mb-3" now={progress} label={`${progress}%`} aria-label={`${progress}%`} />;
+  // One element carries the role, its name and its value, so that a screen reader announces the percentage.
+  return (
+    <div
+      className="progress mb-3"
+      role="progressbar"
+      aria-label={lookupText('Progress')}
+      aria-valuenow={progress}
+      aria-valuemin={0}
+      aria-valuemax={100}
+    >
+      <div className="progress-bar" style={{ width: `${progress}%` }}>
+        {`${progress}%`}
+      </div>
+    </div>
+  );
 }
 
 /** The alert line under the buttons: catalog HTML rendered, the service's own text as text. */
@@ -155,7 +184,8 @@ export function MessageAlert({ message }: { message: ToolMessage | null }) {
     if (message.text === '') return null;
     body = message.text;
   } else if ('error' in message) {
-    body = <strong style={{ color: 'red' }}>{message.error}</strong>;
+    // Red, darkened to reach a 4.5:1 contrast.
+    body = <strong style={{ color: '#cc0000' }}>{message.error}</strong>;
   } else if (message.plain) {
     body = lookupText(message.key, message.values);
   } else {
