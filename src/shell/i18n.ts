@@ -37,6 +37,12 @@ export const PLACEHOLDERS = {
   Pictures_left_out_total: ['filenames', 'size_in_mb'],
   Pictures_left_out_small: ['filenames'],
   Picture_reduced: ['filename', 'from_height', 'from_size', 'from_width', 'to_height', 'to_size', 'to_width'],
+  Before_and_after: ['name'],
+  ERROR_MESSAGE_DOWNLOAD_ALL: ['reason'],
+  Run_succeeded: ['title'],
+  Run_failed: ['title'],
+  Run_under_way: ['time'],
+  Run_recovery_at: ['time'],
 } as const satisfies Partial<Record<MessageKey, readonly string[]>>;
 
 export const LOCALES: readonly Locale[] = ['en-US', 'fr-FR', 'es-ES'];

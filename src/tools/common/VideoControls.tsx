@@ -1,7 +1,7 @@
 // The pieces the video tools add to the tool form: the video chooser with its preview player, the
 // panel of a long run with its recovery button (the speech tools' too), and results shown as playable videos.
 import type { ReactNode } from 'react';
-import { Button } from 'react-bootstrap';
+import { Alert, Button } from 'react-bootstrap';
 import { useSession } from '../../shell/AppContext';
 import { CatalogHtml } from '../../shell/CatalogHtml';
 import { useT } from '../../shell/i18n';
@@ -10,12 +10,13 @@ import { DownloadLink } from './ResultsCard';
 import { RunPanel } from './RunPanel';
 import { SignInNote } from './SignInNote';
 import { FilePicker } from './ToolControls';
+import { useLongRunWatch } from './useLongRunWatch';
 import type { ToolRun } from './useToolRun';
 import type { VideoSlot } from './videoSelection';
 import './video.css';
 
 /** What the video choosers offer. */
-const VIDEO_ACCEPT = 'video/mp4,video/x-m4v,video/*';
+export const VIDEO_ACCEPT = 'video/mp4,video/x-m4v,video/*';
 
 /** A 320 × 240 player with controls. */
 function VideoPlayer({ src, title }: { src: string; title?: string }) {
@@ -30,7 +31,7 @@ function VideoPlayer({ src, title }: { src: string; title?: string }) {
 export function VideoPicker({ label, slot }: { label?: string; slot: VideoSlot }) {
   return (
     <>
-      <FilePicker label={label} accept={VIDEO_ACCEPT} onFiles={slot.choose} />
+      <FilePicker label={label} accept={VIDEO_ACCEPT} onFiles={slot.choose} onRefused={slot.refuseDropped} />
       {slot.preview && (
         <div className="mb-3" data-testid="video-preview">
           <VideoPlayer src={slot.preview} />
@@ -59,17 +60,30 @@ export function videoResult(downloadLabel?: string) {
   };
 }
 
+const clock = (time: number) => new Date(time).toLocaleTimeString([], { hour: '2-digit', minute: '2-digit' });
+
 export function RecoverButton({ run, enabled }: { run: ToolRun; enabled: boolean }) {
   const t = useT();
+  const { authenticated } = useSession();
+  const { offer, recover } = useLongRunWatch(run);
+  const due = offer && offer.startTime + offer.duration;
   return (
-    <Button
-      variant="secondary"
-      className="mb-3"
-      disabled={!enabled || !run.canRecover}
-      onClick={() => void run.recoverResults()}
-    >
-      {t('Recover_Results')}
-    </Button>
+    <>
+      <Button
+        variant="secondary"
+        className="mb-3"
+        disabled={!enabled || !run.canRecover}
+        onClick={() => void recover()}
+      >
+        {t('Recover_Results')}
+      </Button>
+      {offer && due !== null && (
+        <Alert variant="info" className="w-100 mb-3" data-testid="run-under-way">
+          {t('Run_under_way', { time: clock(offer.startTime) })}
+          {authenticated && due > Date.now() && ' ' + t('Run_recovery_at', { time: clock(due) })}
+        </Alert>
+      )}
+    </>
   );
 }
 

@@ -50,8 +50,17 @@ export interface ToolRunConfig {
   onSettled?: (outcome: RunOutcome) => void;
 }
 
+/** The upload of a run from the moment it is sent until its outcome is settled. */
+export interface RunUnderWay {
+  startTime: number;
+  /** Expected processing time in milliseconds. */
+  duration: number;
+}
+
 export interface ToolRun {
   phase: RunPhase;
+  /** A run's upload has gone out and its outcome is not settled yet. */
+  underWay: RunUnderWay | null;
   /** 0 to 100. */
   progress: number;
   message: FormMessage | null;
@@ -104,6 +113,7 @@ export function useToolRun(config: ToolRunConfig): ToolRun {
   const [state, dispatch] = useReducer(runReducer, INITIAL_RUN);
   const [resultsFolder, setResultsFolder] = useState<string | undefined>(undefined);
   const [imageInfos, setImageInfos] = useState<ResultEntry[]>([]);
+  const [underWay, setUnderWay] = useState<RunUnderWay | null>(null);
 
   // The latest configuration and session, read by a run when it needs them.
   const configRef = useRef(config);
@@ -218,6 +228,8 @@ export function useToolRun(config: ToolRunConfig): ToolRun {
       };
 
       const { sid: runSid, locale: runLocale } = session.current;
+      setUnderWay({ startTime, duration: plan.duration });
+      setUnderWay({ startTime, duration: plan.duration });
       try {
         const response = await service.upload(plan.files, plan.fields, runSid, runLocale, onUploadProgress, signal);
         if (signal.aborted) return;
@@ -272,6 +284,7 @@ export function useToolRun(config: ToolRunConfig): ToolRun {
       if (signal.aborted) return;
       if (!isPlan(prepared)) return settle({ type: 'fail', message: prepared });
       await send(prepared, signal);
+      if (!signal.aborted) setUnderWay(null);
     },
     [beginRun, send, settle],
   );
@@ -279,6 +292,7 @@ export function useToolRun(config: ToolRunConfig): ToolRun {
   const busy = UNDER_WAY.has(state.phase);
   return {
     phase: state.phase,
+    underWay,
     progress: state.progress,
     message: state.message,
     resultsFolder,
