@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
@@ -21,6 +21,10 @@ let clientDir: string;
 beforeAll(async () => {
   clientDir = await mkdtemp(join(tmpdir(), 'pixmorra-shell-'));
   await writeFile(join(clientDir, 'index.html'), SHELL);
+  await mkdir(join(clientDir, 'assets'));
+  await writeFile(join(clientDir, 'assets/index-abc.js'), 'console.log(1);\n');
+  await writeFile(join(clientDir, 'assets/index-abc.css'), 'body{margin:0}\n');
+  await writeFile(join(clientDir, 'icon.svg'), '<svg xmlns="http://www.w3.org/2000/svg"/>');
   t = await startTestService({ clientDir, serviceOrigin: 'https://api.example.test/base' });
 });
 afterAll(async () => {
@@ -45,7 +49,6 @@ describe('protective headers', () => {
     ['an API answer', 'GET', '/api/usageCount', 200],
     ['a refusal', 'POST', '/api/auth/login', 400],
     ['an unknown API path', 'GET', '/api/nothing', 404],
-    ['a service picture', 'GET', '/api/presenters/public%20Ada', 200],
   ])('%s', async (_case, method, url, status) => {
     const answer = await t.inject({ method: method as 'GET', url });
     expect(answer.statusCode).toBe(status);
@@ -55,6 +58,19 @@ describe('protective headers', () => {
     const policy = directives(answer.headers['content-security-policy']);
     expect(policy.get('frame-ancestors')).toEqual(["'self'"]);
     expect(policy.get('object-src')).toEqual(["'none'"]);
+  });
+
+  it.each([
+    ['a script', '/assets/index-abc.js', false],
+    ['a stylesheet', '/assets/index-abc.css', false],
+    ['a service picture', '/api/presenters/public%20Ada', false],
+    ['a drawing, which a browser may open as a page', '/icon.svg', true],
+  ])('%s', async (_case, url, withPolicy) => {
+    const answer = await t.inject({ method: 'GET', url });
+    expect(answer.statusCode).toBe(200);
+    expect(answer.headers['x-content-type-options']).toBe('nosniff');
+    expect(answer.headers['x-frame-options']).toBe('SAMEORIGIN');
+    expect('content-security-policy' in answer.headers).toBe(withPolicy);
   });
 
   it('admits the shell inline scripts by hash, never any inline script, and the other service origin', async () => {

@@ -4,8 +4,10 @@ import { join } from 'node:path';
 import fastifyHelmet from '@fastify/helmet';
 import type { FastifyInstance } from 'fastify';
 
-// The protective headers of every answer: a Content-Security-Policy that admits what the page shell and
-// the screens load and nothing else, nosniff, a Referrer-Policy, and no framing by other sites.
+// The protective headers of every answer: nosniff, a Referrer-Policy and no framing by other sites; and on
+// every answer a browser may show as a page, a Content-Security-Policy that admits what the page shell and
+// the screens load and nothing else. Scripts, styles, pictures and fonts go without it: a policy binds only
+// the document it comes with, and it would add more than a kilobyte to each of them.
 
 /** The analytics tag of the page shell and what it loads. */
 const ANALYTICS = {
@@ -86,14 +88,30 @@ function policyDirectives(options: PolicyOptions & { shellHtml?: string }): Dire
   };
 }
 
+/** The policy as its header spells it. */
+export function policyHeader(directives: Directives): string {
+  return Object.entries(directives)
+    .map(([name, values]) => [name, ...values].join(' '))
+    .join('; ');
+}
+
+/** Content types of files that only ever load inside a page, never as one. */
+const SUBRESOURCE = /^(?:text\/css|text\/javascript|application\/javascript|image\/(?!svg)|font\/|application\/wasm)/i;
+
 export async function installProtection(
   app: FastifyInstance,
   options: PolicyOptions & { clientDir: string },
 ): Promise<void> {
   const shell = join(options.clientDir, 'index.html');
   const shellHtml = existsSync(shell) ? readFileSync(shell, 'utf8') : undefined;
+  const policy = policyHeader(policyDirectives({ ...options, shellHtml }));
+  app.addHook('onSend', async (_request, reply, payload) => {
+    if (!SUBRESOURCE.test(String(reply.getHeader('content-type') ?? '')))
+      reply.header('Content-Security-Policy', policy);
+    return payload;
+  });
   await app.register(fastifyHelmet, {
-    contentSecurityPolicy: { useDefaults: false, directives: policyDirectives({ ...options, shellHtml }) },
+    contentSecurityPolicy: false,
     xContentTypeOptions: true,
     referrerPolicy: { policy: 'strict-origin-when-cross-origin' },
     xFrameOptions: { action: 'sameorigin' },
