@@ -5,6 +5,8 @@ import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
+import purgeCss from '@fullhuman/postcss-purgecss';
+import type { AcceptedPlugin, Plugin as CssPlugin } from 'postcss';
 import { keepSetTags } from './src/shell/pageShellTags';
 
 // The two ad-seller declarations are one line built from settings, emitted at build time
@@ -98,12 +100,51 @@ const offlineShell = () =>
     },
   });
 
+// Bootstrap's stylesheet keeps only the rules whose classes the application's code, its catalogs and the
+// react-bootstrap components it uses name. Those components also build class names at run time from a
+// prefix and a variant, size or state; the families they can build are kept whole.
+const USED_COMPONENTS =
+  /^(?:AbstractModal|Alert|BootstrapModal|Button(?!Toolbar)|Card|CloseButton|Col|Collapse|Container|Dropdown|Fade|Feedback|Form(?!Floating)|Modal|Nav(?!barOffcanvas)|Ratio|Row)\w*\.js$/;
+const COLOURS = '(?:primary|secondary|success|danger|warning|info|light|dark)';
+const BUILT_AT_RUN_TIME = [
+  new RegExp(`^btn-(?:outline-)?${COLOURS}$`),
+  new RegExp(`^(?:bg|text-bg|text|border)-${COLOURS}$`),
+  /^btn-(?:sm|lg)$/,
+  /^(?:modal|alert|btn-group|card-header|ratio|row-cols|col|g|gx|gy)(?:-|$)/,
+  /^(?:dropdown|dropup|dropend|dropstart)/,
+  /^navbar-(?:nav|toggler|expand|dark|light)/,
+  /^form-(?:check|control|range|select)/,
+  /^nav-(?:tabs|pills|underline|fill|justified)$/,
+  /^(?:fade|show|showing|hiding|collapse|collapsing|active|disabled)$/,
+  /^(?:was-validated|is-valid|is-invalid)$/,
+];
+function bootstrapUsedRules(): AcceptedPlugin {
+  const components = 'node_modules/react-bootstrap/esm';
+  const purge = purgeCss({
+    content: [
+      'index.html',
+      'src/**/*.{ts,tsx,json,html}',
+      ...readdirSync(components)
+        .filter((name) => USED_COMPONENTS.test(name))
+        .map((name) => `${components}/${name}`),
+    ],
+    safelist: { standard: BUILT_AT_RUN_TIME },
+  }) as CssPlugin;
+  return {
+    postcssPlugin: 'bootstrap-used-rules',
+    OnceExit(root, helpers) {
+      if (/[\\/]bootstrap[\\/]dist[\\/]/.test(root.source?.input.file ?? '')) return purge.OnceExit?.(root, helpers);
+    },
+  };
+}
+
 const serviceTarget = process.env.DEV_SERVICE_URL ?? 'http://localhost:8080';
 
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
     plugins: [react(), adSellerFiles(env), pageShellTags(env), offlineShell(), precompress()],
+    css: { postcss: { plugins: mode === 'test' ? [] : [bootstrapUsedRules()] } },
     build: {
       outDir: 'dist',
       reportCompressedSize: true,
