@@ -1,6 +1,5 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { HelmetProvider } from 'react-helmet-async';
 import { createBrowserRouter, RouterProvider } from 'react-router';
 import 'bootstrap/dist/css/bootstrap.min.css';
 import './shell/app.css';
@@ -21,9 +20,7 @@ startFirstPaint(
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
     <AppContextProvider>
-      <HelmetProvider>
-        <RouterProvider router={createBrowserRouter(APP_ROUTES)} />
-      </HelmetProvider>
+      <RouterProvider router={createBrowserRouter(APP_ROUTES)} />
     </AppContextProvider>
   </StrictMode>,
 );

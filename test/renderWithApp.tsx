@@ -1,6 +1,5 @@
 import { render, type RenderResult } from '@testing-library/react';
 import { useCallback, useState, type ReactElement, type ReactNode } from 'react';
-import { HelmetProvider } from 'react-helmet-async';
 import { MemoryRouter, useLocation } from 'react-router';
 import { AppStateProvider, initialAppState, type AppState } from '../src/shell/AppContext';
 import { setReferenceLists, type ReferenceListName, type ServiceRecord } from '../src/shell/referenceLists';
@@ -56,10 +55,8 @@ export function renderWithApp(ui: ReactElement, options: RenderOptions = {}): Ap
   const result = render(
     <MemoryRouter initialEntries={[where.current]}>
       <State>
-        <HelmetProvider>
-          <Probe />
-          {ui}
-        </HelmetProvider>
+        <Probe />
+        {ui}
       </State>
     </MemoryRouter>,
   );

@@ -1,5 +1,4 @@
 import { useLayoutEffect } from 'react';
-import { Helmet } from 'react-helmet-async';
 import { PRODUCT_NAME } from './screen';
 
 interface PageHeadProps {
@@ -18,14 +17,14 @@ function dropShellDescription(): void {
   document.head.querySelectorAll('meta[name="description"][data-rh="true"]').forEach((m) => m.remove());
 }
 
-/** Sets the document title and the managed description while the screen is shown. */
+/** Sets the document title and the managed description while the screen is shown (React puts them in the head). */
 export function PageHead({ title, wholeTitle, description }: PageHeadProps) {
   useLayoutEffect(dropShellDescription, []);
   const text = wholeTitle ?? `${PRODUCT_NAME} ${title ?? ''}`;
   return (
-    <Helmet>
+    <>
       <title>{text}</title>
       {description !== undefined && <meta name="description" content={description} />}
-    </Helmet>
+    </>
   );
 }
