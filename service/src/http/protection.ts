@@ -89,7 +89,7 @@ function policyDirectives(options: PolicyOptions & { shellHtml?: string }): Dire
 }
 
 /** The policy as its header spells it. */
-export function policyHeader(directives: Directives): string {
+function policyHeader(directives: Directives): string {
   return Object.entries(directives)
     .map(([name, values]) => [name, ...values].join(' '))
     .join('; ');
