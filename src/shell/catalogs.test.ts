@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import keyList from '../../test/catalog-keys.json' with { type: 'json' };
+import { OFFENCES, typographyOffences } from '../../test/typography';
 import enUS from './catalogs/en-US.json';
 import esES from './catalogs/es-ES.json';
 import frFR from './catalogs/fr-FR.json';
@@ -56,7 +57,6 @@ const translated: [string, Catalog][] = [
   ['es-ES', esES],
 ];
 const en: Catalog = enUS;
-const visibleWithoutAddresses = (html: string) => visibleText(html).replace(/https?:\/\/\S+|\S+@\S+/g, '');
 
 describe('one set of terms per locale', () => {
   // A button's label, and how each English text names it: bold, or plain words in the sentence.
@@ -135,38 +135,19 @@ describe('one set of terms per locale', () => {
 
 describe('one typography per locale', () => {
   const NBSP = '\u00a0';
-  const offences: Record<string, [string, (text: string) => boolean][]> = {
-    'fr-FR': [
-      ['straight apostrophe', (t) => t.includes("'")],
-      ['plain space before a unit', (t) => /[\d}] (Mo|Ko|Go|%|px)(?!\p{L})/u.test(t)],
-      ['plain space inside a number', (t) => /\d \d{3}(?!\d)/.test(t)],
-      ['guillemet without a non-breaking space', (t) => /«[^\u00a0]|[^\u00a0]»/.test(t)],
-      ['straight double quote', (t) => t.includes('"')],
-      ['three dots for an ellipsis', (t) => t.includes('...')],
-    ],
-    'es-ES': [
-      ['question mark without ¿', (t) => (t.match(/\?/g) ?? []).length !== (t.match(/¿/g) ?? []).length],
-      ['exclamation mark without ¡', (t) => (t.match(/!/g) ?? []).length !== (t.match(/¡/g) ?? []).length],
-      ['straight double quote', (t) => t.includes('"')],
-      ['typographic apostrophe', (t) => t.includes('’')],
-      ['three dots for an ellipsis', (t) => t.includes('...')],
-    ],
-  };
 
   it.each(translated)('%s keeps one typography in every entry', (locale, catalog) => {
-    const found = Object.entries(catalog).flatMap(([key, text]) =>
-      offences[locale].filter(([, test]) => test(visibleWithoutAddresses(text))).map(([what]) => `${key}: ${what}`),
-    );
-    expect(found).toEqual([]);
+    expect(typographyOffences(locale as 'fr-FR' | 'es-ES', catalog)).toEqual([]);
   });
 
   it.each([
     ['fr-FR', "L'image fait 10 Mo", ['straight apostrophe', 'plain space before a unit']],
     ['fr-FR', `L’image fait 10${NBSP}Mo, soit 1 000 pixels`, ['plain space inside a number']],
     ['fr-FR', `Cliquez sur «${NBSP}Envoyer»`, ['guillemet without a non-breaking space']],
+    ['fr-FR', 'Terminé: 1 résultat', ['no non-breaking space before high punctuation']],
     ['es-ES', 'Tienes una cuenta? Bienvenido!', ['question mark without ¿', 'exclamation mark without ¡']],
     ['es-ES', '¿Tienes una cuenta? ¡Bienvenido!', []],
-  ])('%s catches the offences in %j', (locale, text, expected) => {
-    expect(offences[locale].filter(([, test]) => test(text)).map(([what]) => what)).toEqual(expected);
+  ] as const)('%s catches the offences in %j', (locale, text, expected) => {
+    expect(OFFENCES[locale].filter(([, found]) => found(text)).map(([what]) => what)).toEqual(expected);
   });
 });

@@ -31,8 +31,8 @@ export interface UploadForm {
 const MAX_FIELDS = 40;
 const MAX_FIELD_BYTES = 64 * 1024;
 
-function megabytes(bytes: number): string {
-  return `${Math.round((bytes / 1048576) * 10) / 10} MB`;
+function megabytes(bytes: number): number {
+  return Math.round((bytes / 1048576) * 10) / 10;
 }
 
 /** Lets the rest of a refused request arrive, so the caller reads the refusal instead of a broken connection. */
@@ -87,7 +87,7 @@ export async function readUploadForm(
     for await (const part of parts) {
       if (part.type === 'field') {
         if (part.valueTruncated || part.fieldnameTruncated) {
-          throw refuse(413, locale, 'tooLarge', { detail: `"${part.fieldname}" > ${MAX_FIELD_BYTES / 1024} KB` });
+          throw refuse(413, locale, 'fieldTooLarge', { field: part.fieldname, kb: MAX_FIELD_BYTES / 1024 });
         }
         if (!(part.fieldname in fields)) fields[part.fieldname] = String(part.value);
         if (part.fieldname === 'locale') locale = toLocale(fields.locale);
@@ -105,7 +105,7 @@ export async function readUploadForm(
           total += chunk.length;
           if (total > limits.maxTotalBytes) {
             callback(
-              refuse(413, locale, 'tooLarge', { detail: `more than ${megabytes(limits.maxTotalBytes)} in all` }),
+              refuse(413, locale, 'totalTooLarge', { mb: megabytes(limits.maxTotalBytes) }),
             );
           } else callback(null, chunk);
         },
@@ -118,9 +118,7 @@ export async function readUploadForm(
     await drain(request);
     await discard();
     if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') {
-      throw refuse(413, locale, 'tooLarge', {
-        detail: `"${lastFile}" is larger than ${megabytes(limits.maxFileBytes)}`,
-      });
+      throw refuse(413, locale, 'fileTooLarge', { name: lastFile, mb: megabytes(limits.maxFileBytes) });
     }
     throw error;
   }
