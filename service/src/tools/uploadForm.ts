@@ -104,9 +104,7 @@ export async function readUploadForm(
           size += chunk.length;
           total += chunk.length;
           if (total > limits.maxTotalBytes) {
-            callback(
-              refuse(413, locale, 'totalTooLarge', { mb: megabytes(limits.maxTotalBytes) }),
-            );
+            callback(refuse(413, locale, 'totalTooLarge', { mb: megabytes(limits.maxTotalBytes) }));
           } else callback(null, chunk);
         },
       });
