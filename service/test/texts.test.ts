@@ -1,6 +1,7 @@
 import { readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
+import { TOOL_FORMS } from '../../contract';
 import { typographyOffences } from '../../test/typography';
 import { hasFieldWords, text, textsOf, type Locale, type TextKey } from '../src/texts';
 
@@ -51,7 +52,7 @@ describe('the service texts read as a person writes them', () => {
     );
   });
 
-  // Every field the service reads by a literal name must have words in every locale, or a refusal
+  // Every field the service reads (by a literal name or through a tool's form) must have words in every locale, or a refusal
   // would fall back to "a value of the form".
   it('has words for every field the service reads', () => {
     const sources = (dir: string): string[] =>
@@ -63,13 +64,14 @@ describe('the service texts read as a person writes them', () => {
             : [],
       );
     const read =
-      /\.(?:text|optionalText|oneOf|choice|name|number|flag|email)\('([A-Za-z0-9_]+)'|field: '([A-Za-z0-9_]+)'|(?:newPassword|tokenHashOf|leadingNumber)\(fields, '([A-Za-z0-9_]+)'/g;
+      /\.(?:text|optionalText|oneOf|choice|name|number|flag|email)\('([A-Za-z0-9_]+)'|field: '([A-Za-z0-9_]+)'|(?:newPassword|tokenHashOf|leadingNumber)\((?:input\.)?fields, '([A-Za-z0-9_]+)'/g;
     const names = new Set(
       sources(join(__dirname, '../src')).flatMap((file) =>
         [...readFileSync(file, 'utf8').matchAll(read)].map((m) => m[1] ?? m[2] ?? m[3]!),
       ),
     );
     expect(names.size).toBeGreaterThan(40);
+    for (const form of Object.values(TOOL_FORMS)) form.fields.forEach((field) => names.add(field));
     expect([...names].filter((name) => !hasFieldWords(name))).toEqual([]);
   });
 
