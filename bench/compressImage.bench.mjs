@@ -1,13 +1,16 @@
-// Shrinking a 6000 x 4000 JPEG of about 8 MB in headless Chromium, as a tool does before upload.
+// Shrinking camera pictures in headless Chromium, as a tool does before upload: a 6000 x 4000 JPEG of
+// grain (the worst case for time) and a 4000 x 3000 photo of about 8 MB (the common case for what
+// reaches the service).
+import { readdir } from 'node:fs/promises';
 import sharp from 'sharp';
 import { launchBrowser, median, serveRepository } from './browser.mjs';
 
-export const description = 'compressImage on a 6000 x 4000 JPEG of about 8 MB (headless Chromium)';
+export const description = 'compressImage on a 6000 x 4000 JPEG of grain and a 4000 x 3000 photo of about 8 MB';
 
 const RUNS = 3;
 
 /** A camera-sized picture whose grain keeps the JPEG near 8 MB. */
-function photo() {
+function grain() {
   return sharp({
     create: {
       width: 6000,
@@ -21,23 +24,52 @@ function photo() {
     .toBuffer();
 }
 
-function servePhoto(bytes) {
+/**
+ * A 4000 x 3000 mosaic of the application's own sample pictures with a camera sensor's fine grain, at a
+ * camera's JPEG quality: about 8 MB, as a phone photo of that size is.
+ */
+async function photo() {
+  const names = (await readdir('public/images')).filter((name) => name.endsWith('.jpg')).sort();
+  const tiles = [];
+  for (let top = 0, k = 0; top < 3000; top += 320) {
+    for (let left = 0; left < 4000; left += 320, k += 1) {
+      const input = await sharp(`public/images/${names[k % names.length]}`)
+        .resize(320, 320)
+        .toBuffer();
+      tiles.push({ input, left, top });
+    }
+  }
+  const size = { width: 4000, height: 3000, channels: 3 };
+  const pixels = await sharp({ create: { ...size, background: '#808080' } })
+    .composite(tiles)
+    .raw()
+    .toBuffer();
+  const grainOf = { ...size, background: { r: 0, g: 0, b: 0 }, noise: { type: 'gaussian', mean: 128, sigma: 4 } };
+  const grain = await sharp({ create: grainOf }).raw().toBuffer();
+  for (let i = 0; i < pixels.length; i += 1) pixels[i] = Math.max(0, Math.min(255, pixels[i] + grain[i] - 128));
+  return sharp(pixels, { raw: size }).jpeg({ quality: 93 }).toBuffer();
+}
+
+function servePictures(pictures) {
   return {
-    name: 'bench-photo',
+    name: 'bench-pictures',
     configureServer(server) {
-      server.middlewares.use('/__bench/photo.jpg', (_req, res) => {
-        res.setHeader('Content-Type', 'image/jpeg');
-        res.end(bytes);
-      });
+      for (const [name, bytes] of Object.entries(pictures)) {
+        server.middlewares.use(`/__bench/${name}`, (_req, res) => {
+          res.setHeader('Content-Type', 'image/jpeg');
+          res.end(bytes);
+        });
+      }
     },
   };
 }
 
 const ms = (value) => `${Math.round(value)} ms`;
+const mb = (bytes) => `${(bytes / 1048576).toFixed(2)} MiB`;
 
 export async function run() {
-  const bytes = await photo();
-  const server = await serveRepository({ plugins: [servePhoto(bytes)] });
+  const pictures = { 'grain-6000x4000.jpg': await grain(), 'photo-4000x3000.jpg': await photo() };
+  const server = await serveRepository({ plugins: [servePictures(pictures)] });
   const browser = await launchBrowser();
   try {
     const page = await browser.newPage();
@@ -48,20 +80,23 @@ export async function run() {
     });
     await page.goto(`${server.origin}/bench/compressImage.html`);
     await page.waitForFunction('window.benchReady === true', null, { timeout: 60_000 });
-    const runs = [];
-    for (let i = 0; i < RUNS; i += 1) {
-      runs.push(await page.evaluate(`window.measureCompression('/__bench/photo.jpg')`));
+    const results = {};
+    for (const name of Object.keys(pictures)) {
+      const runs = [];
+      for (let i = 0; i < RUNS; i += 1) {
+        runs.push(await page.evaluate(`window.measureCompression('/__bench/${name}', '${name}')`));
+      }
+      const first = runs[0];
+      results[`${name}: in`] = `${first.inputSides}, ${mb(first.inputBytes)}`;
+      results[`${name}: out`] =
+        `${first.outputSides}, ${mb(first.outputBytes)}, ${first.type}, name kept: ${first.name === name}`;
+      results[`${name}: time per run`] =
+        runs.map((r) => ms(r.ms)).join(', ') + ` (median ${ms(median(runs.map((r) => r.ms)))})`;
+      results[`${name}: longest main-thread task`] = runs.map((r) => ms(r.longestTask)).join(', ');
+      results[`${name}: worst gap between frames`] = runs.map((r) => ms(r.worstFrameGap)).join(', ');
     }
-    const first = runs[0];
-    return {
-      'input picture': `${first.inputBytes} bytes (6000 x 4000 JPEG)`,
-      'shrunk picture': `${first.outputBytes} bytes, ${first.type}, name kept: ${first.name === 'photo-6000x4000.jpg'}`,
-      'time per run': runs.map((r) => ms(r.ms)).join(', ') + ` (median ${ms(median(runs.map((r) => r.ms)))})`,
-      'longest main-thread task': runs.map((r) => ms(r.longestTask)).join(', '),
-      'main-thread tasks over 50 ms': runs.map((r) => r.longTasks).join(', '),
-      'worst gap between frames': runs.map((r) => ms(r.worstFrameGap)).join(', '),
-      'requests to other hosts': outside.length === 0 ? 'none' : outside.join(' '),
-    };
+    results['requests to other hosts'] = outside.length === 0 ? 'none' : outside.join(' ');
+    return results;
   } finally {
     await browser.close();
     await server.close();

@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
-import { journeyBrowser, openPage, readCatalog } from './browser';
+import { baseUrl, journeyBrowser, openPage, readCatalog } from './browser';
 
 const en = readCatalog('en-US');
 const journeys = journeyBrowser();
@@ -74,5 +74,32 @@ describe('contact form', () => {
     await expect.poll(() => page.getByRole('status').textContent()).toBe(status);
     expect(await page.getByRole('button', { name: en.Submit, exact: true }).isEnabled()).toBe(true);
     await page.close();
+  });
+});
+
+describe('blog', () => {
+  it('frames the local blog in the language of the screen, as tall as its posts, and the home feed leads to them', async () => {
+    const context = await journeys.browser.newContext({ locale: 'fr-FR', viewport: { width: 1280, height: 900 } });
+    const page = await context.newPage();
+    await page.goto(baseUrl() + '/Blog');
+    const frame = page.frameLocator('iframe[title="blogger"]');
+    await frame.getByRole('heading', { name: 'Le blog Pixmorra', level: 1 }).waitFor();
+    expect(await frame.locator('article h2 a').count()).toBe(4);
+    expect(await frame.locator('html').getAttribute('lang')).toBe('fr');
+    // The frame takes the blog's own height instead of a fixed 3800 px.
+    await expect.poll(() => page.locator('iframe[title="blogger"]').getAttribute('height')).not.toBe('3800');
+    const height = Number(await page.locator('iframe[title="blogger"]').getAttribute('height'));
+    expect(height).toBeGreaterThan(300);
+    expect(height).toBeLessThan(3800);
+
+    await page.goto(baseUrl() + '/');
+    const first = page.locator('.home-blog a').first();
+    await first.waitFor();
+    const href = (await first.getAttribute('href'))!;
+    expect(href).toMatch(/^\/api\/blog\/fr\//);
+    const post = await context.newPage();
+    await post.goto(baseUrl() + href);
+    expect(await post.getByRole('heading', { level: 1 }).textContent()).toBe(await first.textContent());
+    await context.close();
   });
 });

@@ -70,6 +70,11 @@ describe('Cartoonizer journey', () => {
 
     await page.locator('input[type="file"]').setInputFiles([small, large]);
     await page.locator('[data-testid="previews"] img').nth(1).waitFor();
+    // The line beside the chooser says what the compressor made of the large picture.
+    const note = (await page.getByTestId('selection-note').textContent()) ?? '';
+    expect(note).toMatch(
+      /^camera-shot\.jpg was made smaller for the upload: from 3000 × 2000 px, \d+\.\d MB to \d+ × \d+ px, [0-2]\.\d MB\.$/,
+    );
     await page.getByLabel(en.Cartoon_Style).selectOption('paprika');
 
     await page.getByRole('button', { name: en.UPLOAD_TO_PROCESS }).click();
@@ -116,6 +121,35 @@ describe('Cartoonizer journey', () => {
     expect(outside.filter((u) => !/googletagmanager|googlesyndication|google-analytics|doubleclick/.test(u))).toEqual(
       [],
     );
+    await page.close();
+  });
+});
+
+describe('Filter batch journey', () => {
+  it('lists the batch results in the order the filters were applied', async () => {
+    const page = await journeys.browser.newPage({ viewport: { width: 1280, height: 900 } });
+    await page.goto(baseUrl() + '/Filter');
+    await page.locator('input[type="file"]').setInputFiles([small]);
+    await page.locator('[data-testid="previews"] img').first().waitFor();
+    await page.getByLabel(en.Generation_Mode).selectOption('1');
+    await page.getByRole('button', { name: en.UPLOAD_TO_PROCESS }).click();
+    const results = page.getByTestId('results');
+    await results.waitFor({ timeout: 30_000 });
+    await expect.poll(() => results.locator('img').count(), { timeout: 20_000 }).toBe(10);
+    const names = await results.locator('img').evaluateAll((images) => images.map((i) => i.getAttribute('alt')));
+    const batch = [
+      'daylight',
+      'warm',
+      'cool',
+      'sepia',
+      'invert',
+      'color_mixup',
+      'watercolor',
+      'pointillism',
+      'smooth',
+      'blur',
+    ];
+    expect(names).toEqual(batch.map((filter) => `portrait_${filter}.jpg`));
     await page.close();
   });
 });

@@ -36,7 +36,7 @@ describe('Super Stylizer journey', () => {
 
     // The "lighting" category, then two of its terms.
     await thumbnail(page, 0, 4).click();
-    await expect.poll(() => grid(page, 1).locator('.sample-caption').first().textContent()).toBe('backlit');
+    await expect.poll(() => grid(page, 1).locator('.sample-caption').first().textContent()).toBe('ambient occlusion');
     await dialog.getByRole('checkbox', { name: 'backlit' }).check();
     await dialog.getByRole('checkbox', { name: 'cinematic lighting' }).check();
     await dialog.getByRole('button', { name: en.Append_Selected_Prompts }).click();

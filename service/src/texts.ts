@@ -76,6 +76,7 @@ const en = {
   mailResetSubject: 'Pixmorra: reset your password',
   mailResetBody:
     'Hello {name},\n\nPlease follow this link within one hour to choose a new password:\n{link}\n\nIf you did not ask for it, ignore this email.',
+  promptNoneFor: 'Nothing found for “{words}”',
 };
 
 export type TextKey = keyof typeof en;
@@ -156,6 +157,7 @@ const fr: Record<TextKey, string> = {
   mailResetSubject: 'Pixmorra\u00a0: réinitialisez votre mot de passe',
   mailResetBody:
     'Bonjour {name},\n\nSuivez ce lien dans l’heure qui vient pour choisir un nouveau mot de passe\u00a0:\n{link}\n\nSi vous n’êtes pas à l’origine de cette demande, ignorez cet e-mail.',
+  promptNoneFor: 'Aucun prompt trouvé pour «\u00a0{words}\u00a0»',
 };
 
 const es: Record<TextKey, string> = {
@@ -232,6 +234,7 @@ const es: Record<TextKey, string> = {
   mailResetSubject: 'Pixmorra: restablece tu contraseña',
   mailResetBody:
     'Hola, {name}:\n\nSigue este enlace en el plazo de una hora para elegir una nueva contraseña:\n{link}\n\nSi no lo has pedido tú, ignora este correo.',
+  promptNoneFor: 'No se ha encontrado ningún prompt para «{words}»',
 };
 
 // What a person calls each field the service reads, written to follow "Please provide", "pour", "para".

@@ -39,9 +39,17 @@ describe('sign-up, activation and sign-in', () => {
     });
     expect(early.statusCode).toBe(403);
     expect(early.json().err).toMatch(/not activated/);
+    // The refusal names the account, so a new link can be asked for from the sign-in screen.
+    const resent = await t.json('POST', '/api/auth/sendAccountActivationLink', {
+      userId: early.json().id,
+      locale: 'en-US',
+    });
+    expect(resent.statusCode).toBe(200);
+    const latest = t.mails().at(-1)!;
+    expect(latest.link).not.toBe(mail!.link);
 
     const activation = await t.json('POST', '/api/auth/activateAccount', {
-      activateAccountToken: tokenOf(mail!.link),
+      activateAccountToken: tokenOf(latest.link),
       locale: 'en-US',
     });
     expect(activation.statusCode).toBe(200);
@@ -338,13 +346,11 @@ describe('account update', () => {
 });
 
 describe('provider sign-in', () => {
-  it('answers a clear page when the provider is not configured', async () => {
+  it('sends a sign-in with a provider it has no settings for back to the sign-in screen, naming it', async () => {
     t = await startTestService();
     const answer = await t.inject({ method: 'GET', url: '/api/auth/google?from=%22%2FGallery%22' });
-    expect(answer.statusCode).toBe(501);
-    expect(answer.headers['content-type']).toMatch(/text\/html/);
-    expect(answer.body).toContain('Sign-in with Google is not available here');
-    expect(answer.body).toContain('href="/Gallery"');
+    expect(answer.statusCode).toBe(302);
+    expect(answer.headers.location).toBe('/Login?unavailable=google');
     expect((await t.inject({ method: 'GET', url: '/api/auth/myspace' })).statusCode).toBe(404);
   });
 

@@ -54,6 +54,24 @@ describe('start-up data', () => {
     expect(terms.some((x) => /^<?\d/.test(x.token))).toBe(true);
   });
 
+  it('fills every letter group of the Prompt Builder, with hundreds of terms in all', async () => {
+    const terms = (await get('/api/allPrompts')).json<Term[]>();
+    expect(terms.length).toBeGreaterThanOrEqual(300);
+    // The screen lists a term under its first letter (after a leading "<"), digits under "#".
+    const groupOf = (token: string) => {
+      const c = token[0] === '<' ? token[1]! : token[0]!;
+      return /[0-9 ]/.test(c) ? '#' : c.toUpperCase();
+    };
+    const groupsOf = (...kinds: string[]) =>
+      new Set(terms.filter((t) => kinds.includes(t.type)).map((t) => groupOf(t.token)));
+    const letters = (last: string, without = '') =>
+      ['#', ...'ABCDEFGHIJKLMNOPQRSTUVWXYZ'.slice(0, last.charCodeAt(0) - 64)].filter((l) => !without.includes(l));
+    const missing = (groups: Set<string>, wanted: string[]) => wanted.filter((l) => !groups.has(l));
+    expect(missing(groupsOf('style'), letters('Z', 'QU'))).toEqual([]);
+    expect(missing(groupsOf('object'), letters('Z'))).toEqual([]);
+    expect(missing(groupsOf('medium', 'movement'), letters('W'))).toEqual([]);
+  });
+
   it('serves both sample pictures of a term at the address the client builds', async () => {
     const terms = (await get('/api/allPrompts')).json<Term[]>();
     for (const term of [
@@ -140,8 +158,41 @@ describe('home and gallery content', () => {
     expect((await get(all[0].url)).statusCode).toBe(200);
     const posts = (await get('/api/blog/posts?limit=latest4')).json();
     expect(posts).toHaveLength(4);
-    expect(posts[0]).toEqual({ href: '/Blog', title: expect.any(String), updated: expect.any(String) });
+    expect(posts[0]).toEqual({
+      href: '/api/blog/en/running-pixmorra-on-your-own-machine',
+      title: 'Running Pixmorra on your own machine',
+      updated: expect.stringMatching(/^\d{4}-\d{2}-\d{2}$/),
+    });
     expect((await get('/api/gallery/demo?limit=all')).statusCode).toBe(400);
+  });
+
+  it('serves its own blog: every listed post readable in the language of the feed', async () => {
+    for (const [headers, lang] of [
+      [{}, 'en'],
+      [{ 'accept-language': 'fr-FR,fr;q=0.9,en;q=0.5' }, 'fr'],
+      [{ 'accept-language': 'en-GB' }, 'en'],
+    ] as const) {
+      const posts = (await t.inject({ method: 'GET', url: '/api/blog/posts?limit=latest4', headers })).json();
+      for (const post of posts) {
+        expect(post.href).toMatch(new RegExp(`^/api/blog/${lang}/[a-z-]+$`));
+        const page = await get(post.href);
+        expect(page.statusCode).toBe(200);
+        expect(page.headers['content-type']).toMatch(/^text\/html/);
+        expect(page.body).toContain(`<html lang="${lang}">`);
+        expect(page.body).toContain(`<h1>${post.title.replace(/'/g, '&#39;')}</h1>`);
+      }
+    }
+    // The locale named in the query wins, and the Spanish index lists every post with its link.
+    const spanish = (await get('/api/blog/posts?locale=es-ES')).json();
+    const index = (await get('/api/blog/es/')).body;
+    for (const post of spanish) expect(index).toContain(`href="${post.href}"`);
+    expect(index).toContain('<html lang="es">');
+    for (const missing of [
+      '/api/blog/de/',
+      '/api/blog/en/no-such-post',
+      '/api/blog/xx/running-pixmorra-on-your-own-machine',
+    ])
+      expect((await get(missing)).statusCode, missing).toBe(404);
   });
 
   it('answers a number for the usage count', async () => {
@@ -209,11 +260,19 @@ describe('finding a prompt', () => {
   it.each([
     ['', /\w/, /Random/],
     ['Samurai', /samurai/, /found/],
-    ['zzzz qqqq', /^$/, /No matching/],
+    ['Zzzz, qqqq!', /^$/, /^Nothing found for “zzzz qqqq”$/],
   ])('for "%s"', async (textPrompt, found, status) => {
     const answer = await t.json('POST', '/api/findRandomPrompt', { textPrompt, locale: 'en-US' });
     expect(answer.json().text).toMatch(found);
     expect(answer.json().status).toMatch(status);
+  });
+
+  it('says in the asked language that nothing matched', async () => {
+    const answer = await t.json('POST', '/api/findRandomPrompt', { textPrompt: 'zzzz', locale: 'fr-FR' });
+    expect(answer.json()).toEqual({
+      text: '',
+      status: 'Aucun prompt trouvé pour «\u00a0zzzz\u00a0»',
+    });
   });
 });
 

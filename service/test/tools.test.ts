@@ -2,6 +2,7 @@ import { extname } from 'node:path';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { silentMp3, stillVideo } from '../src/standIn/media';
+import { FILTERS } from '../../contract';
 import { picture, startTestService, type FormPart, type TestService } from './harness';
 
 let t: TestService;
@@ -114,7 +115,7 @@ describe('every upload endpoint answers its message and folder key, and the fold
         ['resultSizeType', 'undefined'],
         ...closing(),
       ],
-      ['src_s1.jpg', 'src_s1_s2.jpg', 'src_s2.jpg'],
+      ['src_s1.jpg', 'src_s2.jpg', 'src_s1_s2.jpg'],
     ],
     [
       'Enlarger',
@@ -130,7 +131,8 @@ describe('every upload endpoint answers its message and folder key, and the fold
       'userFolder4Filter',
       false,
       () => [pic(), ['mode', '5'], ['filter', 'daylight'], ['resultSizeType', 'undefined'], ...closing()],
-      13,
+      // A batch lists in the order the filters are applied, not by name.
+      FILTERS.slice(40).map((name) => `photo_${name}.jpg`),
     ],
     [
       'BackgroundEditor',
@@ -149,7 +151,7 @@ describe('every upload endpoint answers its message and folder key, and the fold
         ['resultSizeType', 'undefined'],
         ...closing(),
       ],
-      ['me_animated_3.gif', 'me_new-background.jpg'],
+      ['me_new-background.jpg', 'me_animated_3.gif'],
     ],
     [
       'VideoCartoonizer',
@@ -261,7 +263,7 @@ describe('every upload endpoint answers its message and folder key, and the fold
         ['height', '40'],
         ...closing(user.sid),
       ],
-      ['presenter_cloned-voice.mp4', 'speech_cloned-voice.mp3'],
+      ['speech_cloned-voice.mp3', 'presenter_cloned-voice.mp4'],
     ],
     [
       'StorybookMaker',
@@ -288,7 +290,7 @@ describe('every upload endpoint answers its message and folder key, and the fold
         ['height', '25'],
         ...closing(user.sid),
       ],
-      ['story_narration.mp3', 'story_story.mp4'],
+      ['story_story.mp4', 'story_narration.mp3'],
     ],
   ];
 

@@ -105,6 +105,47 @@ describe('Login, local sign-in', () => {
   });
 });
 
+describe('Login, an account that is not activated yet', () => {
+  const NOT_ACTIVE = () =>
+    HttpResponse.json({ err: 'This account is not activated yet.', id: 'u-42' }, { status: 403 });
+
+  it('offers a new activation link for the account the refusal names, once', async () => {
+    answerPosts('/auth/login', NOT_ACTIVE);
+    const sent = answerPosts('/auth/sendAccountActivationLink', () => HttpResponse.json({ message: 'Sent' }));
+    renderWithApp(<Login isLargeScreen />, { path: '/Login', locale: 'fr-FR' });
+    const user = await signIn();
+    const resend = await screen.findByRole('button', { name: lookupText('Resend_Account_Activation_Link') });
+    expect(screen.getByText(/not activated yet/)).toBeInTheDocument();
+    await user.click(resend);
+    await screen.findByText(lookupText('Account_activation_link_sent_message'));
+    expect(sent.map((r) => r.body)).toEqual([{ userId: 'u-42', locale: 'fr-FR' }]);
+    expect(screen.queryByRole('button', { name: lookupText('Resend_Account_Activation_Link') })).toBeNull();
+  });
+
+  it.each([
+    ['a wrong password', () => HttpResponse.json({ err: 'Wrong e-mail address or password.' }, { status: 401 })],
+    ['a 403 that names no account', () => HttpResponse.json({ err: 'Not allowed.' }, { status: 403 })],
+  ])('offers no link after %s', async (_case, reply) => {
+    answerPosts('/auth/login', reply);
+    renderWithApp(<Login isLargeScreen />, { path: '/Login' });
+    await signIn();
+    await screen.findByText(/Error:/);
+    expect(screen.queryByRole('button', { name: lookupText('Resend_Account_Activation_Link') })).toBeNull();
+  });
+
+  it("shows the service's refusal of the new link and lets it be asked again", async () => {
+    answerPosts('/auth/login', NOT_ACTIVE);
+    answerPosts('/auth/sendAccountActivationLink', () =>
+      HttpResponse.json({ err: 'Too many links asked for.' }, { status: 429 }),
+    );
+    renderWithApp(<Login isLargeScreen />, { path: '/Login' });
+    const user = await signIn();
+    await user.click(await screen.findByRole('button', { name: lookupText('Resend_Account_Activation_Link') }));
+    await screen.findByText(/Too many links asked for/);
+    expect(screen.getByRole('button', { name: lookupText('Resend_Account_Activation_Link') })).toBeEnabled();
+  });
+});
+
 describe('Login, providers and links', () => {
   it('leaves for the provider with the stored route, quotes included', async () => {
     localStorage.setItem('previousRoute', '"/Enhancer"');
@@ -115,6 +156,23 @@ describe('Login, providers and links', () => {
     );
     await userEvent.setup().click(screen.getByRole('button', { name: 'Sign in with Reddit' }));
     expect(leaveFor).toHaveBeenCalledWith(MainApi + '/auth/reddit?from=%22/Enhancer%22');
+  });
+
+  it.each([
+    ['en-US', '/Login?unavailable=linkedin', 'LinkedIn'],
+    ['es-ES', '/Login?unavailable=google', 'Google'],
+  ] as const)(
+    'in %s says in its own words that the provider the service sent back from is not set up',
+    (locale, path, name) => {
+      renderWithApp(<Login isLargeScreen />, { path, locale });
+      expect(screen.getByText(lookupText('Provider_not_set_up', { provider: name }))).toBeInTheDocument();
+    },
+  );
+
+  it('names no provider for an unknown or missing one', () => {
+    renderWithApp(<Login isLargeScreen />, { path: '/Login?unavailable=<b>myspace</b>' });
+    expect(screen.queryByText(/myspace/)).toBeNull();
+    expect(document.querySelector('.account-notice')).toBeNull();
   });
 
   it('leads to the reset and sign-up screens inside the application', async () => {

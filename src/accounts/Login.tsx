@@ -1,6 +1,6 @@
 import { useState, type FormEvent } from 'react';
 import Form from 'react-bootstrap/Form';
-import { Link } from 'react-router';
+import { Link, useSearchParams } from 'react-router';
 import { useAppContext } from '../shell/AppContext';
 import { CatalogHtml } from '../shell/CatalogHtml';
 import { FieldRow } from '../shell/FieldRow';
@@ -12,19 +12,32 @@ import { ScreenFrame } from '../shell/ScreenFrame';
 import { SubmitButton } from '../shell/SubmitButton';
 import type { ScreenProps } from '../shell/screen';
 import { useShown } from '../shell/useShown';
-import { postAccountRequest, refusalNotice, type Notice } from './accountRequest';
+import { answerText, postAccountRequest, refusalNotice, textNotice, type Notice } from './accountRequest';
 import { AccountNotice } from './AccountNotice';
 import { PROVIDERS, providerSignInAddress, reloadAt, returnPath } from './navigation';
+import { ResendLinkButton } from './ResendLinkButton';
+import type { ResendButton } from './useTokenCheck';
 import './accounts.css';
+
+/** The service sends a provider sign-in it has no settings for back here, naming the provider. */
+function unavailableProvider(query: URLSearchParams): string | undefined {
+  const id = query.get('unavailable');
+  return PROVIDERS.find((provider) => provider.id === id)?.name;
+}
 
 export default function Login({ isLargeScreen }: ScreenProps) {
   useCatalogVersion();
   const { locale } = useAppContext();
+  const [query] = useSearchParams();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [signingIn, setSigningIn] = useState(false);
   const [notice, setNotice] = useState<Notice | null>(null);
+  // The account that is not activated yet, named by the service once its password was right.
+  const [inactiveAccount, setInactiveAccount] = useState<string | null>(null);
+  const [resend, setResend] = useState<ResendButton>('hidden');
   const shown = useShown();
+  const providerMissing = unavailableProvider(query);
 
   // The button stays enabled: sending again starts another request, and each answer is shown as it comes.
   async function signIn(event: FormEvent<HTMLFormElement>) {
@@ -39,6 +52,24 @@ export default function Login({ isLargeScreen }: ScreenProps) {
       return;
     }
     setNotice(refusalNotice(answer));
+    const account = answer.kind === 'refused' && answer.status === 403 ? answerText(answer.body, 'id') : undefined;
+    setInactiveAccount(account ?? null);
+    setResend(account ? 'idle' : 'hidden');
+  }
+
+  // A new activation link, asked for right where the sign-in said the account is not active yet.
+  async function resendActivation() {
+    if (inactiveAccount === null) return;
+    setResend('sending');
+    const answer = await postAccountRequest('/auth/sendAccountActivationLink', { userId: inactiveAccount, locale });
+    if (!shown.current) return;
+    if (answer.kind === 'accepted') {
+      setResend('hidden');
+      setNotice(textNotice('Account_activation_link_sent_message'));
+    } else {
+      setResend('idle');
+      setNotice(refusalNotice(answer));
+    }
   }
 
   return (
@@ -47,6 +78,9 @@ export default function Login({ isLargeScreen }: ScreenProps) {
       <CatalogHtml k="Sign_in_description" as="p" />
 
       <h4 className="account-heading">{lookupText('Social_sign-in')}</h4>
+      {providerMissing && (
+        <AccountNotice notice={textNotice('Provider_not_set_up', { provider: providerMissing })} className="mb-3" />
+      )}
       <div className="provider-grid">
         {PROVIDERS.map((provider) => (
           <button
@@ -82,6 +116,7 @@ export default function Login({ isLargeScreen }: ScreenProps) {
           <SubmitButton labelKey="SIGN_IN" sending={signingIn} sendingKey="signing_in" />
           <AccountNotice notice={notice} />
         </Form>
+        <ResendLinkButton resend={resend} labelKey="Resend_Account_Activation_Link" onPress={resendActivation} />
         <p className="account-links mb-1">
           {lookupText('Forgot_password')} <Link to={PATHS.SendPasswordResetLink}>{lookupText('Reset_it')}</Link>
         </p>

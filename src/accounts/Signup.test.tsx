@@ -82,6 +82,14 @@ describe('Signup', () => {
     expect(textbox('Email')).toHaveValue('ada@example.com');
   });
 
+  it('leads to the sign-in screen inside the application', async () => {
+    const view = renderWithApp(<Signup isLargeScreen />, { path: '/Signup', locale: 'fr-FR' });
+    const link = screen.getByRole('link', { name: lookupText('SIGN_IN') });
+    expect(link.parentElement!.textContent).toContain(lookupText('Have_account'));
+    await userEvent.setup().click(link);
+    expect(view.location()).toBe('/Login');
+  });
+
   it('sends nothing while the display name is empty', async () => {
     const sent = answerPosts('/auth/signup', () => HttpResponse.json({}));
     renderWithApp(<Signup isLargeScreen />, { path: '/Signup' });

@@ -1,9 +1,11 @@
 import { useState, type FormEvent } from 'react';
 import Form from 'react-bootstrap/Form';
+import { Link } from 'react-router';
 import { useAppContext } from '../shell/AppContext';
 import { FieldRow } from '../shell/FieldRow';
 import { lookupText, useCatalogVersion } from '../shell/i18n';
 import { COMMUNICATION_PREFERENCES, DISPLAY_MODES } from '../shell/options';
+import { PATHS } from '../shell/paths';
 import { ScreenFrame } from '../shell/ScreenFrame';
 import { SubmitButton } from '../shell/SubmitButton';
 import type { ScreenProps } from '../shell/screen';
@@ -78,6 +80,9 @@ export default function Signup({ isLargeScreen }: ScreenProps) {
         <SubmitButton labelKey="SIGN_UP" sending={sending} disabled={sending} />
         <AccountNotice notice={notice} />
       </Form>
+      <p className="account-links mt-3">
+        {lookupText('Have_account')} <Link to={PATHS.Login}>{lookupText('SIGN_IN')}</Link>
+      </p>
     </ScreenFrame>
   );
 }

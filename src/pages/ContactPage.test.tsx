@@ -160,9 +160,36 @@ describe('ContactPage', () => {
     );
     expect(message.querySelector('font[color="red"]')).not.toBeNull();
     expect(screen.queryByRole('img')).not.toBeInTheDocument();
+    expect(attachInput().value).toBe('');
     await fillAndSend(u);
     await screen.findByText('Thank you!');
     expect(Object.keys(sent[0].body)).toEqual(['name', 'email', 'message', 'locale']);
+  });
+
+  it("starts afresh after a message was taken, keeping a signed-in user's own name and address", async () => {
+    feedbackAnswers();
+    renderWithApp(<ContactPage isLargeScreen />, { app: { authenticated: true, user: USER, sid: 's1' } });
+    const u = user();
+    await u.upload(attachInput(), new File([new Uint8Array([1, 2, 3, 4])], 'cat.png', { type: 'image/png' }));
+    await screen.findByRole('img', { name: 'cat.png' });
+    await u.clear(field('Name'));
+    await u.type(field('Name'), 'Someone else');
+    await fillAndSend(u, false);
+    await screen.findByText('Thank you!');
+    expect(field('Message')).toHaveValue('');
+    expect(field('Name')).toHaveValue(USER.displayName);
+    expect(field('Email')).toHaveValue(USER.email);
+    expect(screen.queryByRole('img')).not.toBeInTheDocument();
+    expect(attachInput().value).toBe('');
+  });
+
+  it('keeps the form when the service refuses the message', async () => {
+    feedbackAnswers(() => HttpResponse.json({ status: 'The e-mail address is not valid.' }, { status: 400 }));
+    renderWithApp(<ContactPage isLargeScreen />);
+    await fillAndSend(user());
+    await screen.findByText('The e-mail address is not valid.');
+    expect(field('Message')).toHaveValue('Hello there');
+    expect(field('Name')).toHaveValue('Bob');
   });
 
   it.each([

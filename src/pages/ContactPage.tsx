@@ -17,7 +17,8 @@ import { isRecord } from './common/plainRequests';
 import './pages.css';
 
 /** What the alert under the form shows: the service's own text, or one of two catalog messages. */
-type StatusMessage = { kind: 'service'; text: string } | { kind: 'invalidFile'; filename: string } | { kind: 'failed' };
+type StatusMessage =
+  { kind: 'service'; text: string; accepted: boolean } | { kind: 'invalidFile'; filename: string } | { kind: 'failed' };
 
 export interface FeedbackBody {
   name: string;
@@ -40,7 +41,9 @@ async function sendFeedback(body: FeedbackBody): Promise<StatusMessage> {
   const answer: unknown = await response.json();
   const status = isRecord(answer) ? answer.status : undefined;
   // The service's text is shown as it comes; an answer without one still needs telling.
-  return typeof status === 'string' && status !== '' ? { kind: 'service', text: status } : { kind: 'failed' };
+  return typeof status === 'string' && status !== ''
+    ? { kind: 'service', text: status, accepted: response.ok }
+    : { kind: 'failed' };
 }
 
 function StatusText({ status }: { status: StatusMessage }) {
@@ -59,8 +62,10 @@ function StatusText({ status }: { status: StatusMessage }) {
 export default function ContactPage(_props: ScreenProps) {
   useCatalogVersion();
   const { authenticated, user, locale } = useAppContext();
-  const [name, setName] = useState(() => (authenticated ? (user.displayName ?? '') : ''));
-  const [email, setEmail] = useState(() => (authenticated && typeof user.email === 'string' ? user.email : ''));
+  const ownName = authenticated ? (user.displayName ?? '') : '';
+  const ownEmail = authenticated && typeof user.email === 'string' ? user.email : '';
+  const [name, setName] = useState(ownName);
+  const [email, setEmail] = useState(ownEmail);
   const [message, setMessage] = useState('');
   const [attachmentFile, setAttachmentFile] = useState<File | null>(null);
   const [previews, setPreviews] = usePreviewAddresses();
@@ -68,6 +73,7 @@ export default function ContactPage(_props: ScreenProps) {
   const [statusMessage, setStatusMessage] = useState<StatusMessage | null>(null);
   const [sending, setSending] = useState(false);
   const picks = useRef(0);
+  const chooser = useRef<HTMLInputElement>(null);
   const shown = useShown();
 
   // The sign-in probe may answer after the screen was opened: fill what the user has not typed yet.
@@ -76,6 +82,13 @@ export default function ContactPage(_props: ScreenProps) {
     if (user.displayName) setName((n) => n || (user.displayName ?? ''));
     if (typeof user.email === 'string') setEmail((e) => e || (user.email as string));
   }, [authenticated, user]);
+
+  /** No attachment, and a chooser that shows none. */
+  function dropAttachment() {
+    setAttachmentFile(null);
+    setPreviews(null);
+    if (chooser.current) chooser.current.value = '';
+  }
 
   async function selectAttachment(event: ChangeEvent<HTMLInputElement>) {
     const file = event.target.files?.[0];
@@ -95,8 +108,8 @@ export default function ContactPage(_props: ScreenProps) {
       setStatusMessage(null);
     } catch {
       if (pick !== picks.current || !shown.current) return;
-      setAttachmentFile(null);
-      setPreviews(null);
+      // The refused file's name must not stay in the chooser as if it were attached.
+      dropAttachment();
       setStatusMessage({ kind: 'invalidFile', filename: file.name });
     }
   }
@@ -124,6 +137,14 @@ export default function ContactPage(_props: ScreenProps) {
       outcome = { kind: 'failed' };
     }
     if (!shown.current) return;
+    if (outcome.kind === 'service' && outcome.accepted) {
+      // Sent: the form starts afresh, so the same message is not sent twice by mistake.
+      setName(ownName);
+      setEmail(ownEmail);
+      setMessage('');
+      picks.current += 1;
+      dropAttachment();
+    }
     setStatusMessage(outcome);
     setSending(false);
   }
@@ -164,7 +185,7 @@ export default function ContactPage(_props: ScreenProps) {
         />
         <Form.Group className="mb-3" controlId="contact-attachment">
           <Form.Label>{lookupText('Attach_Image')}</Form.Label>
-          <Form.Control type="file" accept="image/*" onChange={selectAttachment} />
+          <Form.Control ref={chooser} type="file" accept="image/*" onChange={selectAttachment} />
           {attachmentPreview && (
             <img src={attachmentPreview} alt={attachmentFile?.name ?? ''} className="contact-preview mt-2" />
           )}

@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import type { ComponentType } from 'react';
 import { describe, expect, it } from 'vitest';
@@ -7,7 +7,7 @@ import { typographyOffences } from '../../test/typography';
 import { LOCALES, lookupText, type Locale, type MessageKey } from '../shell/i18n';
 import type { ScreenProps } from '../shell/screen';
 import { settings } from '../shell/settings';
-import BlogPage from './BlogPage';
+import BlogPage, { BLOG_FRAME_HEIGHT, blogAddress } from './BlogPage';
 import { effectiveDate } from './common/LegalPage';
 import PrivacyPolicy from './PrivacyPolicy';
 import TermsOfService from './TermsOfService';
@@ -17,13 +17,51 @@ describe('BlogPage', () => {
     renderWithApp(<BlogPage isLargeScreen />, { path: '/Blog' });
     const frame = screen.getByTitle('blogger');
     expect(frame.tagName).toBe('IFRAME');
-    expect(frame).toHaveAttribute('src', settings.BLOG_URL);
+    // By default, the local service's own blog in the language of the screen.
+    expect(frame).toHaveAttribute('src', '/api/blog/en/');
     expect(frame).toHaveAttribute('width', '100%');
     expect(frame).toHaveAttribute('height', '3800');
     expect(frame.textContent).toBe('Your browser does not support iFrames, please visit the Blog.');
-    expect(frame.querySelector('a')).toHaveAttribute('href', settings.BLOG_URL);
+    expect(frame.querySelector('a')).toHaveAttribute('href', '/api/blog/en/');
     await waitFor(() => expect(document.title).toBe(`Pixmorra ${lookupText('Blog')}`));
     expect(screen.queryByRole('alert')).not.toBeInTheDocument();
+  });
+
+  it('frames the blog in the active language', () => {
+    renderWithApp(<BlogPage isLargeScreen />, { path: '/Blog', locale: 'es-ES' });
+    expect(screen.getByTitle('blogger')).toHaveAttribute('src', '/api/blog/es/');
+  });
+
+  it.each([
+    ['the local blog', '/api/blog/{lang}/', 'fr-FR', '/api/blog/fr/'],
+    ['a deployment blog without a language', 'https://blog.example.org/', 'fr-FR', 'https://blog.example.org/'],
+    [
+      'a deployment blog by language',
+      'https://blog.example.org/{lang}/latest',
+      'es-ES',
+      'https://blog.example.org/es/latest',
+    ],
+  ])('the address of %s', (_case, template, locale, expected) => {
+    expect(blogAddress(template, locale)).toBe(expected);
+  });
+
+  it('takes the height of a blog page it can measure, and keeps the fixed height otherwise', () => {
+    renderWithApp(<BlogPage isLargeScreen />, { path: '/Blog' });
+    const frame = screen.getByTitle<HTMLIFrameElement>('blogger');
+    Object.defineProperty(frame, 'contentDocument', {
+      configurable: true,
+      value: { documentElement: { getBoundingClientRect: () => ({ height: 1239.5 }) } },
+    });
+    fireEvent.load(frame);
+    expect(frame).toHaveAttribute('height', '1240');
+    Object.defineProperty(frame, 'contentDocument', {
+      configurable: true,
+      get: () => {
+        throw new DOMException('Blocked a frame', 'SecurityError');
+      },
+    });
+    fireEvent.load(frame);
+    expect(frame).toHaveAttribute('height', String(BLOG_FRAME_HEIGHT));
   });
 });
 

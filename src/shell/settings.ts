@@ -18,7 +18,8 @@ export const settings = Object.freeze({
   AD_CLIENT_ID: text(env.VITE_AD_CLIENT_ID, 'ca-pub-0000000000000000'),
   AD_SLOT_ID: text(env.VITE_AD_SLOT_ID, '0000000000'),
   ADMOB_BANNER_ID: text(env.VITE_ADMOB_BANNER_ID, 'ca-app-pub-3940256099942544/6300978111'),
-  BLOG_URL: text(env.VITE_BLOG_URL, 'https://blog.pixmorra.com'),
+  /** The blog the Blog screen frames; "{lang}" stands for the language. Empty: the local service's own blog. */
+  BLOG_URL: text(env.VITE_BLOG_URL, origin(env.VITE_SERVICE_ORIGIN) + '/api/blog/{lang}/'),
   CHANNEL_URL: text(env.VITE_CHANNEL_URL, 'https://www.youtube.com/@pixmorra'),
   PLAYLIST_URL: text(env.VITE_PLAYLIST_URL, 'https://www.youtube.com/playlist?list=PLpixmorra'),
   STORE_URL: text(env.VITE_STORE_URL, 'https://play.google.com/store/apps/details?id=com.pixmorra.app'),

@@ -87,16 +87,9 @@ export function registerProviderRoutes(app: FastifyInstance, ctx: ServiceContext
       if (!isProvider(provider)) return reply.callNotFound();
       const back = localPath(request.query.from);
       const settings = ctx.config.providers[provider];
-      if (!settings) {
-        return page(
-          reply,
-          501,
-          `Sign-in with ${NAMES[provider]} is not available here`,
-          `This local service has no settings for ${NAMES[provider]}, so it cannot sign you in with it. ` +
-            'A local account (e-mail address and password) works on this machine.',
-          back,
-        );
-      }
+      // Without settings there is no provider to send the user to: the sign-in screen says so, in the
+      // application's own style and language.
+      if (!settings) return reply.redirect('/Login?unavailable=' + provider, 302);
       const state = newSecret();
       reply.setCookie(STATE_COOKIE, `${provider}.${state}.${encodeURIComponent(back)}`, {
         path: '/api/auth',

@@ -131,7 +131,8 @@ export function registerAccountRoutes(app: FastifyInstance, ctx: ServiceContext)
       await verifyPassword(password, await dummyHash);
     }
     if (!user || !good) throw refuse(401, fields.locale, 'wrongCredentials');
-    if (!user.activated) throw refuse(403, fields.locale, 'notActivated');
+    // The password was right, so naming the account lets the sign-in screen offer a new activation link.
+    if (!user.activated) throw refuse(403, fields.locale, 'notActivated', undefined, { id: user.id });
     await startSession(ctx, request, reply, user.id);
     return { message: text(fields.locale, 'signedIn'), user: publicUser(user) };
   });

@@ -20,21 +20,6 @@ export const GALLERY: readonly GalleryEntry[] = [
   imageCaption: `${entry.caption} (a sample picture of the local service)`,
 }));
 
-export interface BlogPost {
-  href: string;
-  title: string;
-  updated: string;
-}
-
-export const BLOG_POSTS: readonly BlogPost[] = [
-  { title: 'Running Pixmorra on your own machine', updated: '2025-06-02' },
-  { title: 'Five tips for better cartoon pictures', updated: '2025-05-19' },
-  { title: 'Telling stories with the Storybook Maker', updated: '2025-05-05' },
-  { title: 'How the Prompt Builder finds good words', updated: '2025-04-21' },
-  { title: 'Changing backgrounds in videos', updated: '2025-04-07' },
-  { title: 'A first look at voice cloning', updated: '2025-03-24' },
-].map((post) => ({ ...post, href: '/Blog' }));
-
 /** The dynamic-text fields the client reads; the video player addresses are empty on the local service. */
 const VIDEO_FIELDS = [
   'introductionVideo',

@@ -9,7 +9,8 @@ import { isPicture } from '../processing';
 import { colourOf, finish, generatePicture } from '../standIn/pictures';
 import { text } from '../texts';
 import { assetStore } from './assets';
-import { BLOG_POSTS, dynamicText, GALLERY } from './pages';
+import { blogFeed, feedLocale, registerBlogPages } from './blog';
+import { dynamicText, GALLERY } from './pages';
 import { PROMPT_DATABASE, PROMPT_TERMS } from './prompts';
 import { BACKGROUNDS, LANGUAGES, PRESENTERS, publicName, VOICES } from './speech';
 
@@ -58,15 +59,22 @@ export function registerContentRoutes(app: FastifyInstance, ctx: ServiceContext)
     limited(GALLERY, request.query.limit, 'top1', 1, requestLocale(request)),
   );
   app.get<{ Querystring: { limit?: unknown } }>('/blog/posts', async (request) =>
-    limited(BLOG_POSTS, request.query.limit, 'latest4', 4, requestLocale(request)),
+    limited(blogFeed(feedLocale(request)), request.query.limit, 'latest4', 4, requestLocale(request)),
   );
+  registerBlogPages(app);
 
   app.post('/findRandomPrompt', async (request) => {
     const fields = Fields.ofBody(request.body, requestLocale(request));
     const words = (fields.optionalText('textPrompt', 2000) ?? '').toLowerCase().match(/[\p{L}\p{N}]{2,}/gu) ?? [];
     const matching = PROMPT_DATABASE.filter((p) => words.every((w) => p.toLowerCase().includes(w)));
     const found = randomOf(matching);
-    if (!found) return { text: '', status: text(fields.locale, 'promptNone') };
+    if (!found) {
+      // Say what was looked for, so that a search that found nothing reads as one.
+      const status = words.length
+        ? text(fields.locale, 'promptNoneFor', { words: words.join(' ') })
+        : text(fields.locale, 'promptNone');
+      return { text: '', status };
+    }
     return { text: found, status: text(fields.locale, words.length ? 'promptFound' : 'promptRandom') };
   });
 

@@ -1,5 +1,5 @@
 import { createReadStream } from 'node:fs';
-import { copyFile, mkdir, readdir, rename, rm, stat, writeFile } from 'node:fs/promises';
+import { appendFile, copyFile, mkdir, readFile, readdir, rename, rm, stat, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import type { Readable } from 'node:stream';
 
@@ -18,6 +18,7 @@ interface StoredFile {
 
 export interface ResultFiles {
   put(folder: string, kind: FileKind, name: string, data: FileSource): Promise<void>;
+  /** The names of a folder's files in the order they were first put there. */
   list(folder: string, kind: FileKind): Promise<string[]>;
   get(folder: string, kind: FileKind, name: string): Promise<StoredFile | undefined>;
   remove(folder: string): Promise<void>;
@@ -32,6 +33,21 @@ function checked(name: string): string {
   return name;
 }
 
+/**
+ * The order in which a folder's files were put, one name a line. A tool makes its results in an order
+ * that means something (a batch's filters, a story's video before its narration), and neither names nor
+ * file times keep it. The leading dot keeps the record itself out of every listing.
+ */
+const ORDER_FILE = '.order';
+
+/** The names in the recorded order; names the record misses follow, sorted. */
+export function inRecordedOrder(names: readonly string[], recorded: readonly string[]): string[] {
+  const present = new Set(names);
+  const ordered = [...new Set(recorded)].filter((name) => present.has(name));
+  const placed = new Set(ordered);
+  return [...ordered, ...names.filter((name) => !placed.has(name)).sort()];
+}
+
 export function openDiskResultFiles(root: string): ResultFiles {
   const dir = (folder: string, kind?: FileKind) =>
     kind ? join(root, checked(folder), kind) : join(root, checked(folder));
@@ -44,13 +60,17 @@ export function openDiskResultFiles(root: string): ResultFiles {
       if (Buffer.isBuffer(data)) await writeFile(file, data);
       else if (data.move) await rename(data.path, file).catch(() => copyFile(data.path, file));
       else await copyFile(data.path, file);
+      await appendFile(join(target, ORDER_FILE), name + '\n');
     },
     async list(folder, kind) {
+      let names: string[];
       try {
-        return (await readdir(dir(folder, kind))).filter((n) => SAFE_NAME.test(n)).sort();
+        names = (await readdir(dir(folder, kind))).filter((n) => SAFE_NAME.test(n));
       } catch {
         return [];
       }
+      const recorded = await readFile(join(dir(folder, kind), ORDER_FILE), 'utf8').catch(() => '');
+      return inRecordedOrder(names, recorded.split('\n'));
     },
     async get(folder, kind, name) {
       if (!SAFE_NAME.test(name) || name.includes('..')) return undefined;

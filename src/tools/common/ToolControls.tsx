@@ -5,6 +5,7 @@ import { CatalogHtml } from '../../shell/CatalogHtml';
 import { lookupText, useCatalogVersion } from '../../shell/i18n';
 import { OptionList } from '../../shell/OptionList';
 import type { OptionRow } from '../../shell/options';
+import { SelectionNote } from './SelectionNote';
 import type { ToolMessage } from './toolMessage';
 import type { PictureSelection, PictureSlot } from './usePictureSelection';
 
@@ -163,6 +164,7 @@ export function MultiPicturePicker({
   return (
     <>
       <FilePicker multiple={multiple} onFiles={(files) => void selection.selectFiles(files)} />
+      <SelectionNote notes={selection.notes} />
       <PreviewStrip addresses={selection.previewImages} />
     </>
   );
@@ -181,6 +183,7 @@ export function SlotPicker({
   return (
     <>
       {showPicker && <FilePicker label={label} onFiles={(files) => void slot.choose(files[0])} />}
+      {showPicker && <SelectionNote notes={slot.notes} />}
       {slot.preview && <PreviewStrip addresses={[slot.preview]} />}
     </>
   );

@@ -8,6 +8,7 @@ import { lookupText, useCatalogVersion } from '../../shell/i18n';
 import type { ResultEntry } from '../../shell/uploadServices';
 import { DownloadLink } from './ResultsCard';
 import { RunPanel } from './RunPanel';
+import { SignInNote } from './SignInNote';
 import { FilePicker } from './ToolControls';
 import type { ToolRun } from './useToolRun';
 import type { VideoSlot } from './videoSelection';
@@ -111,7 +112,12 @@ export function LongRunPanel({
       showProgress={allowed && showProgress}
       onUpload={onUpload}
       isLargeScreen={isLargeScreen}
-      extraButtons={recover && <RecoverButton run={run} enabled={allowed} />}
+      extraButtons={
+        <>
+          {recover && <RecoverButton run={run} enabled={allowed} />}
+          {signInNeeded && <SignInNote />}
+        </>
+      }
       renderEntry={renderEntry}
     />
   );

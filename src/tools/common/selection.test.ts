@@ -40,6 +40,21 @@ describe('selectPictures', () => {
     expect(names(await selectPictures(files, { compress: shrinker() }))).toEqual(expected);
   });
 
+  it('names every file it left out, and why, in the order chosen', async () => {
+    const files = [sized('a', 20 * MiB), sized('t', 99), sized('b', 15 * MiB), sized('c', 500), sized('u', 10)];
+    const outcome = await selectPictures(files, { compress: shrinker() });
+    expect(outcome).toMatchObject({
+      kind: 'kept',
+      leftOut: [
+        { filename: 't', reason: 'tiny' },
+        { filename: 'b', reason: 'total' },
+        { filename: 'c', reason: 'total' },
+        { filename: 'u', reason: 'total' },
+      ],
+    });
+    expect(names(await selectPictures([sized('a', 500)], { compress: null }))).toEqual(['a']);
+  });
+
   it('ends the whole selection at a picture the compressor cannot read, naming it', async () => {
     const outcome = await selectPictures([sized('ok.jpg', 500), sized('bad.heic', 3 * MiB)], { compress: broken });
     expect(outcome).toEqual({ kind: 'unreadable', filename: 'bad.heic' });

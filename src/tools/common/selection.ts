@@ -8,8 +8,15 @@ export const SHRINK_ABOVE_BYTES = 2097152;
 
 export type Compressor = (file: File) => Promise<File>;
 
+/** A chosen file the walk did not keep, and why. */
+export interface LeftOut {
+  filename: string;
+  /** `tiny`: too small to be a picture; `total`: past the limit of all pictures together. */
+  reason: 'tiny' | 'total';
+}
+
 export type SelectionOutcome =
-  | { kind: 'kept'; files: File[] }
+  | { kind: 'kept'; files: File[]; leftOut: LeftOut[] }
   /** Nothing usable was chosen. */
   | { kind: 'none' }
   /** The compressor could not read this picture; the whole selection is dropped. */
@@ -29,11 +36,25 @@ export interface MultiPictureRule {
 export async function selectPictures(files: Iterable<File>, rule: MultiPictureRule): Promise<SelectionOutcome> {
   const limit = rule.maxTotalBytes ?? MAX_TOTAL_IMAGE_BYTES;
   const kept: File[] = [];
+  const leftOut: LeftOut[] = [];
   let total = 0;
+  let full = false;
   for (const file of files) {
-    if (file.size < MIN_PICTURE_BYTES) continue;
+    if (full) {
+      leftOut.push({ filename: file.name, reason: 'total' });
+      continue;
+    }
+    if (file.size < MIN_PICTURE_BYTES) {
+      leftOut.push({ filename: file.name, reason: 'tiny' });
+      continue;
+    }
     total += file.size;
-    if (total > limit) break;
+    // The walk stops here: this file and every one after it stay out.
+    full = total > limit;
+    if (full) {
+      leftOut.push({ filename: file.name, reason: 'total' });
+      continue;
+    }
     if (rule.compress && file.size > SHRINK_ABOVE_BYTES) {
       try {
         kept.push(await rule.compress(file));
@@ -44,7 +65,7 @@ export async function selectPictures(files: Iterable<File>, rule: MultiPictureRu
       kept.push(file);
     }
   }
-  return kept.length > 0 ? { kind: 'kept', files: kept } : { kind: 'none' };
+  return kept.length > 0 ? { kind: 'kept', files: kept, leftOut } : { kind: 'none' };
 }
 
 export type SinglePictureOutcome = { kind: 'kept'; file: File } | { kind: 'unreadable'; filename: string };

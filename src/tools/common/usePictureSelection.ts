@@ -4,6 +4,8 @@ import { useCallback, useRef, useState } from 'react';
 import { failureText } from '../../shell/backend';
 import { useShown } from '../../shell/useShown';
 import { compressImage } from './compressImage';
+import { reductionsAmong } from './reductions';
+import { NO_NOTES, type PictureNotes } from './SelectionNote';
 import { selectPictures, selectSinglePicture } from './selection';
 import { catalogMessage } from './toolMessage';
 import { usePreviewAddresses } from './usePreviewAddresses';
@@ -14,6 +16,8 @@ type RunStatus = Pick<ToolRun, 'clearStatus' | 'fail'>;
 export interface PictureSelection {
   selectedFiles: File[] | null;
   previewImages: string[];
+  /** What the last choice left out or made smaller. */
+  notes: PictureNotes;
   selectFiles(files: File[]): Promise<void>;
 }
 
@@ -21,6 +25,7 @@ export interface PictureSelection {
 export function usePictureSelection(run: RunStatus, { shrink = true }: { shrink?: boolean } = {}): PictureSelection {
   const [selectedFiles, setSelectedFiles] = useState<File[] | null>(null);
   const [previewImages, setPreviews] = usePreviewAddresses();
+  const [notes, setNotes] = useState<PictureNotes>(NO_NOTES);
   const alive = useShown();
   // Shrinking takes a while; only the latest choice may land.
   const latest = useRef(0);
@@ -34,11 +39,13 @@ export function usePictureSelection(run: RunStatus, { shrink = true }: { shrink?
       if (outcome.kind === 'kept') {
         setSelectedFiles(outcome.files);
         setPreviews(outcome.files);
+        setNotes({ leftOut: outcome.leftOut, reduced: reductionsAmong(outcome.files) });
         clearStatus();
         return;
       }
       setSelectedFiles(null);
       setPreviews(null);
+      setNotes(NO_NOTES);
       fail(
         outcome.kind === 'unreadable'
           ? catalogMessage('ERROR_MESSAGE_FILE_FORMAT_WRONG_OR_SIZE_TOO_LARGE', { filename: outcome.filename })
@@ -48,12 +55,14 @@ export function usePictureSelection(run: RunStatus, { shrink = true }: { shrink?
     [alive, clearStatus, fail, setPreviews, shrink],
   );
 
-  return { selectedFiles, previewImages, selectFiles };
+  return { selectedFiles, previewImages, notes, selectFiles };
 }
 
 export interface PictureSlot {
   file: File | null;
   preview: string | null;
+  /** Whether the compressor made the chosen picture smaller. */
+  notes: PictureNotes;
   /** A picture the user chose, by the single-picture rule. */
   choose(file: File): Promise<void>;
   /** A picture of our own (a predefined style), or none to empty the slot. */
@@ -66,6 +75,7 @@ export interface PictureSlot {
 export function usePictureSlot(run: RunStatus): PictureSlot {
   const [file, setFile] = useState<File | null>(null);
   const [previews, setPreviews] = usePreviewAddresses();
+  const [notes, setNotes] = useState<PictureNotes>(NO_NOTES);
   const alive = useShown();
   const latest = useRef(0);
   const { clearStatus, fail } = run;
@@ -75,6 +85,7 @@ export function usePictureSlot(run: RunStatus): PictureSlot {
       // A later set wins over a choice still being shrunk.
       latest.current += 1;
       setFile(next);
+      setNotes(NO_NOTES);
       setPreviews(next ? [next] : null);
     },
     [setPreviews],
@@ -88,10 +99,12 @@ export function usePictureSlot(run: RunStatus): PictureSlot {
       if (outcome.kind === 'kept') {
         setFile(outcome.file);
         setPreviews([outcome.file]);
+        setNotes({ leftOut: [], reduced: reductionsAmong([outcome.file]) });
         clearStatus();
       } else {
         setFile(null);
         setPreviews(null);
+        setNotes(NO_NOTES);
         fail(catalogMessage('ERROR_MESSAGE_FILE_FORMAT_WRONG_OR_SIZE_TOO_LARGE', { filename: outcome.filename }));
       }
     },
@@ -103,6 +116,7 @@ export function usePictureSlot(run: RunStatus): PictureSlot {
       const ticket = ++latest.current;
       setFile(null);
       setPreviews(null);
+      setNotes(NO_NOTES);
       try {
         const fetched = await fetchPicture();
         if (!alive.current || ticket !== latest.current) return;
@@ -117,5 +131,5 @@ export function usePictureSlot(run: RunStatus): PictureSlot {
     [alive, clearStatus, fail, setPreviews],
   );
 
-  return { file, preview: previews[0] ?? null, choose, set, load };
+  return { file, preview: previews[0] ?? null, notes, choose, set, load };
 }

@@ -7,6 +7,7 @@ import { server } from '../../../test/server';
 import { lookupText } from '../../shell/i18n';
 import { MainApi } from '../../shell/settings';
 import { compressImage } from '../common/compressImage';
+import { noteReduction } from '../common/reductions';
 import { chooseFiles, sentForm, picture, select, textOf, uploadButton, type FormPart } from '../common/testing';
 import Cartoonizer from './Cartoonizer';
 
@@ -76,6 +77,54 @@ describe('Cartoonizer', () => {
     await select(user, lookupText('Cartoon_Style'), 'paprika');
     expect(uploadButton()).toBeEnabled();
     expect(screen.queryByText('Cartoons ready')).not.toBeInTheDocument();
+  });
+
+  it('says beside the chooser which pictures were left out and why, and which were made smaller', async () => {
+    const MiB = 1024 * 1024;
+    const claimed = (file: File, bytes: number) => Object.defineProperty(file, 'size', { value: bytes });
+    vi.mocked(compressImage).mockImplementationOnce(async (f: File) => {
+      const shrunk = new File(['x'.repeat(300)], f.name, { type: f.type });
+      noteReduction(shrunk, {
+        filename: f.name,
+        from: { width: 4000, height: 3000, bytes: 8 * MiB },
+        to: { width: 3296, height: 2472, bytes: 1.84 * MiB },
+      });
+      return shrunk;
+    });
+    const user = userEvent.setup();
+    const { container } = renderWithApp(<Cartoonizer isLargeScreen />, { path: '/Cartoonizer', locale: 'fr-FR' });
+    const chosen = [
+      claimed(picture('photo & co.jpg', 200), 8 * MiB),
+      picture('dot.gif', 40, 'image/gif'),
+      claimed(picture('big.jpg', 200), 23 * MiB),
+      claimed(picture('late.jpg', 200), 3 * MiB),
+      picture('small.png', 500, 'image/png'),
+    ];
+    await chooseFiles(user, container, chosen);
+    const note = await screen.findByTestId('selection-note');
+    expect(note.textContent).toBe(
+      [
+        lookupText('Pictures_left_out_total', { size_in_mb: 30, filenames: 'big.jpg, late.jpg, small.png' }),
+        lookupText('Pictures_left_out_small', { filenames: 'dot.gif' }),
+        lookupText('Picture_reduced', {
+          filename: 'photo & co.jpg',
+          from_width: 4000,
+          from_height: 3000,
+          from_size: '8,0',
+          to_width: 3296,
+          to_height: 2472,
+          to_size: '1,8',
+        }),
+      ]
+        .map(textOf)
+        .join(' '),
+    );
+    expect(note.textContent).toContain('photo & co.jpg a été réduite');
+    expect(screen.getByTestId('previews').querySelectorAll('img')).toHaveLength(1);
+
+    // A choice that keeps everything as it is says nothing.
+    await chooseFiles(user, container, [picture('one.jpg', 500)]);
+    expect(screen.queryByTestId('selection-note')).toBeNull();
   });
 
   it('sends the query value, the signed-in sid and the locale, and shows the sample of the chosen style', async () => {

@@ -9,6 +9,7 @@ import type { ResultEntry } from '../../shell/uploadServices';
 import { DownloadLink } from '../common/ResultsCard';
 import { imageAddress } from '../common/samplePictures';
 import { sizeInMb } from '../common/sizes';
+import { SelectionNote } from '../common/SelectionNote';
 import { FilePicker, OptionSelect, PreviewStrip, Slider } from '../common/ToolControls';
 import { videoResult } from '../common/VideoControls';
 import type { SpeechOption } from './speechLists';
@@ -207,6 +208,7 @@ export function PictureChoice({ labelKey, picture, options, hidePreview = false 
     <>
       <OptionSelect label={lookupText(labelKey)} rows={options} value={picture.choice} onChange={picture.choose} />
       {picture.choice === 'custom' && <FilePicker accept="image/*" onFiles={picture.chooseOwn} />}
+      {picture.choice === 'custom' && <SelectionNote notes={picture.slot.notes} />}
       {!hidePreview && picture.slot.preview && <PreviewStrip addresses={[picture.slot.preview]} alt={picture.choice} />}
     </>
   );

@@ -75,21 +75,17 @@ describe('voice lists and choices', () => {
     expect(sample()).toHaveAttribute('src', '/assets/voiceSamples/Pixmorra-synthesized_eng-ann.mp3');
     expect(optionValues(selector('Language'))).toEqual(['', 'eng', 'fra', 'kor']);
 
-    // A language narrows the list and starts from its first voice, refilling the text.
-    await user.clear(textField());
-    await user.type(textField(), 'My own words');
+    // A language narrows the list and starts from its first voice; the untouched sample follows it.
     await user.selectOptions(selector('Language'), 'fra');
     expect(optionValues(voices)).toEqual(['fra-leo', 'fra-zoe']);
     expect(voices.value).toBe('fra-leo');
     expect(textField().value).toBe('Bonjour tout le monde');
 
     // "All" widens the list again but keeps the voice and the text.
-    await user.type(textField(), '!');
     await user.selectOptions(selector('Language'), '');
     expect(voices.value).toBe('fra-leo');
-    expect(textField().value).toBe('Bonjour tout le monde!');
+    expect(textField().value).toBe('Bonjour tout le monde');
 
-    // Choosing a voice overwrites the text with its language's sentence.
     await user.selectOptions(voices, 'eng-cat');
     expect(textField().value).toBe('Hello world');
     expect(sample()).toHaveAttribute('src', '/assets/voiceSamples/Pixmorra-synthesized_eng-cat.mp3');
@@ -97,6 +93,31 @@ describe('voice lists and choices', () => {
     await user.selectOptions(selector('Gender'), 'male');
     expect(optionValues(voices)).toEqual(['eng-bob', 'fra-leo']);
     expect(voices.value).toBe('eng-bob');
+  });
+
+  it('keeps a text the user typed or edited through voice, language and empty-list changes', async () => {
+    const user = userEvent.setup();
+    render();
+    const voices = selector('Select_Voice');
+    await user.type(textField(), '!');
+    await user.selectOptions(selector('Language'), 'fra');
+    expect(textField().value).toBe('Hello world!');
+
+    await user.clear(textField());
+    await user.type(textField(), 'My own words');
+    await user.selectOptions(voices, 'fra-zoe');
+    await user.selectOptions(selector('Language'), 'kor');
+    expect(textField().value).toBe('My own words');
+    // A list with no voice empties only an untouched sample.
+    await user.selectOptions(selector('Gender'), 'male');
+    expect(optionValues(voices)).toEqual([]);
+    expect(textField().value).toBe('My own words');
+
+    // An emptied box takes the next sample again.
+    await user.clear(textField());
+    await user.selectOptions(selector('Gender'), '');
+    await user.selectOptions(selector('Language'), 'eng');
+    expect(textField().value).toBe('Hello world');
   });
 
   it('with filters that match no voice: no sample, no text, no cloning, and Upload only asks for a voice', async () => {

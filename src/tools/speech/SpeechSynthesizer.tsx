@@ -25,13 +25,13 @@ import { backgroundOptions, isLeftOut, withChoiceShown } from './speechLists';
 import { usePresenterRows } from './usePresenterRows';
 import { usePublicPicture } from './usePublicPicture';
 import { useRecording } from './useRecording';
+import { useSampleText } from './sampleText';
 import { useSettings } from './useSettings';
 import { lookupServiceKey, useVoiceChoice } from './useVoiceChoice';
 
 const RUN = longRunConfig(SpeechSynthesizerUploadService, { checkServerStatus: true, recoverOnTimeout: true });
 
 const INITIAL = {
-  inputText: '',
   useCustomVoice: false,
   adjustAudioProperties: false,
   pitch: 1,
@@ -57,10 +57,12 @@ export default function SpeechSynthesizer({ isLargeScreen }: ScreenProps) {
   const recording = useRecording(run);
   const presenter = usePublicPicture(run, 'presenters');
   const background = usePublicPicture(run, 'backgroundImages');
+  const inputText = useSampleText(run.clearStatus);
   const voice = useVoiceChoice({
-    onVoiceChosen: (inputText) => set((s) => ({ ...s, inputText })),
+    onVoiceChosen: inputText.offer,
     onNoVoice: () => {
-      set((s) => ({ ...s, inputText: '', useCustomVoice: false }));
+      inputText.withdraw();
+      set((s) => ({ ...s, useCustomVoice: false }));
       recording.clear();
     },
   });
@@ -83,6 +85,7 @@ export default function SpeechSynthesizer({ isLargeScreen }: ScreenProps) {
     run.upload(async () => {
       const input = {
         ...settings,
+        inputText: inputText.text,
         voice: voice.voice,
         customVoiceFile: recording.file,
         presenterChoice: presenter.choice,
@@ -98,7 +101,7 @@ export default function SpeechSynthesizer({ isLargeScreen }: ScreenProps) {
       return { ...speechForm(input), duration: SPEECH_DURATION_MS };
     });
 
-  const hasText = settings.inputText !== '';
+  const hasText = inputText.text !== '';
   return (
     <ToolPage
       titleKey="Speech_Synthesizer"
@@ -133,12 +136,7 @@ export default function SpeechSynthesizer({ isLargeScreen }: ScreenProps) {
       />
       <Form.Group className="tool-row mb-3" controlId="speech-text">
         <Form.Label className="fw-bold">{lookupText('Text_To_Synthesize')}</Form.Label>
-        <Form.Control
-          as="textarea"
-          rows={5}
-          value={settings.inputText}
-          onChange={(e) => change({ inputText: e.target.value })}
-        />
+        <Form.Control as="textarea" rows={5} value={inputText.text} onChange={(e) => inputText.type(e.target.value)} />
       </Form.Group>
       <CustomVoice
         checked={settings.useCustomVoice}

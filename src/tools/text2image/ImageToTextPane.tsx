@@ -1,6 +1,8 @@
 import { Button } from 'react-bootstrap';
 import { useAppContext } from '../../shell/AppContext';
 import { lookupText, useCatalogVersion } from '../../shell/i18n';
+import { SelectionNote } from '../common/SelectionNote';
+import { SignInNote } from '../common/SignInNote';
 import { FilePicker, MessageAlert, PreviewStrip, RunProgress } from '../common/ToolControls';
 import type { PictureSlot } from '../common/usePictureSelection';
 import type { ToolRun } from '../common/useToolRun';
@@ -20,10 +22,12 @@ export function ImageToTextPane({ run, slot, onGenerate }: ImageToTextPaneProps)
     <div className="py-3">
       <p>{lookupText('Image2Text_description')}</p>
       <FilePicker onFiles={(files) => void slot.choose(files[0]!)} />
+      <SelectionNote notes={slot.notes} />
       {slot.preview && <PreviewStrip addresses={[slot.preview]} />}
       <Button variant="primary" className="mb-3" disabled={!(authenticated && held && run.ready)} onClick={onGenerate}>
         {lookupText('Generate_Text')}
       </Button>
+      <SignInNote />
       {authenticated && held && <RunProgress progress={run.progress} />}
       <MessageAlert message={run.message} />
     </div>

@@ -192,6 +192,27 @@ describe('long press', () => {
   });
 });
 
+describe('appending from the keyboard', () => {
+  it('appends the focused term on Enter or Space, once per key press, as a long press does', async () => {
+    const user = userEvent.setup();
+    renderWithApp(<PromptBuilder isLargeScreen />, WITH_PROMPTS);
+    await user.click(tab('Other_Useful_Terms'));
+    termBlock('bokeh').focus();
+    await user.keyboard('{Enter}');
+    expect(promptBox()).toHaveValue('bokeh');
+    termBlock('wizard').focus();
+    await user.keyboard(' ');
+    expect(promptBox()).toHaveValue('bokeh wizard');
+    // A held key repeats; only its first press counts.
+    termBlock('bokeh *').focus();
+    await user.keyboard('{Enter>3/}');
+    expect(promptBox()).toHaveValue('bokeh wizard bokeh *');
+    // Other keys and keys typed into the prompt append nothing.
+    await user.keyboard('a');
+    expect(promptBox()).toHaveValue('bokeh wizard bokeh *');
+  });
+});
+
 describe('find, copy and clear', () => {
   it('sends the prompt and locale, shows the status escaped for one second, and replaces the prompt', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });

@@ -1,6 +1,6 @@
 // The Prompt Builder's term lists: groups of terms by letter or kind, each term a block that a long
-// press appends to the prompt.
-import { memo, useMemo, useState } from 'react';
+// press, or Enter or Space while it has the focus, appends to the prompt.
+import { memo, useMemo, useState, type KeyboardEvent } from 'react';
 import { LongPressEventType, useLongPress } from 'use-long-press';
 import { lookupText, useCatalogVersion, type MessageKey } from '../../shell/i18n';
 import { letterOf, termSample, type PromptTerm } from './promptTerms';
@@ -29,6 +29,13 @@ export const TermBlock = memo(function TermBlock({ term, marked, withSample, onA
   // A click gives the block the focus, which shows its sample; a click elsewhere hides it again.
   const [focused, setFocused] = useState(false);
   const sampleShown = withSample || focused;
+  // From the keyboard, Enter or Space on the focused block does what the long press does.
+  const onKeyDown = (event: KeyboardEvent<HTMLDivElement>) => {
+    if ((event.key !== 'Enter' && event.key !== ' ') || event.repeat || event.target !== event.currentTarget) return;
+    // Space would scroll the page as well.
+    event.preventDefault();
+    onAppend(shown);
+  };
   return (
     <div
       className={marked ? 'term-block term-marked' : 'term-block'}
@@ -36,6 +43,7 @@ export const TermBlock = memo(function TermBlock({ term, marked, withSample, onA
       data-testid="term"
       onFocus={() => setFocused(true)}
       onBlur={() => setFocused(false)}
+      onKeyDown={onKeyDown}
       {...bind()}
     >
       <h6>{shown}</h6>

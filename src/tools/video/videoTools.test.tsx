@@ -247,6 +247,18 @@ describe('signed out', () => {
     expect(uploadButton()).toBeDisabled();
     expect(recoverButton()).toBeDisabled();
     expect(screen.queryByRole('progressbar')).toBeNull();
+    // The grey button says why, with the way to sign in beside it.
+    const note = uploadButton().parentElement!.querySelector('.sign-in-note')!;
+    expect(note).toHaveTextContent(textOf(lookupText('Sign_in_to_use_tool')));
+    expect(within(note as HTMLElement).getByRole('link')).toHaveAttribute('href', '/Login');
+  });
+
+  it.each([
+    ['signed in', VideoCartoonizer, SIGNED_IN],
+    ['signed out, on a tool that needs no sign-in', VideoStylizer, {}],
+  ])('says nothing of signing in when %s', (_case, Screen, options) => {
+    renderWithApp(<Screen isLargeScreen />, options);
+    expect(document.querySelector('.sign-in-note')).toBeNull();
   });
 });
 
