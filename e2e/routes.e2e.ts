@@ -50,8 +50,15 @@ describe.each(['en-US', 'fr-FR', 'es-ES'])('routes in %s', (locale) => {
     const wanted: string[] = [];
     const visit = async (path: string, title: string, desc: string | null) => {
       await page.goto(baseUrl() + path);
+      // The page shell's own title equals the home title in English: wait for the description too.
       await page
-        .waitForFunction(`document.title === ${JSON.stringify(title)}`, undefined, { timeout: 5000 })
+        .waitForFunction(
+          `document.title === ${JSON.stringify(title)} && (${description}) === ${JSON.stringify(desc)}`,
+          undefined,
+          {
+            timeout: 5000,
+          },
+        )
         .catch(() => undefined);
       seen.push(`${path} | ${await page.title()} | ${await page.evaluate(description)}`);
       wanted.push(`${path} | ${title} | ${desc}`);
