@@ -106,6 +106,18 @@ export async function activatedAccount(account: JourneyAccount): Promise<void> {
 
 export const baseUrl = (): string => inject('baseUrl');
 
+/**
+ * Waits until an expression is true in the page, or throws after `timeout` ms. Playwright's own
+ * waitForFunction compiles its predicate with eval, which the site's Content-Security-Policy forbids.
+ */
+export async function waitForExpression(page: Page, expression: string, timeout = 10_000): Promise<void> {
+  for (const until = Date.now() + timeout; ;) {
+    if ((await page.evaluate(expression)) === true) return;
+    if (Date.now() > until) throw new Error(`still not true after ${timeout} ms: ${expression}`);
+    await page.waitForTimeout(50);
+  }
+}
+
 export async function openPage(browser: Browser, path: string, width = 1000): Promise<Page> {
   const page = await browser.newPage({ viewport: { width, height: 800 } });
   await page.goto(baseUrl() + path);

@@ -11,7 +11,17 @@ let dataDir: string | undefined;
 export async function setup(project: TestProject): Promise<void> {
   dataDir = mkdtempSync(join(tmpdir(), 'pixmorra-e2e-'));
   server = spawn(process.execPath, ['scripts/start.mjs'], {
-    env: { ...process.env, PORT: '0', DATA_DIR: dataDir, TEST_SWITCHES: '1', LOG_LEVEL: 'warn' },
+    env: {
+      ...process.env,
+      PORT: '0',
+      DATA_DIR: dataDir,
+      TEST_SWITCHES: '1',
+      LOG_LEVEL: 'warn',
+      // The journeys sign up and sign in many times from one address.
+      THROTTLE_LOGIN_FAILURES: '0',
+      THROTTLE_ACCOUNT_LINKS: '0',
+      THROTTLE_FEEDBACK: '0',
+    },
     stdio: ['ignore', 'pipe', 'inherit'],
   });
   const address = await new Promise<string>((resolve, reject) => {

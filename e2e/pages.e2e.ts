@@ -1,7 +1,7 @@
 import { mkdirSync } from 'node:fs';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
-import { baseUrl, journeyBrowser, openPage, readCatalog } from './browser';
+import { baseUrl, journeyBrowser, openPage, readCatalog, waitForExpression } from './browser';
 
 const en = readCatalog('en-US');
 const journeys = journeyBrowser();
@@ -37,7 +37,7 @@ describe('home screen', () => {
       await page.waitForSelector('[data-section]');
       // Load every lazy picture at once, as scrolling through would.
       await page.evaluate(`document.querySelectorAll('img[loading="lazy"]').forEach((i) => { i.loading = 'eager'; })`);
-      await page.waitForFunction(`[...document.querySelectorAll('main img')].every((i) => i.complete)`);
+      await waitForExpression(page, `[...document.querySelectorAll('main img')].every((i) => i.complete)`);
       const broken = await page.$$eval('main img', (images) =>
         images.filter((i) => i.complete && i.naturalWidth === 0).map((i) => i.getAttribute('src')),
       );

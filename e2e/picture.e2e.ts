@@ -4,7 +4,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { baseUrl, journeyBrowser, openPage, readCatalog } from './browser';
+import { baseUrl, journeyBrowser, openPage, readCatalog, waitForExpression } from './browser';
 
 const en = readCatalog('en-US');
 const journeys = journeyBrowser();
@@ -78,7 +78,7 @@ describe('Cartoonizer journey', () => {
     await page.getByLabel(en.Cartoon_Style).selectOption('paprika');
 
     await page.getByRole('button', { name: en.UPLOAD_TO_PROCESS }).click();
-    await page.waitForFunction('window.sentForm !== undefined');
+    await waitForExpression(page, 'window.sentForm !== undefined');
     const sent = (await page.evaluate('window.sentForm')) as [string, string | [string, number]][];
     // The 3000 x 2000 picture went through the compressor and kept its name; the small one did not.
     const files = sent.filter(([name]) => name === 'file').map(([, value]) => value as [string, number]);
@@ -99,7 +99,8 @@ describe('Cartoonizer journey', () => {
     // The shrunk picture kept its name.
     expect(await results.textContent()).toContain('camera-shot');
     await expect.poll(() => page.getByRole('progressbar').getAttribute('aria-valuenow')).toBe('100');
-    await page.waitForFunction(
+    await waitForExpression(
+      page,
       `[...document.querySelectorAll('[data-testid="results"] img')].every((i) => i.complete)`,
     );
     const unloaded = await page.evaluate(
@@ -165,7 +166,7 @@ describe('picture tool layouts', () => {
         await page.evaluate(
           `document.querySelectorAll('img[loading="lazy"]').forEach((i) => { i.loading = 'eager'; })`,
         );
-        await page.waitForFunction(`[...document.querySelectorAll('main img')].every((i) => i.complete)`);
+        await waitForExpression(page, `[...document.querySelectorAll('main img')].every((i) => i.complete)`);
         const broken = await page.evaluate(
           `[...document.querySelectorAll('main img')].filter((i) => i.naturalWidth === 0).map((i) => i.getAttribute('src'))`,
         );

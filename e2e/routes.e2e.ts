@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { baseUrl, journeyBrowser, readCatalog } from './browser';
+import { baseUrl, journeyBrowser, readCatalog, waitForExpression } from './browser';
 
 // [path, title key, description key]; the home screen's title is its whole title.
 const TITLED: [string, string, string][] = [
@@ -50,16 +50,9 @@ describe.each(['en-US', 'fr-FR', 'es-ES'])('routes in %s', (locale) => {
     const wanted: string[] = [];
     const visit = async (path: string, title: string, desc: string | null) => {
       await page.goto(baseUrl() + path);
-      // The page shell's own title equals the home title in English: wait for the description too.
-      await page
-        .waitForFunction(
-          `document.title === ${JSON.stringify(title)} && (${description}) === ${JSON.stringify(desc)}`,
-          undefined,
-          {
-            timeout: 5000,
-          },
-        )
-        .catch(() => undefined);
+      // Both are set once the screen's module has loaded; the shell's own ones stand until then.
+      const settled = `document.title === ${JSON.stringify(title)} && (${description}) === ${JSON.stringify(desc)}`;
+      await waitForExpression(page, settled, 5000).catch(() => undefined);
       seen.push(`${path} | ${await page.title()} | ${await page.evaluate(description)}`);
       wanted.push(`${path} | ${title} | ${desc}`);
     };

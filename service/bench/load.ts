@@ -100,9 +100,11 @@ async function loadTest(): Promise<boolean> {
     host: '127.0.0.1',
     logLevel: 'silent',
     clientDir: join(dataDir, 'none'),
+    // All clients sign up from one address: the throttle would measure itself.
+    throttle: { windowMs: 60_000, loginFailures: 0, accountLinks: 0, feedback: 0 },
   };
   const service = await createService(config, { print: () => undefined });
-  const base = (await service.listen()).replace('localhost', '127.0.0.1');
+  const base = await service.listen();
   try {
     const clients = await Promise.all(
       Array.from({ length: CLIENTS }, (_, i) => signIn(base, service.ctx.outboxDir, i + 1)),

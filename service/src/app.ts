@@ -1,8 +1,8 @@
 import { existsSync } from 'node:fs';
 import { mkdir, rm } from 'node:fs/promises';
+import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import fastifyCookie from '@fastify/cookie';
-import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
 import Fastify, { LogController, type FastifyInstance } from 'fastify';
 import { openFolderOutbox, type Outbox } from './accounts/outbox';
@@ -13,6 +13,8 @@ import { registerAssetRoutes, registerContentRoutes, registerSpeechListRoutes } 
 import type { ServiceContext } from './context';
 import { createProcessing } from './processing';
 import { installRefusals, refusalBody } from './http/refusal';
+import { installProtection } from './http/protection';
+import { installThrottle } from './http/throttle';
 import { openDiskResultFiles } from './results/resultFiles';
 import { registerResultRoutes, sweepResults } from './results/routes';
 import { registerStatusRoutes } from './status/routes';
@@ -42,6 +44,17 @@ function isApiPath(url: string): boolean {
   return API_PREFIXES.some((p) => url === p || url.startsWith(p + '/') || url.startsWith(p + '?'));
 }
 
+/**
+ * The address to open for the interface the service listens on: the one HOST names, or "localhost" when
+ * HOST is a name that stands for several (localhost itself) or for every interface.
+ */
+export function listeningOrigin(host: string, address: AddressInfo | string | null): string {
+  if (!address || typeof address === 'string') return `http://${host}`;
+  const wildcard = address.address === '0.0.0.0' || address.address === '::';
+  const shown = host === 'localhost' || wildcard ? 'localhost' : address.address;
+  return `http://${shown.includes(':') ? `[${shown}]` : shown}:${address.port}`;
+}
+
 /** Builds the whole service on its data folder: schema, stores, routes and the built client. */
 export async function createService(config: ServiceConfig, options: ServiceOptions = {}): Promise<Service> {
   const stagingDir = join(config.dataDir, 'staging');
@@ -55,7 +68,11 @@ export async function createService(config: ServiceConfig, options: ServiceOptio
     config,
     storage: openSqliteStorage(join(config.dataDir, 'pixmorra.sqlite')),
     files: openDiskResultFiles(join(config.dataDir, 'results')),
-    processing: createProcessing({ workers: config.processingWorkers }),
+    processing: createProcessing({
+      workers: config.processingWorkers,
+      jobTimeoutMs: config.pictureJobTimeoutMs,
+      videoTimeoutMs: config.videoTimeoutMs,
+    }),
     outbox: options.outbox ?? openFolderOutbox(outboxDir, options.print),
     stagingDir,
     outboxDir,
@@ -72,7 +89,14 @@ export async function createService(config: ServiceConfig, options: ServiceOptio
   });
   installRefusals(app);
   await app.register(fastifyCookie);
-  await app.register(fastifyMultipart, { throwFileSizeLimit: true });
+  await installProtection(app, {
+    clientDir: config.clientDir,
+    serviceOrigin: config.serviceOrigin,
+    frameOrigins: config.frameOrigins,
+  });
+  await installThrottle(app, config.throttle);
+  // Upload routes read their multipart bodies themselves, as a stream (tools/uploadForm.ts).
+  app.addContentTypeParser('multipart/form-data', (_request, _payload, done) => done(null));
 
   const bases: Base[] = ['/api', '/remoteapi', '/remoteapi1'];
   for (const base of bases) {
@@ -124,10 +148,9 @@ export async function createService(config: ServiceConfig, options: ServiceOptio
     ctx,
     async listen() {
       await app.listen({ port: config.port, host: config.host });
-      const address = app.server.address();
-      const port = typeof address === 'object' && address ? address.port : config.port;
-      ctx.siteUrl = config.publicUrl ?? `http://localhost:${port}`;
-      return `http://localhost:${port}`;
+      const origin = listeningOrigin(config.host, app.server.address());
+      ctx.siteUrl = config.publicUrl ?? origin;
+      return origin;
     },
     async close() {
       clearInterval(sweeper);

@@ -34,6 +34,17 @@ export interface ServiceConfig {
   processingWorkers: number;
   /** The longest side, in pixels, of a picture the Enlarger makes; a larger result is refused. */
   maxEnlargedSide: number;
+  /** An upload whose body sends nothing for this long is cut off. */
+  uploadStallMs: number;
+  /** A picture job on the worker pool is stopped after this long. */
+  pictureJobTimeoutMs: number;
+  /** An ffmpeg run is stopped after this long; the client gives up after 30 minutes. */
+  videoTimeoutMs: number;
+  throttle: ThrottleSettings;
+  /** The origin the built client sends its requests to when it is not this one; the page's policy admits it. */
+  serviceOrigin: string | undefined;
+  /** Sites beside this one and the video players that the page frames (a blog elsewhere). */
+  frameOrigins: string[];
   testSwitches: boolean;
   trustProxy: boolean;
   logLevel: string;
@@ -41,6 +52,14 @@ export interface ServiceConfig {
   /** log2 of the scrypt cost; only tests lower it. */
   passwordCost: number;
   now: () => number;
+}
+
+/** Attempts per client (and, for wrong passwords, per account) within one window; 0 turns a limit off. */
+export interface ThrottleSettings {
+  windowMs: number;
+  loginFailures: number;
+  accountLinks: number;
+  feedback: number;
 }
 
 export class ConfigError extends Error {}
@@ -52,6 +71,16 @@ function positiveNumber(env: Env, name: string, fallback: number): number {
   if (!raw) return fallback;
   const value = Number(raw);
   if (!Number.isFinite(value) || value <= 0) throw new ConfigError(`${name} must be a positive number, not "${raw}"`);
+  return value;
+}
+
+/** A whole number of at least 0 (0 turns the limit off). */
+function countOrOff(env: Env, name: string, fallback: number): number {
+  const raw = env[name]?.trim();
+  if (!raw) return fallback;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value < 0)
+    throw new ConfigError(`${name} must be a whole number of 0 or more, not "${raw}"`);
   return value;
 }
 
@@ -82,6 +111,17 @@ function httpAddress(env: Env, name: string): string | undefined {
     throw new ConfigError(`${name} must be an http or https address, not "${raw}"`);
   }
   return raw.replace(/\/+$/, '');
+}
+
+/** Origins separated by spaces or commas; "none" for none. */
+function origins(env: Env, name: string, fallback: string[]): string[] {
+  const raw = env[name]?.trim();
+  if (!raw) return fallback;
+  if (raw === 'none') return [];
+  return raw.split(/[\s,]+/).map((entry) => {
+    const address = httpAddress({ [name]: entry }, name)!;
+    return new URL(address).origin;
+  });
 }
 
 function providerSettings(env: Env): Partial<Record<Provider, ProviderSettings>> {
@@ -130,6 +170,17 @@ export function readConfig(env: Env = process.env, cwd = process.cwd()): Service
     answerDelayMs: positiveNumber(env, 'RUN_ANSWER_DELAY_SECONDS', 0) * 1000,
     processingWorkers: Math.max(1, Math.floor(positiveNumber(env, 'PROCESSING_WORKERS', defaultWorkerCount()))),
     maxEnlargedSide: Math.floor(positiveNumber(env, 'ENLARGE_MAX_SIDE', 8000)),
+    uploadStallMs: positiveNumber(env, 'UPLOAD_STALL_SECONDS', 30) * 1000,
+    pictureJobTimeoutMs: positiveNumber(env, 'PICTURE_JOB_TIMEOUT_SECONDS', 300) * 1000,
+    videoTimeoutMs: positiveNumber(env, 'VIDEO_TIMEOUT_MINUTES', 28) * minute,
+    throttle: {
+      windowMs: positiveNumber(env, 'THROTTLE_WINDOW_MINUTES', 15) * minute,
+      loginFailures: countOrOff(env, 'THROTTLE_LOGIN_FAILURES', 10),
+      accountLinks: countOrOff(env, 'THROTTLE_ACCOUNT_LINKS', 10),
+      feedback: countOrOff(env, 'THROTTLE_FEEDBACK', 10),
+    },
+    serviceOrigin: httpAddress(env, 'SERVICE_ORIGIN'),
+    frameOrigins: origins(env, 'FRAME_ORIGINS', []),
     testSwitches: flag(env, 'TEST_SWITCHES'),
     trustProxy: flag(env, 'TRUST_PROXY'),
     logLevel: env.LOG_LEVEL?.trim() || 'warn',

@@ -76,6 +76,11 @@ const en = {
   mailResetSubject: 'Pixmorra: reset your password',
   mailResetBody:
     'Hello {name},\n\nPlease follow this link within one hour to choose a new password:\n{link}\n\nIf you did not ask for it, ignore this email.',
+  badUpload: 'The upload is incomplete or is not a valid form: please send it again.',
+  uploadStalled: 'The upload stopped arriving and was cut off: please send it again.',
+  throttled:
+    '{minutes, plural, one {Too many attempts: please wait a minute and try again.} other {Too many attempts: please wait # minutes and try again.}}',
+  pictureTimedOut: 'Processing took longer than {seconds} seconds and was stopped: please try a smaller picture.',
   promptNoneFor: 'Nothing found for “{words}”',
 };
 
@@ -157,6 +162,12 @@ const fr: Record<TextKey, string> = {
   mailResetSubject: 'Pixmorra\u00a0: réinitialisez votre mot de passe',
   mailResetBody:
     'Bonjour {name},\n\nSuivez ce lien dans l’heure qui vient pour choisir un nouveau mot de passe\u00a0:\n{link}\n\nSi vous n’êtes pas à l’origine de cette demande, ignorez cet e-mail.',
+  badUpload: 'L’envoi est incomplet ou n’est pas un formulaire valide\u00a0: veuillez recommencer.',
+  uploadStalled: 'L’envoi s’est interrompu et a été abandonné\u00a0: veuillez recommencer.',
+  throttled:
+    '{minutes, plural, one {Trop de tentatives\u00a0: veuillez patienter une minute avant de réessayer.} other {Trop de tentatives\u00a0: veuillez patienter # minutes avant de réessayer.}}',
+  pictureTimedOut:
+    'Le traitement a duré plus de {seconds} secondes et a été interrompu\u00a0: essayez avec une image plus petite.',
   promptNoneFor: 'Aucun prompt trouvé pour «\u00a0{words}\u00a0»',
 };
 
@@ -234,6 +245,12 @@ const es: Record<TextKey, string> = {
   mailResetSubject: 'Pixmorra: restablece tu contraseña',
   mailResetBody:
     'Hola, {name}:\n\nSigue este enlace en el plazo de una hora para elegir una nueva contraseña:\n{link}\n\nSi no lo has pedido tú, ignora este correo.',
+  badUpload: 'Lo que has subido está incompleto o no es un formulario válido: vuelve a subirlo.',
+  uploadStalled: 'La subida se ha interrumpido y se ha cancelado: vuelve a subir los archivos.',
+  throttled:
+    '{minutes, plural, one {Demasiados intentos: espera un minuto y vuelve a intentarlo.} other {Demasiados intentos: espera # minutos y vuelve a intentarlo.}}',
+  pictureTimedOut:
+    'El procesamiento ha durado más de {seconds} segundos y se ha detenido: prueba con una imagen más pequeña.',
   promptNoneFor: 'No se ha encontrado ningún prompt para «{words}»',
 };
 

@@ -101,12 +101,12 @@ const needFiles = new RegExp(
 async function readsOf(name: FormName, values: Record<string, string>) {
   const tool = TOOLS.find((t) => t.path === TOOL_FORMS[name].path)!;
   const read = new Set<string>();
-  const recorded = new Proxy(values, {
-    get(target, field: string) {
+  const recorded = new (class extends Map<string, string> {
+    override get(field: string) {
       read.add(field);
-      return target[field];
-    },
-  });
+      return super.get(field);
+    }
+  })(Object.entries(values));
   const outcome = await tool
     .run({
       fields: new Fields(recorded, 'en-US'),

@@ -83,6 +83,8 @@ export async function startTestService(overrides: Partial<ServiceConfig> = {}): 
     clientDir: join(dataDir, 'no-client'),
     logLevel: 'silent',
     now: () => clock.now,
+    // Every test signs in from one address; the throttle's own tests turn it on.
+    throttle: { windowMs: 15 * 60_000, loginFailures: 0, accountLinks: 0, feedback: 0 },
     ...overrides,
   };
   let service = await createService(config, { print: () => undefined });

@@ -7,6 +7,8 @@ import { WorkerPool } from '../src/processing/pool';
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { text } from '../src/texts';
+import { picture, startTestService } from './harness';
 
 const processing = createProcessing({ workers: 2 });
 let dir: string | undefined;
@@ -79,4 +81,65 @@ describe('the processing pool', () => {
     }
     await expect(pool.run('closed')).rejects.toMatchObject({ failure: 'internal' });
   });
+
+  it('stops a job over its time limit, refuses it, and runs the next one on a new worker', async () => {
+    const pool = new WorkerPool<string, string>(1, new URL('./fixtures/echo-worker.mjs', import.meta.url), 300);
+    try {
+      const started = Date.now();
+      const [stuck, queued] = await Promise.allSettled([pool.run('spin'), pool.run('after')]);
+      expect(stuck).toMatchObject({ status: 'rejected', reason: { failure: 'jobTimedOut', detail: '1' } });
+      expect(queued).toEqual({ status: 'fulfilled', value: 'after' });
+      expect(Date.now() - started).toBeLessThan(1500);
+      expect(await pool.run('again')).toBe('again');
+    } finally {
+      await pool.close();
+    }
+  });
+});
+
+describe('a picture run over the time limit', () => {
+  it.each([
+    [
+      'Filter',
+      '/api/upload4Filter',
+      [
+        ['mode', '0'],
+        ['filter', 'watercolor'],
+      ],
+    ],
+    [
+      'BackgroundEditor',
+      '/api/upload4BackgroundEditor',
+      [
+        ['action', '0'],
+        ['location', '4'],
+        ['foregroundTransparency', '0'],
+        ['backgroundTransparency', '0'],
+        ['boundaryPixelsToBlend', '4'],
+        ['gifMode', '0'],
+      ],
+    ],
+  ] as [string, string, [string, string][]][])(
+    "%s: is refused in the caller's language, and stores nothing",
+    async (_tool, url, options) => {
+      const t = await startTestService({ pictureJobTimeoutMs: 1 });
+      try {
+        const file = { fileName: 'photo.jpg', type: 'image/jpeg', data: await picture(800, 600) };
+        const answer = await t.upload(url, [
+          ['file', file],
+          ...options,
+          ['resultSizeType', 'undefined'],
+          ['sid', ''],
+          ['locale', 'fr-FR'],
+        ]);
+        expect(answer.statusCode, answer.body).toBe(504);
+        expect(answer.json().message).toBe(text('fr-FR', 'pictureTimedOut', { seconds: 1 }));
+        expect(await t.stagedEntries()).toEqual([]);
+        expect(await t.service.ctx.files.folders()).toEqual([]);
+        expect((await t.json('GET', '/api/usageCount')).json()).toBe(0);
+      } finally {
+        await t.close();
+      }
+    },
+  );
 });

@@ -164,3 +164,20 @@ describe('reading what ffmpeg says about a file', () => {
     expect(parseProbe('Stream #0:0: Audio: mp3, 44100 Hz, stereo')).toBeUndefined();
   });
 });
+
+describe('a video run over its time limit', () => {
+  it('is stopped, fails as timed out, and leaves no output', async () => {
+    const hasty = createProcessing({ workers: 1, videoTimeoutMs: 50 });
+    try {
+      const output = join(dir, 'hasty.mp4');
+      const long = await makeClip('long.mp4', '1280x720');
+      await expect(hasty.video({ kind: 'cartoon', style: 'whitebox' }, long, output)).rejects.toMatchObject({
+        failure: 'timedOut',
+        detail: '1',
+      });
+      expect(existsSync(output)).toBe(false);
+    } finally {
+      await hasty.close();
+    }
+  });
+});

@@ -3,14 +3,15 @@ import { refuse } from './refusal';
 
 /** Reads the fields of a JSON body (or a multipart form) with clear refusals for what is wrong. */
 export class Fields {
+  /** A map, so that a field named like a member of a plain object (`constructor`, `toString`) is a field like any other. */
   constructor(
-    private readonly values: Record<string, unknown>,
+    private readonly values: ReadonlyMap<string, unknown>,
     readonly locale: Locale,
   ) {}
 
   static ofBody(body: unknown, locale: Locale): Fields {
     if (body === null || typeof body !== 'object' || Array.isArray(body)) throw refuse(400, locale, 'badRequest');
-    return new Fields(body as Record<string, unknown>, locale);
+    return new Fields(new Map(Object.entries(body)), locale);
   }
 
   /** A text field that must be present and not blank. */
@@ -21,7 +22,7 @@ export class Fields {
   }
 
   optionalText(field: string, max = 200): string | undefined {
-    const value = this.values[field];
+    const value = this.values.get(field);
     if (value === undefined || value === null) return undefined;
     if (typeof value !== 'string') throw refuse(400, this.locale, 'wrongType', { field });
     if (value.length > max) throw refuse(400, this.locale, 'tooLong', { field, max });

@@ -7,6 +7,9 @@ import { text, toLocale, type Locale, type TextKey } from '../texts';
  * screens show) and as `message` (what the tool screens show), plus any extra keys such as `id`.
  */
 export class Refusal extends Error {
+  /** Set for a request whose body will not be read to its end (it stalled): the answer then closes the connection. */
+  closeConnection = false;
+
   constructor(
     readonly status: number,
     readonly text: string,
@@ -30,11 +33,31 @@ export function refusalBody(status: number, message: string, extra: Record<strin
   return { ...extra, err: message, message, status: message, statusCode: status };
 }
 
-/** The locale a request asks for: its JSON body's `locale`, else the query's, else English. */
+const LANGUAGES: Record<string, Locale> = { en: 'en-US', fr: 'fr-FR', es: 'es-ES' };
+
+/** The first of the three locales that an Accept-Language header prefers, else English. */
+export function headerLocale(header: string | undefined): Locale {
+  const ranked = (header ?? '')
+    .split(',')
+    .map((entry, order) => {
+      const [tag = '', ...params] = entry.trim().split(';');
+      const q = params.map((p) => /^\s*q=([\d.]+)\s*$/.exec(p)?.[1]).find(Boolean);
+      return { language: tag.trim().slice(0, 2).toLowerCase(), q: q === undefined ? 1 : Number(q), order };
+    })
+    .filter((entry) => entry.q > 0 && entry.language in LANGUAGES)
+    .sort((a, b) => b.q - a.q || a.order - b.order);
+  return ranked[0] ? LANGUAGES[ranked[0].language]! : 'en-US';
+}
+
+/**
+ * The locale a request asks for: its JSON body's `locale`, else the query's, else (for a form whose fields
+ * were never read, say) the browser's Accept-Language, else English.
+ */
 export function requestLocale(request: FastifyRequest): Locale {
   const body = request.body as { locale?: unknown } | undefined;
   const query = request.query as { locale?: unknown } | undefined;
-  return toLocale(body && typeof body === 'object' ? body.locale : query?.locale);
+  const asked = body && typeof body === 'object' ? body.locale : query?.locale;
+  return asked === undefined ? headerLocale(request.headers['accept-language']) : toLocale(asked);
 }
 
 function isFastifyError(error: unknown): error is FastifyError {
@@ -49,6 +72,10 @@ export function installRefusals(app: FastifyInstance): void {
   app.setErrorHandler((error: unknown, request: FastifyRequest, reply: FastifyReply) => {
     const locale = requestLocale(request);
     if (error instanceof Refusal) {
+      if (error.closeConnection) {
+        reply.header('connection', 'close');
+        reply.raw.once('finish', () => request.raw.destroy());
+      }
       return reply.code(error.status).send(refusalBody(error.status, error.text, error.extra));
     }
     if (isFastifyError(error)) {

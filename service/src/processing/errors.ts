@@ -8,8 +8,10 @@ export type ProcessingFailure =
   | 'tooLarge'
   /** An option value that the processing does not know. */
   | 'unknownOption'
-  /** A video run that took longer than it may. */
+  /** A video run that took longer than it may (detail: the limit in minutes). */
   | 'timedOut'
+  /** A job of the worker pool that took longer than it may (detail: the limit in seconds). */
+  | 'jobTimedOut'
   /** Anything else: a fault of ours, not of the input. */
   | 'internal';
 

@@ -38,6 +38,8 @@ export interface ProcessingOptions {
   videoRuns?: number;
   /** A video run is stopped after this long; the client gives up after 30 minutes. */
   videoTimeoutMs?: number;
+  /** A job of the worker pool is stopped after this long. */
+  jobTimeoutMs?: number;
 }
 
 /** Lets at most `limit` callers in at a time; the others wait in order. */
@@ -57,7 +59,11 @@ function gate(limit: number) {
 }
 
 export function createProcessing(options: ProcessingOptions): Processing {
-  const pool = new WorkerPool<Task, TaskResult>(options.workers, new URL('./worker.mjs', import.meta.url));
+  const pool = new WorkerPool<Task, TaskResult>(
+    options.workers,
+    new URL('./worker.mjs', import.meta.url),
+    options.jobTimeoutMs ?? 5 * 60_000,
+  );
   const files = async (task: Task): Promise<Buffer[]> => {
     const results = await pool.run(task);
     if (!Array.isArray(results)) throw new ProcessingError('internal', `a ${task.type} task gave no files`);

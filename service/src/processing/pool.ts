@@ -13,6 +13,7 @@ interface Pending<T> {
   task: unknown;
   resolve(value: T): void;
   reject(error: Error): void;
+  timer?: NodeJS.Timeout;
 }
 
 /** One worker per processor but one, and no more than one per 1.5 GB of memory (a large photo needs about that). */
@@ -30,9 +31,14 @@ export class WorkerPool<Task, Result> {
   private nextId = 1;
   private closed = false;
 
+  /**
+   * A job still running after `timeoutMs` is stopped: its worker is ended (a thread cannot be interrupted
+   * otherwise), the job fails as "jobTimedOut" with the limit in seconds, and a new worker takes its place.
+   */
   constructor(
     readonly size: number,
     private readonly entry: URL,
+    private readonly timeoutMs = Infinity,
   ) {
     if (!Number.isInteger(size) || size < 1) throw new Error(`a pool needs at least one worker, not ${size}`);
   }
@@ -54,6 +60,7 @@ export class WorkerPool<Task, Result> {
     this.closed = true;
     for (const pending of this.queue.splice(0))
       pending.reject(new ProcessingError('internal', 'the processing pool is closed'));
+    for (const pending of this.running.values()) clearTimeout(pending.timer);
     const workers = [...this.idle.splice(0), ...this.running.keys()];
     await Promise.all(workers.map((w) => w.terminate()));
   }
@@ -65,8 +72,30 @@ export class WorkerPool<Task, Result> {
       const pending = this.queue.shift()!;
       this.running.set(worker, pending);
       worker.ref();
+      if (Number.isFinite(this.timeoutMs)) pending.timer = setTimeout(() => this.expire(worker), this.timeoutMs);
       worker.postMessage({ id: pending.id, task: pending.task });
     }
+  }
+
+  private expire(worker: Worker): void {
+    const pending = this.running.get(worker);
+    if (!pending) return;
+    this.forget(worker);
+    pending.reject(new ProcessingError('jobTimedOut', String(Math.ceil(this.timeoutMs / 1000))));
+    void worker.terminate();
+    if (!this.closed) this.dispatch();
+  }
+
+  /** Drops a worker from the books; answers the job it was running, if any. */
+  private forget(worker: Worker): Pending<Result> | undefined {
+    const pending = this.running.get(worker);
+    const at = this.idle.indexOf(worker);
+    if (!pending && at < 0) return undefined;
+    clearTimeout(pending?.timer);
+    this.running.delete(worker);
+    if (at >= 0) this.idle.splice(at, 1);
+    this.started--;
+    return pending;
   }
 
   private spawn(): Worker {
@@ -75,6 +104,7 @@ export class WorkerPool<Task, Result> {
     worker.on('message', (reply: Reply<Result>) => {
       const pending = this.running.get(worker);
       if (!pending || pending.id !== reply.id) return;
+      clearTimeout(pending.timer);
       this.running.delete(worker);
       worker.unref();
       this.idle.push(worker);
@@ -82,19 +112,14 @@ export class WorkerPool<Task, Result> {
       else pending.reject(new ProcessingError(reply.failure.failure, reply.failure.detail, reply.failure.input));
       this.dispatch();
     });
+    // A worker that fails or stops is dropped once (its "error" is followed by its "exit").
     const lost = (reason: string) => {
-      const pending = this.running.get(worker);
-      this.running.delete(worker);
-      const at = this.idle.indexOf(worker);
-      if (at >= 0) this.idle.splice(at, 1);
-      this.started--;
-      pending?.reject(new ProcessingError('internal', reason));
+      if (!this.running.has(worker) && !this.idle.includes(worker)) return;
+      this.forget(worker)?.reject(new ProcessingError('internal', reason));
       if (!this.closed) this.dispatch();
     };
     worker.on('error', (error) => lost(`a processing worker failed: ${error.message}`));
-    worker.on('exit', (code) => {
-      if (this.running.has(worker) || this.idle.includes(worker)) lost(`a processing worker stopped (${code})`);
-    });
+    worker.on('exit', (code) => lost(`a processing worker stopped (${code})`));
     return worker;
   }
 }

@@ -269,7 +269,7 @@ export async function processVideo(effect: VideoEffect, run: VideoRun): Promise<
   const result = await runFfmpeg(args, run.workDir, run.timeoutMs);
   if (result.code !== 0) {
     await rm(run.output, { force: true });
-    if (result.timedOut) throw new ProcessingError('timedOut', String(Math.round(run.timeoutMs / 60000)), run.input);
+    if (result.timedOut) throw new ProcessingError('timedOut', String(Math.ceil(run.timeoutMs / 60000)), run.input);
     // ffmpeg's last line says what failed; paths are ours and are left out of what the caller sees.
     const last = result.stderr.trim().split('\n').at(-1) ?? '';
     throw new ProcessingError(

@@ -5,6 +5,7 @@ import { callerOf } from '../accounts/sessions';
 import type { ServiceContext } from '../context';
 import { Fields } from '../http/fields';
 import { refuse } from '../http/refusal';
+import { ProcessingError } from '../processing';
 import { text, toLocale } from '../texts';
 import type { Base } from '../../../contract';
 import { stemOf, type Output, type ToolDefinition } from './tool';
@@ -34,21 +35,28 @@ function inputName(file: StagedFile, index: number): string {
 /** One upload endpoint: read the form, run the tool, then store outputs and inputs and record the run. */
 function registerTool(app: FastifyInstance, ctx: ServiceContext, tool: ToolDefinition): void {
   app.post(tool.path, async (request) => {
-    const form = await readUploadForm(request, tool.limits, ctx.stagingDir);
+    const form = await readUploadForm(request, tool.limits, ctx.stagingDir, ctx.config.uploadStallMs);
     try {
-      const locale = toLocale(form.fields.locale);
+      const locale = toLocale(form.fields.get('locale'));
       const caller = await callerOf(ctx, request);
-      const sid = form.fields.sid ?? '';
+      const sid = form.fields.get('sid') ?? '';
       // A signed-in caller's form names the same session; another one means a stale page.
       if (caller && sid !== '' && sid !== caller.sid) throw refuse(401, locale, 'sessionMismatch');
-      const result = await tool.run({
-        fields: new Fields(form.fields, locale),
-        files: form.files,
-        locale,
-        caller,
-        config: ctx.config,
-        processing: ctx.processing,
-      });
+      const result = await tool
+        .run({
+          fields: new Fields(form.fields, locale),
+          files: form.files,
+          locale,
+          caller,
+          config: ctx.config,
+          processing: ctx.processing,
+        })
+        .catch((error: unknown) => {
+          if (error instanceof ProcessingError && error.failure === 'jobTimedOut') {
+            throw refuse(504, locale, 'pictureTimedOut', { seconds: error.detail });
+          }
+          throw error;
+        });
       if ('text' in result) return { message: result.text };
 
       const folder = `${tool.tool}-${newId()}`;

@@ -1,12 +1,13 @@
 import { createWriteStream } from 'node:fs';
 import { mkdir, open, rm } from 'node:fs/promises';
 import { join } from 'node:path';
-import { Transform } from 'node:stream';
+import { Transform, type Readable } from 'node:stream';
 import { pipeline } from 'node:stream/promises';
+import Busboy, { type BusboyHeaders, type BusboyInstance } from '@fastify/busboy';
 import type { FastifyRequest } from 'fastify';
 import { newId } from '../accounts/secrets';
-import { refuse } from '../http/refusal';
-import { toLocale } from '../texts';
+import { Refusal, refuse, requestLocale } from '../http/refusal';
+import { toLocale, type Locale, type TextKey } from '../texts';
 
 export interface UploadLimits {
   maxFiles: number;
@@ -22,7 +23,8 @@ export interface StagedFile {
 }
 
 export interface UploadForm {
-  fields: Record<string, string>;
+  /** The first value of each text field, by name. */
+  fields: ReadonlyMap<string, string>;
   files: StagedFile[];
   /** Removes whatever of the form is still in the staging folder. */
   discard(): Promise<void>;
@@ -30,13 +32,14 @@ export interface UploadForm {
 
 const MAX_FIELDS = 40;
 const MAX_FIELD_BYTES = 64 * 1024;
+const MAX_FIELD_NAME_BYTES = 100;
 
 function megabytes(bytes: number): number {
   return Math.round((bytes / 1048576) * 10) / 10;
 }
 
 /** Lets the rest of a refused request arrive, so the caller reads the refusal instead of a broken connection. */
-function drain(request: FastifyRequest, timeoutMs = 30_000): Promise<void> {
+function drain(request: FastifyRequest, timeoutMs: number): Promise<void> {
   const raw = request.raw;
   if (raw.readableEnded || raw.destroyed) return Promise.resolve();
   return new Promise((resolve) => {
@@ -56,69 +59,127 @@ function drain(request: FastifyRequest, timeoutMs = 30_000): Promise<void> {
 
 /**
  * Reads a tool's multipart form: its text fields, and its "file" parts written to a staging folder,
- * within the tool's limits. Any refusal leaves nothing behind.
+ * within the tool's limits. A body that is cut short, malformed, over a limit, stalled for `stallMs`
+ * or abandoned by the caller is refused, and leaves nothing behind.
  */
 export async function readUploadForm(
   request: FastifyRequest,
   limits: UploadLimits,
   stagingRoot: string,
+  stallMs: number,
 ): Promise<UploadForm> {
-  let locale = toLocale(undefined);
-  if (!request.isMultipart()) throw refuse(415, locale, 'notMultipart');
-  const dir = join(stagingRoot, newId());
-  await mkdir(dir, { recursive: true });
-  const discard = () => rm(dir, { recursive: true, force: true });
-  const fields: Record<string, string> = {};
-  const files: StagedFile[] = [];
-  let total = 0;
-  let lastFile = '';
+  // Until the form's own "locale" field is read, the query or the browser's language decides.
+  let locale: Locale = requestLocale(request);
+  if (!/^multipart\/form-data(;|$)/i.test(request.headers['content-type']?.trim() ?? '')) {
+    throw refuse(415, locale, 'notMultipart');
+  }
+  let parser: BusboyInstance;
   try {
-    const parts = request.parts({
+    parser = Busboy({
+      headers: request.headers as BusboyHeaders,
       limits: {
         files: limits.maxFiles,
         fileSize: limits.maxFileBytes,
         fields: MAX_FIELDS,
         fieldSize: MAX_FIELD_BYTES,
         parts: limits.maxFiles + MAX_FIELDS,
-        fieldNameSize: 100,
+        fieldNameSize: MAX_FIELD_NAME_BYTES,
         headerPairs: 50,
       },
     });
-    for await (const part of parts) {
-      if (part.type === 'field') {
-        if (part.valueTruncated || part.fieldnameTruncated) {
-          throw refuse(413, locale, 'fieldTooLarge', { field: part.fieldname, kb: MAX_FIELD_BYTES / 1024 });
+  } catch {
+    // No boundary, or a multipart type other than form-data.
+    await drain(request, stallMs);
+    throw refuse(400, locale, 'badUpload');
+  }
+
+  const dir = join(stagingRoot, newId());
+  await mkdir(dir, { recursive: true });
+  const discard = () => rm(dir, { recursive: true, force: true });
+  const fields = new Map<string, string>();
+  const files: StagedFile[] = [];
+  const streams: Readable[] = [];
+  const writes: Promise<void>[] = [];
+  const raw = request.raw;
+  let total = 0;
+
+  const refusal = await new Promise<Refusal | undefined>((settle) => {
+    let settled = false;
+    const finish = (outcome?: Refusal) => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      raw.off('data', onData).off('end', onEnd).off('close', onClose);
+      settle(outcome);
+    };
+    const broken = () => finish(refuse(400, locale, 'badUpload'));
+    const tooLarge = (key: TextKey, values?: Record<string, string | number>) =>
+      finish(refuse(413, locale, key, values));
+    const timer = setTimeout(() => {
+      const stalled = refuse(408, locale, 'uploadStalled');
+      stalled.closeConnection = true;
+      finish(stalled);
+    }, stallMs);
+    const onData = () => timer.refresh();
+    // Once the whole body is in, only the writing of its files is left: that is no stall of the caller.
+    const onEnd = () => clearTimeout(timer);
+    // The caller went away before the whole body arrived.
+    const onClose = () => {
+      if (!raw.readableEnded) broken();
+    };
+    raw.on('data', onData).on('end', onEnd).on('close', onClose);
+
+    parser.on('field', (name: string | undefined, value: string, nameTruncated: boolean, valueTruncated: boolean) => {
+      if (!name) return broken();
+      if (nameTruncated) return tooLarge('requestTooLarge');
+      if (valueTruncated) return tooLarge('fieldTooLarge', { field: name, kb: MAX_FIELD_BYTES / 1024 });
+      if (!fields.has(name)) fields.set(name, value);
+      if (name === 'locale') locale = toLocale(value);
+    });
+    parser.on(
+      'file',
+      (name: string | undefined, stream: Readable, fileName: string, _encoding: string, mimeType: string) => {
+        streams.push(stream);
+        if (name !== 'file') {
+          stream.resume();
+          return name ? finish(refuse(400, locale, 'badRequest')) : broken();
         }
-        if (!(part.fieldname in fields)) fields[part.fieldname] = String(part.value);
-        if (part.fieldname === 'locale') locale = toLocale(fields.locale);
-        continue;
-      }
-      if (part.fieldname !== 'file') {
-        part.file.resume();
-        throw refuse(400, locale, 'badRequest');
-      }
-      const path = join(dir, `${files.length}`);
-      let size = 0;
-      const counter = new Transform({
-        transform(chunk: Buffer, _encoding, callback) {
-          size += chunk.length;
-          total += chunk.length;
-          if (total > limits.maxTotalBytes) {
-            callback(refuse(413, locale, 'totalTooLarge', { mb: megabytes(limits.maxTotalBytes) }));
-          } else callback(null, chunk);
-        },
-      });
-      lastFile = part.filename;
-      await pipeline(part.file, counter, createWriteStream(path));
-      files.push({ fileName: part.filename, mimeType: part.mimetype, path, size });
-    }
-  } catch (error) {
-    await drain(request);
+        const staged: StagedFile = { fileName, mimeType, path: join(dir, `${files.length}`), size: 0 };
+        files.push(staged);
+        stream.on('limit', () => tooLarge('fileTooLarge', { name: fileName, mb: megabytes(limits.maxFileBytes) }));
+        const counter = new Transform({
+          transform(chunk: Buffer, _encoding, callback) {
+            staged.size += chunk.length;
+            total += chunk.length;
+            if (total > limits.maxTotalBytes) {
+              callback(refuse(413, locale, 'totalTooLarge', { mb: megabytes(limits.maxTotalBytes) }));
+            } else callback(null, chunk);
+          },
+        });
+        writes.push(
+          pipeline(stream, counter, createWriteStream(staged.path)).catch((error: unknown) =>
+            error instanceof Refusal ? finish(error) : broken(),
+          ),
+        );
+      },
+    );
+    const tooMany = () => finish(refuse(413, locale, 'tooManyParts'));
+    parser.on('partsLimit', tooMany).on('filesLimit', tooMany).on('fieldsLimit', tooMany);
+    parser.on('error', broken);
+    parser.on('finish', () => {
+      void Promise.all(writes).then(() => finish());
+    });
+    raw.pipe(parser);
+  });
+
+  if (refusal) {
+    raw.unpipe(parser);
+    // Parts still arriving never end now: stop them, so their staged files are closed before they go.
+    for (const stream of streams) stream.destroy();
+    await Promise.all(writes);
     await discard();
-    if ((error as { code?: string }).code === 'FST_REQ_FILE_TOO_LARGE') {
-      throw refuse(413, locale, 'fileTooLarge', { name: lastFile, mb: megabytes(limits.maxFileBytes) });
-    }
-    throw error;
+    if (!refusal.closeConnection) await drain(request, stallMs);
+    throw refusal;
   }
   return { fields, files, discard };
 }

@@ -214,7 +214,7 @@ describe('appending from the keyboard', () => {
 });
 
 describe('find, copy and clear', () => {
-  it('sends the prompt and locale, shows the status escaped for one second, and replaces the prompt', async () => {
+  it('sends the prompt and locale, shows the status as sanitised markup for one second, and replaces the prompt', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const sent: { body: unknown; accept: string | null; type: string | null; credentials: string }[] = [];
     server.use(
@@ -225,16 +225,20 @@ describe('find, copy and clear', () => {
           type: request.headers.get('Content-Type'),
           credentials: request.credentials,
         });
-        return HttpResponse.json({ text: 'a castle at dawn', status: '<b>found</b> one' });
+        return HttpResponse.json({
+          text: 'a castle at dawn',
+          status: '<b>found</b> one<img src="x" onerror="window.hacked = 1"><script>window.hacked = 2</script>',
+        });
       }),
     );
     const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
     renderWithApp(<PromptBuilder isLargeScreen />, { locale: 'fr-FR' });
     const find = screen.getByRole('button', { name: lookupText('Find_Prompt_from_Database') });
     await user.click(find);
-    await screen.findByRole('button', { name: '<b>found</b> one' });
+    await screen.findByRole('button', { name: 'found one' });
     expect(find).toBeDisabled();
-    expect(find.querySelector('b')).toBeNull();
+    expect(find.querySelector('b')).toHaveTextContent('found');
+    expect(find.querySelector('script, [onerror]')).toBeNull();
     expect(promptBox()).toHaveValue('a castle at dawn');
     expect(promptBox()).toHaveFocus();
     expect(sent).toEqual([

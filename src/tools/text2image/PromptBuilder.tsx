@@ -7,6 +7,7 @@ import { lookupText, useCatalogVersion, type MessageKey } from '../../shell/i18n
 import { EMBEDDING_TYPES, optionLabel } from '../../shell/options';
 import { PATHS } from '../../shell/paths';
 import type { ScreenProps } from '../../shell/screen';
+import { ServiceHtml } from '../../shell/ServiceHtml';
 import { ImageToTextUploadService, type UploadAnswer } from '../../shell/uploadServices';
 import { longRunConfig } from '../common/longRun';
 import { safeAddress } from '../../shell/safeAddress';
@@ -193,7 +194,7 @@ export default function PromptBuilder({ isLargeScreen }: ScreenProps) {
         <Button variant="outline-primary" disabled={findLabel.kind !== 'ready'} onClick={() => void findPrompt()}>
           {findLabel.kind === 'ready' && lookupText('Find_Prompt_from_Database')}
           {findLabel.kind === 'finding' && lookupText('finding')}
-          {findLabel.kind === 'status' && <span style={{ color: 'black' }}>{findLabel.status}</span>}
+          {findLabel.kind === 'status' && <ServiceHtml html={findLabel.status} className="text-black" />}
         </Button>
       </div>
       <Form.Group className="mb-2" controlId="textPrompt">
