@@ -22,6 +22,13 @@ describe('the service texts read as a person writes them', () => {
     expect(text(locale, key, { count })).toBe(expected);
   });
 
+  it.each([
+    [1, 'Demasiados intentos: espera un minuto y vuelve a intentarlo.'],
+    [5, 'Demasiados intentos: espera 5 minutos y vuelve a intentarlo.'],
+  ])('counts the minutes of a throttle in words: %d', (minutes, expected) => {
+    expect(text('es-ES', 'throttled', { minutes })).toBe(expected);
+  });
+
   it('says a stand-in result is simulated, after the count', () => {
     expect(text('fr-FR', 'done', { count: 1 })).toMatch(
       /^Terminé\u00a0: votre résultat est prêt\. Il s’agit d’un résultat simulé/,
