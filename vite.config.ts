@@ -1,6 +1,11 @@
 /// <reference types="vitest/config" />
+import { readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { brotliCompressSync, constants as zlib, gzipSync } from 'node:zlib';
 import { defineConfig, loadEnv, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { VitePWA } from 'vite-plugin-pwa';
+import { keepSetTags } from './src/shell/pageShellTags';
 
 // The two ad-seller declarations are one line built from settings, emitted at build time
 // and served by the dev server.
@@ -23,40 +28,112 @@ function adSellerFiles(env: Record<string, string>): Plugin {
   };
 }
 
+// Each outside tag block of the page shell stays only when its id setting is set.
+function pageShellTags(env: Record<string, string>): Plugin {
+  return { name: 'page-shell-tags', transformIndexHtml: { order: 'pre', handler: (html) => keepSetTags(html, env) } };
+}
+
+// Brotli and gzip copies of every text file beside the original, written once per build, so that the
+// service sends them as they are instead of compressing on each request.
+const COMPRESSIBLE = /\.(?:js|mjs|css|html|json|svg|txt|ico|webmanifest|map)$/;
+function precompress(): Plugin {
+  let outDir = 'dist';
+  const walk = (dir: string): string[] =>
+    readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+      e.isDirectory() ? walk(join(dir, e.name)) : [join(dir, e.name)],
+    );
+  return {
+    name: 'precompress',
+    apply: 'build',
+    configResolved(config) {
+      outDir = config.build.outDir;
+    },
+    closeBundle: {
+      order: 'post',
+      sequential: true,
+      handler() {
+        for (const file of walk(outDir)) {
+          if (!COMPRESSIBLE.test(file) || statSync(file).size < 1024) continue;
+          const data = readFileSync(file);
+          writeFileSync(file + '.br', brotliCompressSync(data, { params: { [zlib.BROTLI_PARAM_QUALITY]: 11 } }));
+          writeFileSync(file + '.gz', gzipSync(data, { level: 9 }));
+        }
+      },
+    },
+  };
+}
+
+// The installable shell: every script, style and catalog of the build is kept for offline use and replaced as a
+// whole by the next release. Pages come from the network while there is one, so a new release shows on the next
+// load; API answers and results are never kept.
+const offlineShell = () =>
+  VitePWA({
+    registerType: 'autoUpdate',
+    injectRegister: null,
+    manifest: false,
+    workbox: {
+      globPatterns: ['**/*.{js,css,html,ico,png,svg,json,txt}'],
+      globIgnores: ['images/**', '**/*.br', '**/*.gz'],
+      navigateFallback: null,
+      cleanupOutdatedCaches: true,
+      clientsClaim: true,
+      skipWaiting: true,
+      runtimeCaching: [
+        {
+          // Written out here: the function is copied into the worker on its own. The service's paths are
+          // never answered with the page shell.
+          urlPattern: ({ request, url }) =>
+            request.mode === 'navigate' && !/^\/(?:api|remoteapi|remoteapi1|assets)(?:\/|$)/.test(url.pathname),
+          handler: 'NetworkOnly',
+          options: { precacheFallback: { fallbackURL: 'index.html' } },
+        },
+        {
+          // The application's own pictures, kept once seen and checked again in the background.
+          urlPattern: ({ url }) => url.pathname.startsWith('/images/'),
+          handler: 'StaleWhileRevalidate',
+          options: { cacheName: 'pictures', expiration: { maxEntries: 300 } },
+        },
+      ],
+    },
+  });
+
 const serviceTarget = process.env.DEV_SERVICE_URL ?? 'http://localhost:8080';
 
-export default defineConfig(({ mode }) => ({
-  plugins: [react(), adSellerFiles(loadEnv(mode, process.cwd(), 'VITE_'))],
-  build: {
-    outDir: 'dist',
-    reportCompressedSize: true,
-    chunkSizeWarningLimit: 600,
-  },
-  server: {
-    // In development the local service answers the API on its own port.
-    proxy: Object.fromEntries(['/api', '/remoteapi', '/remoteapi1', '/assets'].map((p) => [p, serviceTarget])),
-  },
-  test: {
-    projects: [
-      {
-        extends: true,
-        test: {
-          name: 'client',
-          environment: 'jsdom',
-          globals: true,
-          include: ['src/**/*.test.{ts,tsx}'],
-          setupFiles: ['./test/setup.ts'],
-          css: false,
+export default defineConfig(({ mode }) => {
+  const env = loadEnv(mode, process.cwd(), 'VITE_');
+  return {
+    plugins: [react(), adSellerFiles(env), pageShellTags(env), offlineShell(), precompress()],
+    build: {
+      outDir: 'dist',
+      reportCompressedSize: true,
+      chunkSizeWarningLimit: 600,
+    },
+    server: {
+      // In development the local service answers the API on its own port.
+      proxy: Object.fromEntries(['/api', '/remoteapi', '/remoteapi1', '/assets'].map((p) => [p, serviceTarget])),
+    },
+    test: {
+      projects: [
+        {
+          extends: true,
+          test: {
+            name: 'client',
+            environment: 'jsdom',
+            globals: true,
+            include: ['src/**/*.test.{ts,tsx}'],
+            setupFiles: ['./test/setup.ts'],
+            css: false,
+          },
         },
-      },
-      {
-        test: {
-          name: 'service',
-          environment: 'node',
-          globals: true,
-          include: ['service/**/*.test.ts'],
+        {
+          test: {
+            name: 'service',
+            environment: 'node',
+            globals: true,
+            include: ['service/**/*.test.ts'],
+          },
         },
-      },
-    ],
-  },
-}));
+      ],
+    },
+  };
+});

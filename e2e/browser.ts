@@ -43,7 +43,12 @@ export function journeyBrowser(): JourneyBrowser {
     return browser;
   };
   const freshPage = async (path: string): Promise<Page> => {
-    context = await started().newContext({ locale: 'en-US', viewport: { width: 1280, height: 900 } });
+    // The offline shell stays out of ordinary journeys, so that every request they make reaches the service.
+    context = await started().newContext({
+      locale: 'en-US',
+      viewport: { width: 1280, height: 900 },
+      serviceWorkers: 'block',
+    });
     const page = await context.newPage();
     await page.goto(baseUrl() + path);
     return page;
@@ -119,7 +124,7 @@ export async function waitForExpression(page: Page, expression: string, timeout 
 }
 
 export async function openPage(browser: Browser, path: string, width = 1000): Promise<Page> {
-  const page = await browser.newPage({ viewport: { width, height: 800 } });
+  const page = await browser.newPage({ viewport: { width, height: 800 }, serviceWorkers: 'block' });
   await page.goto(baseUrl() + path);
   return page;
 }

@@ -110,7 +110,8 @@ describe('Cartoonizer journey', () => {
     expect(await page.getByRole('button', { name: en.UPLOAD_TO_PROCESS }).isDisabled()).toBe(true);
 
     await page.getByRole('button', { name: en.Share_this_tool }).click();
-    expect(await page.getByRole('group', { name: en.Share_this_tool }).getByRole('button').count()).toBe(18);
+    // The share targets load on first use.
+    await expect.poll(() => page.getByRole('group', { name: en.Share_this_tool }).getByRole('button').count()).toBe(18);
     // Results and share targets fit the small layout as well.
     mkdirSync('test-results', { recursive: true });
     await settled(page);

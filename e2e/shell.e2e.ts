@@ -7,8 +7,9 @@ describe('page shell', () => {
   it('loads a client route directly and names it in the document title', async () => {
     const page = await openPage(journeys.browser, '/Cartoonizer');
     await expect.poll(() => page.title()).toBe('Pixmorra Cartoonizer');
-    expect(await page.locator('html').getAttribute('lang')).toBe('en');
-    expect(await page.locator('#GoogleAds1 ins').count()).toBe(1);
+    // The document's language follows the active catalog; a build without ad ids has no ad unit.
+    await expect.poll(() => page.locator('html').getAttribute('lang')).toBe('en-US');
+    expect(await page.locator('#GoogleAds1').count()).toBe(0);
     await page.close();
   });
 

@@ -1,4 +1,4 @@
-// Draws the site icons (favicon.ico, logo192.png, logo2.png) into public/. Run by hand: node scripts/make-icons.mjs
+// Draws the site icons (favicon.ico, logo192.png, logo512.png, maskable512.png, logo2.png) into public/. Run by hand: node scripts/make-icons.mjs
 import sharp from 'sharp';
 import { writeFile } from 'node:fs/promises';
 
@@ -36,6 +36,13 @@ async function ico(sizes) {
 
 await writeFile('public/favicon.ico', await ico([64, 32, 24, 16]));
 await writeFile('public/logo192.png', await png(192));
+await writeFile('public/logo512.png', await png(512));
+// Installers crop a maskable icon to their own shape: the mark stays inside the middle 80 % on a full background.
+const maskable = `<svg xmlns="http://www.w3.org/2000/svg" width="512" height="512" viewBox="0 0 64 64">
+  <rect width="64" height="64" fill="#7b2ff7"/>
+  <g transform="translate(12 12) scale(0.625)">${mark(64).replace(/<\/?svg[^>]*>/g, '')}</g>
+</svg>`;
+await writeFile('public/maskable512.png', await sharp(Buffer.from(maskable)).png().toBuffer());
 const wordmark = `<svg xmlns="http://www.w3.org/2000/svg" width="180" height="40" viewBox="0 0 180 40">
   <g transform="scale(0.625)">${mark(64).replace(/<\/?svg[^>]*>/g, '')}</g>
   <text x="48" y="28" font-family="Helvetica, Arial, sans-serif" font-size="24" font-weight="700" fill="#fff">Pixmorra</text>

@@ -4,8 +4,19 @@ import { HelmetProvider } from 'react-helmet-async';
 import { BrowserRouter } from 'react-router';
 import 'bootstrap/dist/css/bootstrap.min.css';
 import './shell/app.css';
-import { AppContextProvider } from './shell/AppContext';
+import { AppContextProvider, chooseLocale, LOCALE_PREFERENCE_KEY } from './shell/AppContext';
 import { AppRoot } from './shell/AppRoot';
+import { startFirstPaint } from './shell/firstPaint';
+import { activateCatalog } from './shell/i18n';
+import { isNativePlatform, preferences } from './shell/platform';
+
+// The active catalog starts loading with the entry code, before the first render asks for it.
+startFirstPaint(
+  preferences
+    .get(LOCALE_PREFERENCE_KEY)
+    .catch(() => '')
+    .then((stored) => activateCatalog(chooseLocale(stored, navigator.language))),
+);
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
@@ -18,3 +29,10 @@ createRoot(document.getElementById('root')!).render(
     </BrowserRouter>
   </StrictMode>,
 );
+
+// The offline shell of a production build; the phone app shell has its files on the device already.
+if (import.meta.env.PROD && 'serviceWorker' in navigator && !isNativePlatform()) {
+  window.addEventListener('load', () => {
+    navigator.serviceWorker.register('/sw.js').catch(() => undefined);
+  });
+}

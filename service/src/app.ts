@@ -1,9 +1,7 @@
-import { existsSync } from 'node:fs';
 import { mkdir, rm } from 'node:fs/promises';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 import fastifyCookie from '@fastify/cookie';
-import fastifyStatic from '@fastify/static';
 import Fastify, { LogController, type FastifyInstance } from 'fastify';
 import { openFolderOutbox, type Outbox } from './accounts/outbox';
 import { registerProviderRoutes } from './accounts/providers';
@@ -12,6 +10,7 @@ import type { ServiceConfig } from './config';
 import { registerAssetRoutes, registerContentRoutes, registerSpeechListRoutes } from './content/routes';
 import type { ServiceContext } from './context';
 import { createProcessing } from './processing';
+import { registerClientFiles } from './http/clientFiles';
 import { installRefusals, refusalBody } from './http/refusal';
 import { installProtection } from './http/protection';
 import { installThrottle } from './http/throttle';
@@ -115,11 +114,7 @@ export async function createService(config: ServiceConfig, options: ServiceOptio
       { prefix: base },
     );
   }
-  const hasClient = existsSync(join(config.clientDir, 'index.html'));
-  if (hasClient) {
-    await app.register(fastifyStatic, { root: config.clientDir, index: false, wildcard: true });
-    app.get('/', (_request, reply) => reply.header('Cache-Control', 'no-cache').sendFile('index.html'));
-  }
+  const hasClient = await registerClientFiles(app, config.clientDir);
   // The built client keeps its scripts and styles under "/assets/" too; those files come first.
   registerAssetRoutes(app, hasClient ? config.clientDir : undefined);
 

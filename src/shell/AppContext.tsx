@@ -1,4 +1,6 @@
 import { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { holdFirstPaint } from './firstPaint';
+import { loadSanitizer } from './lazySanitizer';
 import { activateCatalog, isLocale, type Locale } from './i18n';
 import { preferences } from './platform';
 import { MainApi, RemoteApi1 } from './settings';
@@ -124,7 +126,7 @@ export function AppContextProvider({ children }: { children: ReactNode }) {
       .catch(() => '')
       .then((stored) => patch({ locale: chooseLocale(stored, navigator.language) }));
 
-    void getJson(MainApi + '/auth/login/success', PROBE_INIT, 200).then((body) => {
+    void holdFirstPaint(getJson(MainApi + '/auth/login/success', PROBE_INIT, 200)).then((body) => {
       // Anything but a 200 JSON answer leaves the user signed out ("failed to authenticate user").
       if (!isRecord(body)) return;
       patch({
@@ -163,7 +165,10 @@ export function AppContextProvider({ children }: { children: ReactNode }) {
     if (isLocale(locale)) void activateCatalog(locale);
     if (lastRequested.current === locale) return;
     lastRequested.current = locale;
-    void getJson(MainApi + '/dynamicText?locale=' + encodeURIComponent(locale)).then((body) => {
+    const answer = getJson(MainApi + '/dynamicText?locale=' + encodeURIComponent(locale));
+    // A notice is shown only once sanitised; the first paint waits for both.
+    void holdFirstPaint(answer.then((body) => isRecord(body) && body.specialMessage && loadSanitizer()));
+    void answer.then((body) => {
       if (isRecord(body) && currentLocale.current === locale) patch({ dynamicText: body as DynamicText });
     });
   }, [state.locale, patch]);

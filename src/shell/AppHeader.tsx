@@ -148,7 +148,7 @@ export function AppHeader({ isLargeScreen, isNativePlatform }: AppHeaderProps) {
       onToggle={toggleMenu}
     >
       <Navbar.Brand as={Link} to={PATHS.HomePage}>
-        <img src="/logo2.png" alt="logo" height={40} />
+        <img src="/logo2.png" alt="logo" width={180} height={40} />
       </Navbar.Brand>
       <ButtonGroup>
         {accountButton}
@@ -176,6 +176,8 @@ export function AppHeader({ isLargeScreen, isNativePlatform }: AppHeaderProps) {
               title={lookupText(group.heading)}
               className={hiddenGroup === g ? 'menu-group is-hidden' : 'menu-group'}
               show={openGroup === g}
+              // The groups at the bar's right end open leftwards, so that their lists stay inside the window.
+              align={g > 0 ? 'end' : 'start'}
               onToggle={(next, { source }) => {
                 // A press on the heading switches its flag; other closings (outside, Escape) clear it.
                 if (source === 'click') setOpenGroup(openGroup === g ? null : g);

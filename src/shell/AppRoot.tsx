@@ -1,12 +1,16 @@
-import { Suspense, useEffect, useState } from 'react';
+import { Suspense, use, useEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
 import { AppFooter } from './AppFooter';
 import { AppHeader } from './AppHeader';
-import { useCatalogVersion } from './i18n';
-import { isNativePlatform, startAnalytics, startNativeAds } from './platform';
+import { firstPaintReady } from './firstPaint';
+import { activeCatalogLocale, lookupText, useCatalogVersion } from './i18n';
+import { countPageView, isNativePlatform, startAnalytics, startNativeAds } from './platform';
 import { matchRoute } from './routes';
 
 export const LARGE_SCREEN_QUERY = '(min-width: 798px)';
+
+/** The element the "skip to content" link leads to and focus falls back to. */
+export const CONTENT_ID = 'content';
 
 function useLargeScreen(): boolean {
   const [isLargeScreen, setLargeScreen] = useState(() => window.matchMedia(LARGE_SCREEN_QUERY).matches);
@@ -19,6 +23,28 @@ function useLargeScreen(): boolean {
   return isLargeScreen;
 }
 
+let firstScreenShown = false;
+
+/**
+ * Rendered beside a screen, inside its loading boundary, so it runs once the screen is really shown: after a
+ * navigation the keyboard and screen-reader focus moves to the new screen's heading. The first screen keeps the
+ * browser's own start at the top of the document.
+ */
+function FocusOnShow() {
+  useEffect(() => {
+    if (!firstScreenShown) {
+      firstScreenShown = true;
+      return;
+    }
+    const content = document.getElementById(CONTENT_ID);
+    const target = content?.querySelector<HTMLElement>('h1') ?? content;
+    if (!target) return;
+    if (!target.hasAttribute('tabindex')) target.setAttribute('tabindex', '-1');
+    target.focus({ preventScroll: true });
+  }, []);
+  return null;
+}
+
 function PageArea({ isLargeScreen }: { isLargeScreen: boolean }) {
   const { pathname } = useLocation();
   const entry = matchRoute(pathname);
@@ -29,15 +55,31 @@ function PageArea({ isLargeScreen }: { isLargeScreen: boolean }) {
     <div key={pathname} className={entry.path === '/' ? undefined : 'screen-fade-in'}>
       <Suspense fallback={null}>
         <Screen isLargeScreen={isLargeScreen} />
+        <FocusOnShow />
       </Suspense>
     </div>
   );
 }
 
-export function AppRoot() {
+/** One page view per navigation inside the application; the page shell's tag counted the first load. */
+function usePageViews(native: boolean): void {
+  const { pathname } = useLocation();
+  const counted = useRef<string | null>(null);
+  useEffect(() => {
+    const first = counted.current === null;
+    if (counted.current === pathname) return;
+    counted.current = pathname;
+    if (!native && !first) countPageView(pathname).catch(() => undefined);
+  }, [pathname, native]);
+}
+
+function AppFrame() {
+  // Nothing is painted before the active catalog and the answers that shape the first screen are in.
+  use(firstPaintReady());
   const isLargeScreen = useLargeScreen();
   const [native] = useState(isNativePlatform);
-  useCatalogVersion();
+  const version = useCatalogVersion();
+  usePageViews(native);
 
   useEffect(() => {
     // Outside failures (ad network, analytics) must never reach the application.
@@ -45,13 +87,30 @@ export function AppRoot() {
     start().catch(() => undefined);
   }, [native]);
 
+  useEffect(() => {
+    document.documentElement.lang = activeCatalogLocale() ?? 'en';
+  }, [version]);
+
   return (
     <>
+      <a href={'#' + CONTENT_ID} className="skip-link visually-hidden-focusable">
+        {lookupText('Skip_to_content')}
+      </a>
       <AppHeader isLargeScreen={isLargeScreen} isNativePlatform={native} />
-      <main className="app-page-area">
+      <main id={CONTENT_ID} className="app-page-area" tabIndex={-1}>
         <PageArea isLargeScreen={isLargeScreen} />
       </main>
       <AppFooter isLargeScreen={isLargeScreen} />
     </>
+  );
+}
+
+export function AppRoot() {
+  return (
+    // Until the first screen can be painted whole, nothing is; later navigations keep the shown screen
+    // until the next one is ready, because the router changes paths in transitions.
+    <Suspense fallback={null}>
+      <AppFrame />
+    </Suspense>
   );
 }

@@ -2,17 +2,18 @@ import Alert from 'react-bootstrap/Alert';
 import { useAppContext } from './AppContext';
 import { buildGreeting } from './greeting';
 import { useCatalogVersion } from './i18n';
-import { sanitizeServiceHtml } from './sanitizeHtml';
+import { useSanitizer } from './lazySanitizer';
 
 /** The greeting and the service's notice in a red box, or nothing when both are empty. */
 export function GreetingBox() {
   const { authenticated, user, dynamicText } = useAppContext();
   useCatalogVersion();
   // Only the notice is outside input; the greeting around it is our own catalog text.
-  const notice = dynamicText.specialMessage;
+  const notice = typeof dynamicText.specialMessage === 'string' ? dynamicText.specialMessage : '';
+  const clean = useSanitizer(notice !== '');
   const html = buildGreeting(authenticated, user, {
     ...dynamicText,
-    specialMessage: typeof notice === 'string' ? sanitizeServiceHtml(notice) : undefined,
+    specialMessage: notice && clean ? clean(notice) : undefined,
   });
   if (!html) return null;
   return (

@@ -57,7 +57,7 @@ describe('GreetingBox', () => {
     expect(container).toBeEmptyDOMElement();
   });
 
-  it('renders the French greeting and a sanitised notice in a red box', () => {
+  it('renders the French greeting and a sanitised notice in a red box', async () => {
     renderWithApp(<GreetingBox />, {
       locale: 'fr-FR',
       app: {
@@ -70,6 +70,8 @@ describe('GreetingBox', () => {
     });
     act(() => setActiveCatalog('fr-FR', FR));
 
+    // The notice waits for the sanitiser, which loads on first need.
+    await screen.findByText(/Maintenance/);
     const box = screen.getByRole('alert');
     expect(box).toHaveClass('alert-danger');
     expect(box.querySelector('strong')).toHaveTextContent('<i>Zoé</i>');

@@ -14,9 +14,10 @@ function origin(value: string | undefined): string {
 export const settings = Object.freeze({
   /** Empty: the origin the page was loaded from. */
   SERVICE_ORIGIN: origin(env.VITE_SERVICE_ORIGIN),
-  ANALYTICS_MEASUREMENT_ID: text(env.VITE_ANALYTICS_MEASUREMENT_ID, 'G-PXM0000000'),
-  AD_CLIENT_ID: text(env.VITE_AD_CLIENT_ID, 'ca-pub-0000000000000000'),
-  AD_SLOT_ID: text(env.VITE_AD_SLOT_ID, '0000000000'),
+  /** Empty: no analytics and no web ad unit (the page shell's tags are left out of the build). */
+  ANALYTICS_MEASUREMENT_ID: text(env.VITE_ANALYTICS_MEASUREMENT_ID, ''),
+  AD_CLIENT_ID: text(env.VITE_AD_CLIENT_ID, ''),
+  AD_SLOT_ID: text(env.VITE_AD_SLOT_ID, ''),
   ADMOB_BANNER_ID: text(env.VITE_ADMOB_BANNER_ID, 'ca-app-pub-3940256099942544/6300978111'),
   /** The blog the Blog screen frames; "{lang}" stands for the language. Empty: the local service's own blog. */
   BLOG_URL: text(env.VITE_BLOG_URL, origin(env.VITE_SERVICE_ORIGIN) + '/api/blog/{lang}/'),

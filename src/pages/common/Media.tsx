@@ -49,7 +49,8 @@ export function DemoVideo({ src, title, poster, aspectRatio = '4x3', className }
     <Ratio aspectRatio={aspectRatio} className={className} ref={ref}>
       <video
         src={near ? src : undefined}
-        poster={poster}
+        // The poster too waits until the video comes near: far down the page it would compete with the first view.
+        poster={near ? poster : undefined}
         title={title}
         aria-label={title}
         controls

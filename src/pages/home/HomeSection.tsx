@@ -217,7 +217,7 @@ function HighlightsSection() {
       {rows.map((row, r) => (
         <Row key={r} className="g-4 mb-2">
           {row.map((h) => (
-            <Col key={h.title} xs={6}>
+            <Col key={h.title} xs={12} sm={6}>
               <h3 className="h5 home-highlight-title">
                 <span aria-hidden="true" className="home-symbol">
                   {h.symbol}
@@ -249,7 +249,7 @@ function BlogFeedsSection({ posts }: { posts: readonly BlogPost[] }) {
           {row.map((post, i) => {
             const href = safeAddress(post.href);
             return (
-              <Col key={i} xs={6}>
+              <Col key={i} xs={12} sm={6}>
                 {href ? (
                   <a href={href} target="_blank" rel="noreferrer" className="home-blog-link">
                     {post.title}

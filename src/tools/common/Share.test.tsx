@@ -13,7 +13,8 @@ describe('ShareToggle', () => {
     const toggle = screen.getByRole('button', { name: lookupText('Share_this_tool') });
 
     await user.click(toggle);
-    const panel = screen.getByRole('group', { name: lookupText('Share_this_tool') });
+    // The targets load on first use.
+    const panel = await screen.findByRole('group', { name: lookupText('Share_this_tool') });
     const targets = within(panel).getAllByRole('button');
     expect(targets).toHaveLength(18);
 

@@ -1,6 +1,6 @@
 // The controls every tool form is made of, so that the screens only arrange them.
 import { useId, type ChangeEvent, type ReactNode } from 'react';
-import { Alert, Button, Form, ProgressBar } from 'react-bootstrap';
+import { Alert, Button, Form } from 'react-bootstrap';
 import { CatalogHtml } from '../../shell/CatalogHtml';
 import { lookupText, useCatalogVersion } from '../../shell/i18n';
 import { OptionList } from '../../shell/OptionList';
@@ -30,13 +30,15 @@ export function OptionSelect({ label, rows, value, onChange }: OptionSelectProps
 
 interface FilePickerProps {
   label?: string;
+  /** The name a screen reader gives a chooser without a visible label. */
+  ariaLabel?: string;
   multiple?: boolean;
   accept?: string;
   onFiles: (files: File[]) => void;
 }
 
 /** A file chooser; a cancelled choice changes nothing. */
-export function FilePicker({ label, multiple = false, accept = 'image/*', onFiles }: FilePickerProps) {
+export function FilePicker({ label, ariaLabel, multiple = false, accept = 'image/*', onFiles }: FilePickerProps) {
   const id = useId();
   const onChange = (e: ChangeEvent<HTMLInputElement>) => {
     const files = Array.from(e.target.files ?? []);
@@ -45,7 +47,13 @@ export function FilePicker({ label, multiple = false, accept = 'image/*', onFile
   return (
     <Form.Group className="tool-row mb-3" controlId={id}>
       {label && <Form.Label className="fw-bold">{label}</Form.Label>}
-      <Form.Control type="file" accept={accept} multiple={multiple} onChange={onChange} />
+      <Form.Control
+        type="file"
+        accept={accept}
+        multiple={multiple}
+        onChange={onChange}
+        aria-label={label ? undefined : (ariaLabel ?? lookupText('Choose_Files'))}
+      />
     </Form.Group>
   );
 }
@@ -128,7 +136,21 @@ export function UploadButton({ enabled, onClick }: { enabled: boolean; onClick: 
 }
 
 export function RunProgress({ progress }: { progress: number }) {
-  return <ProgressBar className="mb-3" now={progress} label={`${progress}%`} aria-label={`${progress}%`} />;
+  // One element carries the role, its name and its value, so that a screen reader announces the percentage.
+  return (
+    <div
+      className="progress mb-3"
+      role="progressbar"
+      aria-label={lookupText('Progress')}
+      aria-valuenow={progress}
+      aria-valuemin={0}
+      aria-valuemax={100}
+    >
+      <div className="progress-bar" style={{ width: `${progress}%` }}>
+        {`${progress}%`}
+      </div>
+    </div>
+  );
 }
 
 /** The alert line under the buttons: catalog HTML rendered, the service's own text as text. */
@@ -140,7 +162,8 @@ export function MessageAlert({ message }: { message: ToolMessage | null }) {
     if (message.text === '') return null;
     body = message.text;
   } else if ('error' in message) {
-    body = <strong style={{ color: 'red' }}>{message.error}</strong>;
+    // Red, darkened to reach a 4.5:1 contrast.
+    body = <strong style={{ color: '#cc0000' }}>{message.error}</strong>;
   } else if (message.plain) {
     body = lookupText(message.key, message.values);
   } else {

@@ -92,9 +92,26 @@ export function IntroVideo({ src }: { src: unknown }) {
   );
 }
 
-/** A demo picture across the width. */
-export function DemoPicture({ src, alt = '' }: { src: string; alt?: string }) {
-  return <img src={src} alt={alt} className="img-fluid d-block mb-3 tool-demo" />;
+interface DemoPictureProps {
+  src: string;
+  alt?: string;
+  /** The picture's own size, so that its place is kept before it arrives. */
+  width: number;
+  height: number;
+}
+
+/** A demo picture across the width: the first large picture of its screen, so it is fetched first. */
+export function DemoPicture({ src, alt = '', width, height }: DemoPictureProps) {
+  return (
+    <img
+      src={src}
+      alt={alt}
+      width={width}
+      height={height}
+      fetchPriority="high"
+      className="img-fluid d-block mb-3 tool-demo"
+    />
+  );
 }
 
 /** The size limit the picture tools' instructions show. */

@@ -67,7 +67,7 @@ export default function BackgroundEditor({ isLargeScreen }: ScreenProps) {
         <Beside
           isLargeScreen={isLargeScreen}
           text={<CatalogHtml k="BackgroundEditor_description" as="div" />}
-          media={<DemoPicture src="/images/background-editor2.jpg" />}
+          media={<DemoPicture src="/images/background-editor2.jpg" width={1186} height={260} />}
         />
       }
       instruction={<Instruction k="BackgroundEditor_instruction" values={PICTURE_LIMIT} />}

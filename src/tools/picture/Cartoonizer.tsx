@@ -41,7 +41,7 @@ export default function Cartoonizer({ isLargeScreen }: ScreenProps) {
       descriptionKey="Cartoonizer_info"
       introduction={
         <>
-          <DemoPicture src="/images/cartoonizer2.jpg" />
+          <DemoPicture src="/images/cartoonizer2.jpg" width={848} height={420} />
           <Beside
             isLargeScreen={isLargeScreen}
             text={<CatalogHtml k="Cartoonizer_description" as="div" />}

@@ -43,7 +43,7 @@ export default function Enhancer({ isLargeScreen }: ScreenProps) {
         <Beside
           isLargeScreen={isLargeScreen}
           text={<CatalogHtml k="Enhancer_description" as="div" />}
-          media={<DemoPicture src="/images/enhancer2.jpg" />}
+          media={<DemoPicture src="/images/enhancer2.jpg" width={808} height={400} />}
         />
       }
       instruction={<Instruction k="Enhancer_instruction" values={PICTURE_LIMIT} />}

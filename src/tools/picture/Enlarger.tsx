@@ -54,7 +54,7 @@ export default function Enlarger({ isLargeScreen }: ScreenProps) {
         <Beside
           isLargeScreen={isLargeScreen}
           text={<CatalogHtml k="Enlarger_description" as="div" />}
-          media={<DemoPicture src="/images/enlarger2.jpg" />}
+          media={<DemoPicture src="/images/enlarger2.jpg" width={848} height={300} />}
         />
       }
       instruction={<Instruction k="Enlarger_instruction" values={PICTURE_LIMIT} />}

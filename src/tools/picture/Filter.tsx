@@ -48,7 +48,7 @@ export default function Filter({ isLargeScreen }: ScreenProps) {
         <Beside
           isLargeScreen={isLargeScreen}
           text={<CatalogHtml k="Filter_description" as="div" />}
-          media={<DemoPicture src="/images/filter2.jpg" />}
+          media={<DemoPicture src="/images/filter2.jpg" width={1224} height={408} />}
         />
       }
       instruction={<Instruction k="Filter_instruction" values={PICTURE_LIMIT} />}

@@ -75,7 +75,7 @@ export default function MultiStylizer({ isLargeScreen }: ScreenProps) {
         <Beside
           isLargeScreen={isLargeScreen}
           text={<CatalogHtml k="MultiStylizer_description" as="div" />}
-          media={<DemoPicture src="/images/multistylizer2.jpg" />}
+          media={<DemoPicture src="/images/multistylizer2.jpg" width={950} height={402} />}
         />
       }
       instruction={<Instruction k="MultiStylizer_instruction" html={false} />}

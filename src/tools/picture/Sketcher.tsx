@@ -25,7 +25,7 @@ export default function Sketcher({ isLargeScreen }: ScreenProps) {
         <Beside
           isLargeScreen={isLargeScreen}
           text={<div>{lookupText('Sketcher_description')}</div>}
-          media={<DemoPicture src="/images/sketcher2.jpg" />}
+          media={<DemoPicture src="/images/sketcher2.jpg" width={998} height={330} />}
         />
       }
       instruction={<Instruction k="Sketcher_instruction" values={PICTURE_LIMIT} />}

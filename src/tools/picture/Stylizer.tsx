@@ -48,7 +48,7 @@ export default function Stylizer({ isLargeScreen }: ScreenProps) {
       introduction={
         <>
           <CatalogHtml k="Stylizer_description" as="div" className="mb-3" />
-          <DemoPicture src="/images/stylizer2.jpg" />
+          <DemoPicture src="/images/stylizer2.jpg" width={1218} height={300} />
         </>
       }
       instruction={<Instruction k="Stylizer_instruction" html={false} />}

@@ -21,7 +21,7 @@ export function ImageToTextPane({ run, slot, onGenerate }: ImageToTextPaneProps)
   return (
     <div className="py-3">
       <p>{lookupText('Image2Text_description')}</p>
-      <FilePicker onFiles={(files) => void slot.choose(files[0]!)} />
+      <FilePicker ariaLabel={lookupText('Image_To_Text')} onFiles={(files) => void slot.choose(files[0]!)} />
       <SelectionNote notes={slot.notes} />
       {slot.preview && <PreviewStrip addresses={[slot.preview]} />}
       <Button variant="primary" className="mb-3" disabled={!(authenticated && held && run.ready)} onClick={onGenerate}>

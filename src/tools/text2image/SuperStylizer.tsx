@@ -181,7 +181,7 @@ export default function SuperStylizer({ isLargeScreen }: ScreenProps) {
       descriptionKey="SuperStylizer_info"
       introduction={
         <>
-          <DemoPicture src="/images/superstylizer2.png" alt="Super Stylizer example 2" />
+          <DemoPicture src="/images/superstylizer2.png" width={1380} height={240} alt="Super Stylizer example 2" />
           <Beside
             isLargeScreen={isLargeScreen}
             textColumns={5}

@@ -394,7 +394,8 @@ describe('Video Stylizer', () => {
     await user.click(uploadButton());
     const alert = screen.getByRole('status');
     expect(alert).toHaveTextContent('Style Intensity must be a number between 0 and 100.');
-    expect(alert.querySelector('strong')).toHaveStyle({ color: 'rgb(255, 0, 0)' });
+    // Red, darkened to reach AA contrast.
+    expect(alert.querySelector('strong')).toHaveStyle({ color: 'rgb(204, 0, 0)' });
     expect(sent).toEqual([]);
     expect(uploadButton()).toBeEnabled();
   });
