@@ -73,7 +73,8 @@ const offlineShell = () =>
     manifest: false,
     workbox: {
       globPatterns: ['**/*.{js,css,html,ico,png,svg,json,txt}'],
-      globIgnores: ['images/**', '**/*.br', '**/*.gz'],
+      // The HEIC decoder (3 MB) is fetched only by those who choose such a photo: no precaching for all.
+      globIgnores: ['images/**', '**/*.br', '**/*.gz', 'assets/heic-to-*.js'],
       navigateFallback: null,
       cleanupOutdatedCaches: true,
       clientsClaim: true,

@@ -5,7 +5,9 @@ import { CatalogHtml } from '../../shell/CatalogHtml';
 import { lookupText, useCatalogVersion } from '../../shell/i18n';
 import { OptionList } from '../../shell/OptionList';
 import type { OptionRow } from '../../shell/options';
+import { DropZone } from './DropZone';
 import { SelectionNote } from './SelectionNote';
+import { useHeldSources, useToolScreen } from './toolScreen';
 import type { ToolMessage } from './toolMessage';
 import type { PictureSelection, PictureSlot } from './usePictureSelection';
 
@@ -35,26 +37,40 @@ interface FilePickerProps {
   multiple?: boolean;
   accept?: string;
   onFiles: (files: File[]) => void;
+  /** A dropped or pasted file that the media-type filter turns down. */
+  onRefused?: (file: File) => void;
 }
 
-/** A file chooser; a cancelled choice changes nothing. */
-export function FilePicker({ label, ariaLabel, multiple = false, accept = 'image/*', onFiles }: FilePickerProps) {
+/** What the picture choosers offer: HEIC photos too, which systems often give no media type. */
+export const PICTURE_ACCEPT = 'image/*,.heic,.heif';
+
+/** A file chooser that also takes dropped (and, for pictures, pasted) files; a cancelled choice changes nothing. */
+export function FilePicker({
+  label,
+  ariaLabel,
+  multiple = false,
+  accept = PICTURE_ACCEPT,
+  onFiles,
+  onRefused,
+}: FilePickerProps) {
   const id = useId();
   const onChange = (e: ChangeEvent<HTMLInputElement>) => {
     const files = Array.from(e.target.files ?? []);
     if (files.length > 0) onFiles(files);
   };
   return (
-    <Form.Group className="tool-row mb-3" controlId={id}>
-      {label && <Form.Label className="fw-bold">{label}</Form.Label>}
-      <Form.Control
-        type="file"
-        accept={accept}
-        multiple={multiple}
-        onChange={onChange}
-        aria-label={label ? undefined : (ariaLabel ?? lookupText('Choose_Files'))}
-      />
-    </Form.Group>
+    <DropZone rule={{ accept, multiple, onFiles, onRefused }}>
+      <Form.Group className="tool-row mb-3" controlId={id}>
+        {label && <Form.Label className="fw-bold">{label}</Form.Label>}
+        <Form.Control
+          type="file"
+          accept={accept}
+          multiple={multiple}
+          onChange={onChange}
+          aria-label={label ? undefined : (ariaLabel ?? lookupText('Choose_Files'))}
+        />
+      </Form.Group>
+    </DropZone>
   );
 }
 
@@ -128,8 +144,14 @@ export function SampleRow({ label, original, processed }: { label: string; origi
 
 export function UploadButton({ enabled, onClick }: { enabled: boolean; onClick: () => void }) {
   useCatalogVersion();
+  const runStarts = useToolScreen()?.runStarts;
+  const start = () => {
+    // The results of this run are compared with the pictures held now.
+    runStarts?.();
+    onClick();
+  };
   return (
-    <Button variant="primary" className="mb-3" disabled={!enabled} onClick={onClick}>
+    <Button variant="primary" className="mb-3" disabled={!enabled} onClick={start}>
       {lookupText('UPLOAD_TO_PROCESS')}
     </Button>
   );
@@ -184,9 +206,15 @@ export function MultiPicturePicker({
   selection: PictureSelection;
   multiple?: boolean;
 }) {
+  // Each result of such a list comes from one of its pictures: the results card compares them.
+  useHeldSources(selection.selectedFiles);
   return (
     <>
-      <FilePicker multiple={multiple} onFiles={(files) => void selection.selectFiles(files)} />
+      <FilePicker
+        multiple={multiple}
+        onFiles={(files) => void selection.selectFiles(files)}
+        onRefused={selection.refuseDropped}
+      />
       <SelectionNote notes={selection.notes} />
       <PreviewStrip addresses={selection.previewImages} />
     </>
@@ -205,7 +233,9 @@ export function SlotPicker({
 }) {
   return (
     <>
-      {showPicker && <FilePicker label={label} onFiles={(files) => void slot.choose(files[0])} />}
+      {showPicker && (
+        <FilePicker label={label} onFiles={(files) => void slot.choose(files[0])} onRefused={slot.refuseDropped} />
+      )}
       {showPicker && <SelectionNote notes={slot.notes} />}
       {slot.preview && <PreviewStrip addresses={[slot.preview]} />}
     </>

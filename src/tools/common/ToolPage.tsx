@@ -8,6 +8,7 @@ import { MAX_TOTAL_IMAGE_BYTES } from '../../shell/options';
 import { PageHead } from '../../shell/PageHead';
 import { safeAddress } from '../../shell/safeAddress';
 import { sizeInMb } from './sizes';
+import { ToolScreenProvider } from './toolScreen';
 import './tools.css';
 
 /** The introduction is for newcomers: hidden for users who chose the concise display. */
@@ -40,7 +41,7 @@ export function ToolPage({ introduction, instruction, children, ...heading }: To
       <GreetingBox />
       {showIntroduction && introduction && <section className="tool-introduction mb-3">{introduction}</section>}
       {instruction !== undefined && <p className="tool-instruction">{instruction}</p>}
-      {children}
+      <ToolScreenProvider>{children}</ToolScreenProvider>
     </div>
   );
 }

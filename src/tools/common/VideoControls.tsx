@@ -1,7 +1,7 @@
 // The pieces the video tools add to the tool form: the video chooser with its preview player, the
 // panel of a long run with its recovery button (the speech tools' too), and results shown as playable videos.
 import type { ReactNode } from 'react';
-import { Button } from 'react-bootstrap';
+import { Alert, Button } from 'react-bootstrap';
 import { useAppContext } from '../../shell/AppContext';
 import { CatalogHtml } from '../../shell/CatalogHtml';
 import { lookupText, useCatalogVersion } from '../../shell/i18n';
@@ -10,6 +10,7 @@ import { DownloadLink } from './ResultsCard';
 import { RunPanel } from './RunPanel';
 import { SignInNote } from './SignInNote';
 import { FilePicker } from './ToolControls';
+import { useLongRunWatch } from './useLongRunWatch';
 import type { ToolRun } from './useToolRun';
 import type { VideoSlot } from './videoSelection';
 import './video.css';
@@ -30,7 +31,7 @@ export function VideoPlayer({ src, title }: { src: string; title?: string }) {
 export function VideoPicker({ label, slot }: { label?: string; slot: VideoSlot }) {
   return (
     <>
-      <FilePicker label={label} accept={VIDEO_ACCEPT} onFiles={slot.choose} />
+      <FilePicker label={label} accept={VIDEO_ACCEPT} onFiles={slot.choose} onRefused={slot.refuseDropped} />
       {slot.preview && (
         <div className="mb-3" data-testid="video-preview">
           <VideoPlayer src={slot.preview} />
@@ -62,17 +63,30 @@ export function videoResult(downloadLabel?: string) {
 /** Progress strictly between 0 and 100: a run or a recovery is moving the bar. */
 const moving = (progress: number): boolean => progress > 0 && progress < 100;
 
+const clock = (time: number) => new Date(time).toLocaleTimeString([], { hour: '2-digit', minute: '2-digit' });
+
 export function RecoverButton({ run, enabled }: { run: ToolRun; enabled: boolean }) {
   useCatalogVersion();
+  const { authenticated } = useAppContext();
+  const { offer, recover } = useLongRunWatch(run);
+  const due = offer && offer.startTime + offer.duration;
   return (
-    <Button
-      variant="secondary"
-      className="mb-3"
-      disabled={!enabled || run.busy || moving(run.progress)}
-      onClick={() => void run.recoverResults()}
-    >
-      {lookupText('Recover_Results')}
-    </Button>
+    <>
+      <Button
+        variant="secondary"
+        className="mb-3"
+        disabled={!enabled || run.busy || moving(run.progress)}
+        onClick={() => void recover()}
+      >
+        {lookupText('Recover_Results')}
+      </Button>
+      {offer && due !== null && (
+        <Alert variant="info" className="w-100 mb-3" data-testid="run-under-way">
+          {lookupText('Run_under_way', { time: clock(offer.startTime) })}
+          {authenticated && due > Date.now() && ' ' + lookupText('Run_recovery_at', { time: clock(due) })}
+        </Alert>
+      )}
+    </>
   );
 }
 

@@ -7,6 +7,8 @@ export const MIN_PICTURE_BYTES = 100;
 export const SHRINK_ABOVE_BYTES = 2097152;
 
 export type Compressor = (file: File) => Promise<File>;
+/** Makes a chosen picture ready before the rule judges it (see `preparePicture`); fails for a picture it cannot take. */
+export type Preparer = (file: File) => Promise<File>;
 
 /** A chosen file the walk did not keep, and why. */
 export interface LeftOut {
@@ -27,6 +29,8 @@ export interface MultiPictureRule {
   compress: Compressor | null;
   /** The most the kept pictures may add up to, counted before shrinking. */
   maxTotalBytes?: number;
+  /** Applied to each file the walk reaches, before it is judged. */
+  prepare?: Preparer;
 }
 
 /**
@@ -39,14 +43,22 @@ export async function selectPictures(files: Iterable<File>, rule: MultiPictureRu
   const leftOut: LeftOut[] = [];
   let total = 0;
   let full = false;
-  for (const file of files) {
+  for (const chosen of files) {
     if (full) {
-      leftOut.push({ filename: file.name, reason: 'total' });
+      leftOut.push({ filename: chosen.name, reason: 'total' });
       continue;
     }
-    if (file.size < MIN_PICTURE_BYTES) {
-      leftOut.push({ filename: file.name, reason: 'tiny' });
+    if (chosen.size < MIN_PICTURE_BYTES) {
+      leftOut.push({ filename: chosen.name, reason: 'tiny' });
       continue;
+    }
+    let file = chosen;
+    if (rule.prepare) {
+      try {
+        file = await rule.prepare(chosen);
+      } catch {
+        return { kind: 'unreadable', filename: chosen.name };
+      }
     }
     total += file.size;
     // The walk stops here: this file and every one after it stay out.
@@ -74,7 +86,19 @@ export type SinglePictureOutcome = { kind: 'kept'; file: File } | { kind: 'unrea
  * One picture (a source or a style picture): too large or suspiciously small ones go through the
  * compressor, which also proves they are readable pictures. No total limit applies.
  */
-export async function selectSinglePicture(file: File, compress: Compressor): Promise<SinglePictureOutcome> {
+export async function selectSinglePicture(
+  chosen: File,
+  compress: Compressor,
+  prepare?: Preparer,
+): Promise<SinglePictureOutcome> {
+  let file = chosen;
+  if (prepare && chosen.size >= MIN_PICTURE_BYTES) {
+    try {
+      file = await prepare(chosen);
+    } catch {
+      return { kind: 'unreadable', filename: chosen.name };
+    }
+  }
   if (file.size <= SHRINK_ABOVE_BYTES && file.size >= MIN_PICTURE_BYTES) return { kind: 'kept', file };
   try {
     return { kind: 'kept', file: await compress(file) };

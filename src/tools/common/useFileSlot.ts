@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import type { ToolMessage } from './toolMessage';
+import { catalogMessage, type ToolMessage } from './toolMessage';
 import { usePreviewAddresses } from './usePreviewAddresses';
 import type { ToolRun } from './useToolRun';
 
@@ -11,6 +11,8 @@ export interface FileSlot {
   choose(files: readonly File[]): void;
   /** Empties the slot. */
   clear(): void;
+  /** A dropped file the chooser's media-type filter turned down: the slot empties and says so. */
+  refuseDropped(file: File): void;
 }
 
 /**
@@ -47,5 +49,13 @@ export function useFileSlot(
     [clear, clearStatus, fail, refusal, setPreviews],
   );
 
-  return { file, preview: previews[0] ?? null, choose, clear };
+  const refuseDropped = useCallback(
+    (refused: File) => {
+      clear();
+      fail(catalogMessage('ERROR_MESSAGE_FILE_FORMAT_WRONG_OR_SIZE_TOO_LARGE', { filename: refused.name }));
+    },
+    [clear, fail],
+  );
+
+  return { file, preview: previews[0] ?? null, choose, clear, refuseDropped };
 }

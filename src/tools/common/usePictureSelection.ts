@@ -4,6 +4,7 @@ import { useCallback, useRef, useState } from 'react';
 import { failureText } from '../../shell/backend';
 import { useShown } from '../../shell/useShown';
 import { compressImage } from './compressImage';
+import { preparePicture } from './preparePicture';
 import { reductionsAmong } from './reductions';
 import { NO_NOTES, type PictureNotes } from './SelectionNote';
 import { selectPictures, selectSinglePicture } from './selection';
@@ -19,7 +20,12 @@ export interface PictureSelection {
   /** What the last choice left out or made smaller. */
   notes: PictureNotes;
   selectFiles(files: File[]): Promise<void>;
+  /** A dropped file the chooser's media-type filter turned down: the selection ends as for an unreadable one. */
+  refuseDropped(file: File): void;
 }
+
+const unreadable = (filename: string) =>
+  catalogMessage('ERROR_MESSAGE_FILE_FORMAT_WRONG_OR_SIZE_TOO_LARGE', { filename });
 
 /** Several pictures, by the walk of `selectPictures`; `shrink` false keeps them as chosen. */
 export function usePictureSelection(run: RunStatus, { shrink = true }: { shrink?: boolean } = {}): PictureSelection {
@@ -34,7 +40,10 @@ export function usePictureSelection(run: RunStatus, { shrink = true }: { shrink?
   const selectFiles = useCallback(
     async (files: File[]) => {
       const ticket = ++latest.current;
-      const outcome = await selectPictures(files, { compress: shrink ? compressImage : null });
+      const outcome = await selectPictures(files, {
+        compress: shrink ? compressImage : null,
+        prepare: preparePicture,
+      });
       if (!alive.current || ticket !== latest.current) return;
       if (outcome.kind === 'kept') {
         setSelectedFiles(outcome.files);
@@ -48,14 +57,25 @@ export function usePictureSelection(run: RunStatus, { shrink = true }: { shrink?
       setNotes(NO_NOTES);
       fail(
         outcome.kind === 'unreadable'
-          ? catalogMessage('ERROR_MESSAGE_FILE_FORMAT_WRONG_OR_SIZE_TOO_LARGE', { filename: outcome.filename })
+          ? unreadable(outcome.filename)
           : catalogMessage('ERROR_MESSAGE_NO_VALID_FILE_FOUND'),
       );
     },
     [alive, clearStatus, fail, setPreviews, shrink],
   );
 
-  return { selectedFiles, previewImages, notes, selectFiles };
+  const refuseDropped = useCallback(
+    (file: File) => {
+      latest.current += 1;
+      setSelectedFiles(null);
+      setPreviews(null);
+      setNotes(NO_NOTES);
+      fail(unreadable(file.name));
+    },
+    [fail, setPreviews],
+  );
+
+  return { selectedFiles, previewImages, notes, selectFiles, refuseDropped };
 }
 
 export interface PictureSlot {
@@ -69,6 +89,8 @@ export interface PictureSlot {
   set(file: File | null): void;
   /** A picture of our own that has to be fetched first; a later choice wins over it. */
   load(fetchPicture: () => Promise<File>): Promise<void>;
+  /** A dropped file the chooser's media-type filter turned down. */
+  refuseDropped(file: File): void;
 }
 
 /** One picture (a source, a style or a background), shrunk when large or suspect. */
@@ -94,7 +116,7 @@ export function usePictureSlot(run: RunStatus): PictureSlot {
   const choose = useCallback(
     async (chosen: File) => {
       const ticket = ++latest.current;
-      const outcome = await selectSinglePicture(chosen, compressImage);
+      const outcome = await selectSinglePicture(chosen, compressImage, preparePicture);
       if (!alive.current || ticket !== latest.current) return;
       if (outcome.kind === 'kept') {
         setFile(outcome.file);
@@ -105,7 +127,7 @@ export function usePictureSlot(run: RunStatus): PictureSlot {
         setFile(null);
         setPreviews(null);
         setNotes(NO_NOTES);
-        fail(catalogMessage('ERROR_MESSAGE_FILE_FORMAT_WRONG_OR_SIZE_TOO_LARGE', { filename: outcome.filename }));
+        fail(unreadable(outcome.filename));
       }
     },
     [alive, clearStatus, fail, setPreviews],
@@ -131,5 +153,13 @@ export function usePictureSlot(run: RunStatus): PictureSlot {
     [alive, clearStatus, fail, setPreviews],
   );
 
-  return { file, preview: previews[0] ?? null, notes, choose, set, load };
+  const refuseDropped = useCallback(
+    (refused: File) => {
+      set(null);
+      fail(unreadable(refused.name));
+    },
+    [fail, set],
+  );
+
+  return { file, preview: previews[0] ?? null, notes, choose, set, load, refuseDropped };
 }

@@ -47,7 +47,16 @@ export interface ToolRunConfig {
   recoverOnTimeout?: boolean;
 }
 
+/** The upload of a run from the moment it is sent until its outcome is settled. */
+export interface RunUnderWay {
+  startTime: number;
+  /** Expected processing time in milliseconds. */
+  duration: number;
+}
+
 export interface ToolRun {
+  /** A run's upload has gone out and its outcome is not settled yet. */
+  underWay: RunUnderWay | null;
   /** 0 to 100. */
   progress: number;
   message: ToolMessage | null;
@@ -99,6 +108,7 @@ export function useToolRun(config: ToolRunConfig): ToolRun {
   const [resultsFolder, setResultsFolder] = useState<string | undefined>(undefined);
   const [imageInfos, setImageInfos] = useState<ResultEntry[]>([]);
   const [busy, setBusy] = useState(false);
+  const [underWay, setUnderWay] = useState<RunUnderWay | null>(null);
 
   const configRef = useRef(config);
   configRef.current = config;
@@ -202,6 +212,7 @@ export function useToolRun(config: ToolRunConfig): ToolRun {
       };
 
       const { sid: runSid, locale: runLocale } = session.current;
+      setUnderWay({ startTime, duration: plan.duration });
       try {
         const response = await service.upload(plan.files, plan.fields, runSid, runLocale, onUploadProgress);
         if (!alive.current) return;
@@ -250,13 +261,17 @@ export function useToolRun(config: ToolRunConfig): ToolRun {
         if (!isPlan(prepared)) return fail(prepared);
         await send(prepared);
       } finally {
-        if (alive.current) setBusy(false);
+        if (alive.current) {
+          setBusy(false);
+          setUnderWay(null);
+        }
       }
     },
     [clearStatus, fail, send],
   );
 
   return {
+    underWay,
     progress,
     message,
     resultsFolder,
