@@ -1,6 +1,6 @@
 import type { ComponentType } from 'react';
 import Container from 'react-bootstrap/Container';
-import { activeCatalogLocale, lookupText, useCatalogVersion, type Locale, type MessageKey } from '../../shell/i18n';
+import { activeCatalogLocale, useT, type Locale, type MessageKey } from '../../shell/i18n';
 import { PageHead } from '../../shell/PageHead';
 import { settings } from '../../shell/settings';
 import '../pages.css';
@@ -51,13 +51,13 @@ export function effectiveDate(setting: string, locale: Locale): string {
  * locale (each locale has its own version of the text).
  */
 export function LegalPage({ titleKey, versions }: { titleKey: MessageKey; versions: Record<Locale, ComponentType> }) {
-  useCatalogVersion();
+  const t = useT();
   const locale = activeCatalogLocale() ?? 'en-US';
   const Text = versions[locale];
-  const title = lookupText(titleKey);
+  const title = t(titleKey);
   return (
     <Container className="py-3">
-      <PageHead title={title} description={lookupText('APP_DESCRIPTION')} />
+      <PageHead title={title} description={t('APP_DESCRIPTION')} />
       <article className="legal-text" lang={locale.slice(0, 2)}>
         <h1>{title}</h1>
         <p className="text-muted">
