@@ -25,7 +25,7 @@ export const OFFENCES: Record<'fr-FR' | 'es-ES', Offence[]> = {
 };
 
 /** The words a reader sees: markup, web and mail addresses left out. */
-export function readableText(html: string): string {
+function readableText(html: string): string {
   return html.replace(/<[^>]*>/g, ' ').replace(/https?:\/\/\S+|\S+@\S+/g, '');
 }
 
