@@ -65,7 +65,7 @@ describe('accounts in the browser', () => {
     const notice = page.getByRole('dialog');
     await notice.waitFor();
     // The service's own text, shown before the application starts anew.
-    expect(await notice.locator('.modal-body').textContent()).toBe('Your account information is updated.');
+    expect(await notice.locator('.modal-body').textContent()).toBe('Your account information has been updated.');
     await notice.locator('.modal-footer').getByRole('button', { name: en.Close }).click();
     await expect.poll(() => page.locator('.greeting-box').textContent()).toContain('Hello Renamed Tester');
     expect(await page.getByLabel(en.Display_Name).inputValue()).toBe('Renamed Tester');

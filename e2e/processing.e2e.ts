@@ -67,7 +67,7 @@ describe('real processing through the browser', () => {
     expect(r).toBeGreaterThan(g!);
     expect(g).toBeGreaterThan(b!);
     // The service's own message, as the screen shows it.
-    await page.getByText('Done: 1 result file(s) are ready.').waitFor();
+    await page.getByText('Done: your result is ready.').waitFor();
 
     await page.goto(baseUrl() + '/Enlarger');
     await page.getByRole('heading', { name: en.Enlarger, level: 1 }).waitFor();

@@ -166,6 +166,24 @@ describe('home and gallery content', () => {
     expect((await get('/api/gallery/demo?limit=all')).statusCode).toBe(400);
   });
 
+  it.each([
+    [{}, 'Harbour at dawn', 'Cartoonizer, style Paprika (a sample picture of the local service)'],
+    [
+      { 'accept-language': 'fr-FR,fr;q=0.9' },
+      'Port à l’aube',
+      'Cartooniseur, style Paprika (image d’exemple du service local)',
+    ],
+    [
+      { 'accept-language': 'es' },
+      'Puerto al amanecer',
+      'Cartoonizador, estilo Paprika (imagen de ejemplo del servicio local)',
+    ],
+  ])('captions the picture of the day in the reader’s language: %j', async (headers, title, caption) => {
+    const [top] = (await t.inject({ method: 'GET', url: '/api/gallery/demo?limit=top1', headers })).json();
+    expect([top.imageTitle, top.imageCaption]).toEqual([title, caption]);
+    expect(top.url).toBe('/assets/gallery/Pixmorra-demo-1.jpg');
+  });
+
   it('serves its own blog: every listed post readable in the language of the feed', async () => {
     for (const [headers, lang] of [
       [{}, 'en'],
@@ -271,7 +289,7 @@ describe('finding a prompt', () => {
     const answer = await t.json('POST', '/api/findRandomPrompt', { textPrompt: 'zzzz', locale: 'fr-FR' });
     expect(answer.json()).toEqual({
       text: '',
-      status: 'Rien trouvé pour «\u00a0zzzz\u00a0»',
+      status: 'Aucun prompt trouvé pour «\u00a0zzzz\u00a0»',
     });
   });
 });

@@ -85,7 +85,17 @@ const processing: Processing = {
   close: async () => undefined,
 };
 
-const needFiles = text('en-US', 'needFiles', { count: '\u0000' }).split('\u0000')[0]!;
+// The refusals for a wrong number of files, whatever the number: 998 and 999 stand for any.
+const escaped = (t: string) => t.replace(/[.*+?^${}()|[\]\\]/g, '\\$&').replace(/99[89]/g, '\\d+');
+const needFiles = new RegExp(
+  `^(${[
+    text('en-US', 'needFiles', { count: 1 }),
+    text('en-US', 'needFiles', { count: 999 }),
+    text('en-US', 'needFilesBetween', { min: 998, max: 999 }),
+  ]
+    .map(escaped)
+    .join('|')})$`,
+);
 
 /** Runs the tool on the form without files, answering the names it read and how it ended. */
 async function readsOf(name: FormName, values: Record<string, string>) {
@@ -126,7 +136,7 @@ describe('the service reads the contract forms', () => {
     for (const mode of MODES[name] ?? [{}]) {
       const run = await readsOf(name, { ...base, ...mode });
       // Accepted, or refused only for the missing files: no field of the form was wrong or missing.
-      expect(run.outcome === 'ran' || run.outcome.startsWith(needFiles), run.outcome).toBe(true);
+      expect(run.outcome === 'ran' || needFiles.test(run.outcome), run.outcome).toBe(true);
       run.read.forEach((f) => read.add(f));
     }
     expect([...read].sort()).toEqual([...fields].sort());

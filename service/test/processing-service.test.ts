@@ -79,7 +79,7 @@ describe('processed tools through the service', () => {
       ...closing(),
     ]);
     expect(sepia.statusCode, sepia.body).toBe(200);
-    expect(sepia.json().message).toBe('Done: 1 result file(s) are ready.');
+    expect(sepia.json().message).toBe('Done: your result is ready.');
     const [filtered] = await results(sepia, 'userFolder4Filter');
     expect(filtered!.name).toBe('beach_sepia.jpg');
     const [r, g, b] = await meanColour(filtered!.data);
@@ -113,7 +113,7 @@ describe('processed tools through the service', () => {
     ]);
     expect(answer.statusCode, answer.body).toBe(200);
     expect(answer.json().message).toMatch(
-      /^Done: 6 result file\(s\) are ready\. The style was applied to the whole picture/,
+      /^Done: your 6 results are ready\. The style was applied to the whole picture/,
     );
     const made = await results(answer, 'userFolder4Stylizer');
     const reds = await Promise.all(made.map(async (m) => (await meanColour(m.data))[0]!));

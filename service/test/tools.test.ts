@@ -299,7 +299,7 @@ describe('every upload endpoint answers its message and folder key, and the fold
     const answer = await t.upload(url, parts(), cookie);
     expect(answer.statusCode, answer.body).toBe(200);
     const body = answer.json<Record<string, string>>();
-    expect(body.message).toMatch(/^Done: \d+ result file\(s\) are ready\./);
+    expect(body.message).toMatch(/^Done: your (result is|\d+ results are) ready\./);
     const folder = body[key]!;
     expect(folder).toMatch(new RegExp(`^${tool}-[0-9a-f]{32}$`));
     const base = url.slice(0, url.indexOf('/upload4'));
@@ -320,7 +320,7 @@ describe('every upload endpoint answers its message and folder key, and the fold
       user.cookie,
     );
     expect(answer.statusCode).toBe(200);
-    expect(answer.json()).toEqual({ message: 'a picture of 320 by 240 pixels in mostly blue tones' });
+    expect(answer.json()).toEqual({ message: 'a picture of 320 × 240 pixels in mostly blue tones' });
     expect(await t.service.ctx.files.folders()).toEqual(before);
   });
 
@@ -347,13 +347,19 @@ describe('every upload endpoint answers its message and folder key, and the fold
 describe('refused uploads store nothing and leave the service serving', () => {
   const big = (mib: number) => Buffer.alloc(mib * 1024 * 1024 + 1, 7);
   const cases: [string, string, () => FormPart[], number, RegExp, boolean?][] = [
-    ['a missing field', '/api/upload4Cartoonizer', () => [pic(), ...closing()], 400, /"cartoonStyle" is missing/],
+    [
+      'a missing field',
+      '/api/upload4Cartoonizer',
+      () => [pic(), ...closing()],
+      400,
+      /^Please provide the cartoon style\.$/,
+    ],
     [
       'a value that is not offered',
       '/api/upload4Enhancer',
       () => [pic(), ['type', 'magic'], ...closing()],
       400,
-      /"type" has a value/,
+      /^Please choose the enhance type among the options offered\.$/,
     ],
     [
       'a number that is out of range',
@@ -369,7 +375,7 @@ describe('refused uploads store nothing and leave the service serving', () => {
         ...closing(),
       ],
       400,
-      /"location" must be a number between 0 and 8/,
+      /^Please enter a number between 0 and 8 for the location\.$/,
     ],
     [
       'a file that is no picture',
@@ -391,14 +397,14 @@ describe('refused uploads store nothing and leave the service serving', () => {
       '/api/upload4Stylizer',
       () => [pic(), ['regionToApply', 'all'], ['mode', '0'], ['watermark', 'true'], ...closing()],
       400,
-      /needs 2 file/,
+      /^This tool needs 2 files\.$/,
     ],
     [
       'no file at all',
       '/api/upload4Cartoonizer',
       () => [['cartoonStyle', 'whitebox'], ...closing()],
       400,
-      /needs 1-50 file/,
+      /^This tool needs between 1 and 50 files\.$/,
     ],
     [
       'a file under another field name',
@@ -412,21 +418,21 @@ describe('refused uploads store nothing and leave the service serving', () => {
       '/api/upload4Sketcher',
       () => [...Array.from({ length: 51 }, () => pic()), ...closing()],
       413,
-      /too many parts/,
+      /too many files or values/,
     ],
     [
       'too many fields',
       '/api/upload4Sketcher',
       () => [pic(), ...Array.from({ length: 41 }, (_, i): FormPart => [`f${i}`, 'x']), ...closing()],
       413,
-      /too many parts/,
+      /too many files or values/,
     ],
     [
       'a text over the field limit',
       '/api/upload4Sketcher',
       () => [pic(), ['resultSizeType', 'x'.repeat(70_000)], ...closing()],
       413,
-      /too large/,
+      /^Please shorten the size of the results: it is longer than 64 KB\.$/,
     ],
     [
       'a text over its own limit',
@@ -438,7 +444,7 @@ describe('refused uploads store nothing and leave the service serving', () => {
         ...closing(user.sid),
       ],
       400,
-      /"inputText" is too long/,
+      /^Please shorten the text to synthesize to 1000 characters or fewer\.$/,
       true,
     ],
     [
@@ -451,7 +457,7 @@ describe('refused uploads store nothing and leave the service serving', () => {
         ...closing(user.sid),
       ],
       413,
-      /larger than 10 MB/,
+      /^The file "me.mp3" is larger than 10 MB\.$/,
       true,
     ],
     [
@@ -464,7 +470,7 @@ describe('refused uploads store nothing and leave the service serving', () => {
         ...closing(),
       ],
       413,
-      /more than 30 MB in all/,
+      /^The files together are larger than 30 MB: please choose fewer or smaller files\.$/,
     ],
     [
       'a video tool without signing in',

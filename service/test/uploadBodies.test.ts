@@ -97,7 +97,7 @@ describe('malformed upload bodies', () => {
       () => Buffer.concat([field('locale', 'fr-FR'), filePart(Buffer.alloc(31 * 1024 * 1024, 7)), ...sketcher(), end]),
       undefined,
       413,
-      'tooLarge',
+      'fileTooLarge',
       'fr-FR',
     ],
     [
@@ -106,7 +106,7 @@ describe('malformed upload bodies', () => {
       () => Buffer.concat([field('locale', 'es-ES'), field('resultSizeType', 'x'.repeat(70_000)), end]),
       undefined,
       413,
-      'tooLarge',
+      'fieldTooLarge',
       'es-ES',
     ],
     [

@@ -111,7 +111,7 @@ describe('ActivateAccount, a new link', () => {
     await user.click(await screen.findByRole('button', { name: 'Reenviar el enlace de activación de la cuenta' }));
 
     await waitFor(() => expect(sent).toHaveLength(1));
-    expect(screen.getByRole('button', { name: 'enviando...' })).toBeEnabled();
+    expect(screen.getByRole('button', { name: 'enviando…' })).toBeEnabled();
     expect(sent[0].keys).toEqual(['userId', 'locale']);
     expect(sent[0].body).toEqual({ userId: 'u-7', locale: 'es-ES' });
     expect(sent[0].credentials).toBe('same-origin');

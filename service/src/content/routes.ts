@@ -10,7 +10,7 @@ import { colourOf, finish, generatePicture } from '../standIn/pictures';
 import { text } from '../texts';
 import { assetStore } from './assets';
 import { blogFeed, feedLocale, registerBlogPages } from './blog';
-import { dynamicText, GALLERY } from './pages';
+import { dynamicText, gallery } from './pages';
 import { PROMPT_DATABASE, PROMPT_TERMS } from './prompts';
 import { BACKGROUNDS, LANGUAGES, PRESENTERS, publicName, VOICES } from './speech';
 
@@ -56,7 +56,7 @@ export function registerContentRoutes(app: FastifyInstance, ctx: ServiceContext)
   app.get('/allPrompts', async () => PROMPT_TERMS);
   app.get('/usageCount', async () => ctx.storage.usageCount());
   app.get<{ Querystring: { limit?: unknown } }>('/gallery/demo', async (request) =>
-    limited(GALLERY, request.query.limit, 'top1', 1, requestLocale(request)),
+    limited(gallery(feedLocale(request)), request.query.limit, 'top1', 1, requestLocale(request)),
   );
   app.get<{ Querystring: { limit?: unknown } }>('/blog/posts', async (request) =>
     limited(blogFeed(feedLocale(request)), request.query.limit, 'latest4', 4, requestLocale(request)),

@@ -84,7 +84,7 @@ export function installRefusals(app: FastifyInstance): void {
       }
       if (error instanceof SyntaxError) return reply.code(400).send(refusalBody(400, text(locale, 'badJson')));
       if (TOO_LARGE.has(error.code)) {
-        return reply.code(413).send(refusalBody(413, text(locale, 'tooLarge', { detail: error.message })));
+        return reply.code(413).send(refusalBody(413, text(locale, 'requestTooLarge')));
       }
       if (TOO_MANY.has(error.code)) return reply.code(413).send(refusalBody(413, text(locale, 'tooManyParts')));
       if (error.code === 'FST_INVALID_MULTIPART_CONTENT_TYPE' || error.code === 'FST_ERR_CTP_INVALID_MEDIA_TYPE') {
@@ -96,6 +96,6 @@ export function installRefusals(app: FastifyInstance): void {
       return reply.code(status).send(refusalBody(status, text(locale, status === 404 ? 'notFound' : 'badRequest')));
     }
     request.log.error({ err: error }, 'request failed');
-    return reply.code(500).send(refusalBody(500, text(locale, 'processingFailed', { reason: 'internal error' })));
+    return reply.code(500).send(refusalBody(500, text(locale, 'processingFailed')));
   });
 }

@@ -83,7 +83,9 @@ export function needSignIn(input: ToolInput): void {
 export function needCount(input: ToolInput, min: number, max = min): void {
   const count = input.files.length;
   if (count < min || count > max) {
-    throw refuse(400, input.locale, 'needFiles', { count: min === max ? String(min) : `${min}-${max}` });
+    throw min === max
+      ? refuse(400, input.locale, 'needFiles', { count: min })
+      : refuse(400, input.locale, 'needFilesBetween', { min, max });
   }
 }
 
@@ -100,7 +102,7 @@ export async function needPictures(input: ToolInput, files = input.files): Promi
 /** The run's file at `index`, once the count was checked. */
 export function fileAt(input: ToolInput, index: number): StagedFile {
   const file = input.files[index];
-  if (!file) throw refuse(400, input.locale, 'needFiles', { count: String(index + 1) });
+  if (!file) throw refuse(400, input.locale, 'needFiles', { count: index + 1 });
   return file;
 }
 

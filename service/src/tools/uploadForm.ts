@@ -7,7 +7,7 @@ import Busboy, { type BusboyHeaders, type BusboyInstance } from '@fastify/busboy
 import type { FastifyRequest } from 'fastify';
 import { newId } from '../accounts/secrets';
 import { Refusal, refuse, requestLocale } from '../http/refusal';
-import { toLocale, type Locale } from '../texts';
+import { toLocale, type Locale, type TextKey } from '../texts';
 
 export interface UploadLimits {
   maxFiles: number;
@@ -34,8 +34,8 @@ const MAX_FIELDS = 40;
 const MAX_FIELD_BYTES = 64 * 1024;
 const MAX_FIELD_NAME_BYTES = 100;
 
-function megabytes(bytes: number): string {
-  return `${Math.round((bytes / 1048576) * 10) / 10} MB`;
+function megabytes(bytes: number): number {
+  return Math.round((bytes / 1048576) * 10) / 10;
 }
 
 /** Lets the rest of a refused request arrive, so the caller reads the refusal instead of a broken connection. */
@@ -113,7 +113,8 @@ export async function readUploadForm(
       settle(outcome);
     };
     const broken = () => finish(refuse(400, locale, 'badUpload'));
-    const tooLarge = (detail: string) => finish(refuse(413, locale, 'tooLarge', { detail }));
+    const tooLarge = (key: TextKey, values?: Record<string, string | number>) =>
+      finish(refuse(413, locale, key, values));
     const timer = setTimeout(() => {
       const stalled = refuse(408, locale, 'uploadStalled');
       stalled.closeConnection = true;
@@ -130,8 +131,8 @@ export async function readUploadForm(
 
     parser.on('field', (name: string | undefined, value: string, nameTruncated: boolean, valueTruncated: boolean) => {
       if (!name) return broken();
-      if (nameTruncated) return tooLarge(`a field name > ${MAX_FIELD_NAME_BYTES} bytes`);
-      if (valueTruncated) return tooLarge(`"${name}" > ${MAX_FIELD_BYTES / 1024} KB`);
+      if (nameTruncated) return tooLarge('requestTooLarge');
+      if (valueTruncated) return tooLarge('fieldTooLarge', { field: name, kb: MAX_FIELD_BYTES / 1024 });
       if (!fields.has(name)) fields.set(name, value);
       if (name === 'locale') locale = toLocale(value);
     });
@@ -145,15 +146,13 @@ export async function readUploadForm(
         }
         const staged: StagedFile = { fileName, mimeType, path: join(dir, `${files.length}`), size: 0 };
         files.push(staged);
-        stream.on('limit', () => tooLarge(`"${fileName}" is larger than ${megabytes(limits.maxFileBytes)}`));
+        stream.on('limit', () => tooLarge('fileTooLarge', { name: fileName, mb: megabytes(limits.maxFileBytes) }));
         const counter = new Transform({
           transform(chunk: Buffer, _encoding, callback) {
             staged.size += chunk.length;
             total += chunk.length;
             if (total > limits.maxTotalBytes) {
-              callback(
-                refuse(413, locale, 'tooLarge', { detail: `more than ${megabytes(limits.maxTotalBytes)} in all` }),
-              );
+              callback(refuse(413, locale, 'totalTooLarge', { mb: megabytes(limits.maxTotalBytes) }));
             } else callback(null, chunk);
           },
         });

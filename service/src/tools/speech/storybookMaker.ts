@@ -32,8 +32,7 @@ export const storybookMaker: ToolDefinition = {
     const generationMethod = fields.oneOf('generationMethod', GENERATION_METHODS);
     const prompt = generationMethod === 'prompt' ? fields.text('prompt', 2000).trim() : '';
     const url = generationMethod === 'url' ? fields.text('url', 2000).trim() : '';
-    if (generationMethod === 'url' && !isWebAddress(url))
-      throw refuse(400, input.locale, 'badChoice', { field: 'url' });
+    if (generationMethod === 'url' && !isWebAddress(url)) throw refuse(400, input.locale, 'badAddress');
     fields.flag('documentIsPdf');
     const genre = fields.choice('genre', STORY_GENRES);
     const pictureStyle = fields.text('pictureStyle', 500);
