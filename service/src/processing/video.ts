@@ -31,7 +31,7 @@ interface Run {
   timedOut: boolean;
 }
 
-function runFfmpeg(args: string[], cwd: string | undefined, timeoutMs: number): Promise<Run> {
+export function runFfmpeg(args: string[], cwd: string | undefined, timeoutMs: number): Promise<Run> {
   return new Promise((resolve, reject) => {
     const child = spawn(FFMPEG_PATH, args, { cwd, stdio: ['ignore', 'ignore', 'pipe'] });
     let stderr = '';

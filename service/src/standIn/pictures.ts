@@ -217,7 +217,7 @@ export async function describePicture(path: string): Promise<PictureDescription>
   return { width: meta.width ?? 0, height: meta.height ?? 0, colour: best[0] };
 }
 
-function maskSvg(shape: string, size: number): Buffer | undefined {
+export function maskSvg(shape: string, size: number): Buffer | undefined {
   const half = size / 2;
   if (shape === 'circle' || shape === 'cloud') {
     return Buffer.from(

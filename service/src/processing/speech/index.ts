@@ -1,0 +1,53 @@
+import type { Voice } from '../../content/speech';
+import { sceneVideo, speechMp3 } from './render';
+import { presenterScene, type CutOut, type Placement } from './scene';
+import { synthesize } from './synthesize';
+import { espeakVoiceOf, nearestVoice } from './voices';
+
+// Speech for the speech and story tools: the text spoken by the voice's espeak-ng voice, as an MP3, and as
+// an MP4 with the presenter and background pictures when either is chosen.
+
+export { synthesize, loudness, readWav, type Speech } from './synthesize';
+export { sceneVideo, speechMp3, inWorkFolder } from './render';
+export { presenterScene, placeOf, type CutOut, type Placement } from './scene';
+export { espeakVoiceOf, findVoice, nearestVoice } from './voices';
+
+export interface SpeakRequest {
+  text: string;
+  voiceId: string;
+  /** The caller asked for a cloned voice: the nearest voice of the service speaks instead. */
+  cloned: boolean;
+  pitch: number;
+  speed: number;
+  volumeDb: number;
+  presenter?: string;
+  background?: string;
+  placement: Placement;
+  movingHead: boolean;
+  cutOut?: CutOut;
+}
+
+export interface Spoken {
+  mp3: Buffer;
+  video?: Buffer;
+  /** The voice that spoke. */
+  voice: Voice;
+  durationSeconds: number;
+}
+
+export async function speak(request: SpeakRequest): Promise<Spoken> {
+  const voice = nearestVoice(request.voiceId);
+  const speech = await synthesize({
+    text: request.text,
+    voice: espeakVoiceOf(voice),
+    pitch: request.pitch,
+    speed: request.speed,
+  });
+  const mp3 = await speechMp3(speech, request.volumeDb);
+  let video: Buffer | undefined;
+  if (request.presenter || request.background) {
+    const { scene, side } = await presenterScene(request);
+    video = await sceneVideo(scene, speech, request.volumeDb, side);
+  }
+  return { mp3, video, voice, durationSeconds: speech.durationSeconds };
+}
