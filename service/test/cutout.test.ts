@@ -1,6 +1,15 @@
+import { execFile } from 'node:child_process';
+import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { promisify } from 'node:util';
 import sharp from 'sharp';
-import { afterAll, describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createCutoutPool } from '../src/processing/cutout';
+import { replaceVideoBackground } from '../src/processing/cutout/video';
+import { FFMPEG_PATH } from '../src/processing/video';
+
+const run = promisify(execFile);
 
 // A salient red disc on a pale gradient: the foreground is known to the pixel.
 const CENTRE = { x: 320, y: 250 };
@@ -118,4 +127,79 @@ describe('background replacement', () => {
     expect(meta.format).toBe('gif');
     expect(meta.pages).toBeGreaterThan(6);
   });
+});
+
+describe('video background', () => {
+  let dir: string;
+  beforeAll(async () => {
+    dir = await mkdtemp(join(tmpdir(), 'cutout-video-'));
+  });
+  afterAll(() => rm(dir, { recursive: true, force: true }));
+
+  /** A second of the disc picture panning sideways, with a tone. */
+  async function clip(): Promise<string> {
+    const wide = join(dir, 'wide.png');
+    await sharp(await fixture)
+      .resize(400, 300)
+      .extend({ left: 40, right: 40, background: '#d8dde2' })
+      .png()
+      .toFile(wide);
+    const path = join(dir, 'clip.mp4');
+    await run(FFMPEG_PATH, [
+      ...['-hide_banner', '-loglevel', 'error', '-y', '-loop', '1', '-framerate', '12', '-i', wide],
+      ...['-f', 'lavfi', '-i', 'sine=frequency=440:duration=1', '-vf', "crop=320:240:'40+t*40':30", '-t', '1'],
+      ...['-c:v', 'libx264', '-pix_fmt', 'yuv420p', '-c:a', 'aac', '-shortest', path],
+    ]);
+    return path;
+  }
+
+  async function frameAt(video: string, seconds: number) {
+    const png = join(dir, `frame-${Math.random().toString(16).slice(2)}.png`);
+    await run(FFMPEG_PATH, [
+      '-hide_banner',
+      '-loglevel',
+      'error',
+      '-ss',
+      String(seconds),
+      '-i',
+      video,
+      '-frames:v',
+      '1',
+      png,
+    ]);
+    return pixels(await readFile(png));
+  }
+
+  it.each([
+    ['none', [0, 177, 64]],
+    ['picture', [16, 64, 192]],
+  ] as const)(
+    'puts every frame on the new background (%s), keeping the sound',
+    async (kind, colour) => {
+      const input = await clip();
+      const output = join(dir, `${kind}.mp4`);
+      const backgroundPath = join(dir, 'blue.png');
+      await writeFile(backgroundPath, await blueBackground);
+      const workDir = await mkdtemp(join(dir, 'work-'));
+      const background = kind === 'none' ? { kind } : { kind, path: backgroundPath };
+      await replaceVideoBackground(pool, 1, {
+        input,
+        output,
+        background,
+        location: 4,
+        foregroundTransparency: 0,
+        workDir,
+        timeoutMs: 120_000,
+      });
+      const { stderr } = await run(FFMPEG_PATH, ['-hide_banner', '-i', output]).catch((e: { stderr: string }) => e);
+      expect(stderr).toMatch(/Audio: aac/);
+      const { at } = await frameAt(output, 0.5);
+      const corner = at(10, 10);
+      colour.forEach((v, i) => expect(Math.abs(corner[i]! - v)).toBeLessThan(40));
+      const middle = at(165, 125);
+      expect(middle[0]).toBeGreaterThan(140);
+      expect(middle[1]).toBeLessThan(90);
+    },
+    120_000,
+  );
 });

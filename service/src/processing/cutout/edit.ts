@@ -88,6 +88,11 @@ export interface Replacement {
   blendPixels: number;
   /** 0: no animation; 1-8: the animated GIF's fade. */
   gifMode: number;
+  /**
+   * For video frames: the result's size, which the background covers; the whole frame is placed (no crop
+   * to the foreground, which would jump from frame to frame), filling the picture at the centre place.
+   */
+  frameSize?: { width: number; height: number };
 }
 
 /** The share of the background's width and height that the foreground may take. */
@@ -105,9 +110,19 @@ export async function replaceBackground(
     decodePicture(backgroundInput, MAX_PIXELS),
   ]);
   if (options.location < 0 || options.location > 8) throw new ProcessingError('unknownOption', 'location');
-  const { width, height } = background;
-  const box = foregroundBox(cut.alpha, cut.image.width, cut.image.height);
-  const fit = Math.min((width * FOREGROUND_SHARE) / box.width, (height * FOREGROUND_SHARE) / box.height);
+  const size = options.frameSize;
+  const { width, height } = size ?? background;
+  const backgroundRaw = size
+    ? await sharp(background.data, { raw: { width: background.width, height: background.height, channels: 3 } })
+        .resize(width, height, { fit: 'cover' })
+        .raw()
+        .toBuffer()
+    : Buffer.from(background.data.buffer, background.data.byteOffset, background.data.length);
+  const box = size
+    ? { left: 0, top: 0, width: cut.image.width, height: cut.image.height }
+    : foregroundBox(cut.alpha, cut.image.width, cut.image.height);
+  const share = size && options.location === 4 ? 1 : FOREGROUND_SHARE;
+  const fit = Math.min((width * share) / box.width, (height * share) / box.height);
   const fgWidth = Math.max(1, Math.round(box.width * fit));
   const fgHeight = Math.max(1, Math.round(box.height * fit));
   const foreground = await sharp(rgba(cut), { raw: { width: cut.image.width, height: cut.image.height, channels: 4 } })
@@ -119,7 +134,6 @@ export async function replaceBackground(
   const row = Math.floor(options.location / 3);
   const left = Math.round(((width - fgWidth) * col) / 2);
   const top = Math.round(((height - fgHeight) * row) / 2);
-  const backgroundRaw = Buffer.from(background.data.buffer, background.data.byteOffset, background.data.length);
 
   const frame = async (foregroundOpacity: number, backgroundOpacity: number): Promise<Sharp> => {
     const fg = Buffer.from(foreground);

@@ -37,16 +37,17 @@ export async function foregroundMask(image: Rgb): Promise<Uint8Array> {
   const model = await modelSession();
   const output = await model.run({ [model.inputNames[0]!]: await inputTensor(image) });
   const likelihood = output[model.outputNames[0]!]!.data as Float32Array;
-  // Stretched to the full range, as the model's certainty differs from picture to picture.
+  // Stretched towards the full range, as the model's certainty differs from picture to picture; but a
+  // picture with nothing in front (a low top) keeps its low values rather than have its noise stretched.
   let low = Infinity;
   let high = -Infinity;
   for (const v of likelihood) {
     if (v < low) low = v;
     if (v > high) high = v;
   }
-  const span = Math.max(high - low, 1e-6);
+  const span = Math.max(high - low, 0.6);
   const small = Buffer.alloc(SIDE * SIDE);
-  for (let i = 0; i < small.length; i++) small[i] = Math.round(((likelihood[i]! - low) / span) * 255);
+  for (let i = 0; i < small.length; i++) small[i] = Math.round(Math.min(1, (likelihood[i]! - low) / span) * 255);
   const full = await sharp(small, { raw: { width: SIDE, height: SIDE, channels: 1 } })
     .resize(image.width, image.height, { fit: 'fill', kernel: 'cubic' })
     .extractChannel(0)
