@@ -7,9 +7,9 @@ import { espeakVoiceOf, nearestVoice } from './voices';
 // Speech for the speech and story tools: the text spoken by the voice's espeak-ng voice, as an MP3, and as
 // an MP4 with the presenter and background pictures when either is chosen.
 
-export { synthesize, loudness, readWav, type Speech } from './synthesize';
-export { sceneVideo, speechMp3, inWorkFolder } from './render';
-export { presenterScene, placeOf, type CutOut, type Placement } from './scene';
+export { joinSpeeches, loudness, readWav, synthesize, wavOf, type Speech } from './synthesize';
+export { ffmpegIn, inWorkFolder, sceneVideo, speechMp3 } from './render';
+export { presenterLayer, presenterScene, placeOf, type CutOut, type Placement } from './scene';
 export { espeakVoiceOf, findVoice, nearestVoice } from './voices';
 
 export interface SpeakRequest {

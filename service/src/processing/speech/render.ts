@@ -20,7 +20,7 @@ export async function inWorkFolder<T>(work: (dir: string) => Promise<T>): Promis
   }
 }
 
-async function ffmpeg(args: string[], dir: string): Promise<void> {
+export async function ffmpegIn(dir: string, args: string[]): Promise<void> {
   const run = await runFfmpeg(
     ['-hide_banner', '-nostdin', '-loglevel', 'error', '-y', ...args],
     dir,
@@ -37,10 +37,17 @@ const volumeFilter = (volumeDb: number) => `volume=${volumeDb.toFixed(1)}dB`;
 export async function speechMp3(speech: Speech, volumeDb: number): Promise<Buffer> {
   return inWorkFolder(async (dir) => {
     await writeFile(join(dir, 'speech.wav'), speech.wav);
-    await ffmpeg(
-      ['-i', 'speech.wav', '-af', volumeFilter(volumeDb), '-c:a', 'libmp3lame', '-q:a', '4', 'speech.mp3'],
-      dir,
-    );
+    await ffmpegIn(dir, [
+      '-i',
+      'speech.wav',
+      '-af',
+      volumeFilter(volumeDb),
+      '-c:a',
+      'libmp3lame',
+      '-q:a',
+      '4',
+      'speech.mp3',
+    ]);
     return readFile(join(dir, 'speech.mp3'));
   });
 }
@@ -102,39 +109,36 @@ export async function sceneVideo(scene: Scene, speech: Speech, volumeDb: number,
       graph = `[0:v]${motion}null[b];[b][1:v]overlay@head=x=${left}:y=${top}:shortest=1,format=yuv420p[v]`;
     }
     const audioInput = scene.presenter ? 2 : 1;
-    await ffmpeg(
-      [
-        ...inputs,
-        '-i',
-        'speech.wav',
-        '-filter_complex',
-        graph,
-        '-map',
-        '[v]',
-        '-map',
-        `${audioInput}:a`,
-        '-af',
-        volumeFilter(volumeDb),
-        '-c:v',
-        'libx264',
-        '-preset',
-        'veryfast',
-        '-tune',
-        'stillimage',
-        '-crf',
-        '24',
-        '-c:a',
-        'aac',
-        '-b:a',
-        '128k',
-        '-t',
-        speech.durationSeconds.toFixed(3),
-        '-movflags',
-        '+faststart',
-        'speech.mp4',
-      ],
-      dir,
-    );
+    await ffmpegIn(dir, [
+      ...inputs,
+      '-i',
+      'speech.wav',
+      '-filter_complex',
+      graph,
+      '-map',
+      '[v]',
+      '-map',
+      `${audioInput}:a`,
+      '-af',
+      volumeFilter(volumeDb),
+      '-c:v',
+      'libx264',
+      '-preset',
+      'veryfast',
+      '-tune',
+      'stillimage',
+      '-crf',
+      '24',
+      '-c:a',
+      'aac',
+      '-b:a',
+      '128k',
+      '-t',
+      speech.durationSeconds.toFixed(3),
+      '-movflags',
+      '+faststart',
+      'speech.mp4',
+    ]);
     return readFile(join(dir, 'speech.mp4'));
   });
 }

@@ -38,7 +38,7 @@ async function evenOpaque(
 }
 
 /** The presenter picture as a layer of the given side, in its shape. */
-async function presenterLayer(picture: string, side: number, shape: string, cutOut?: CutOut): Promise<Buffer> {
+export async function presenterLayer(picture: string, side: number, shape: string, cutOut?: CutOut): Promise<Buffer> {
   let source: Buffer = await (await openPicture(picture, 1024)).png().toBuffer();
   if (shape === 'original_rembg' && cutOut) source = await cutOut(source);
   const squared = await sharp(source)

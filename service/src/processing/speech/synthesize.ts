@@ -98,3 +98,36 @@ export function loudness(samples: Int16Array, sampleRate: number, stepSeconds: n
   const top = Math.max(...levels, 1);
   return levels.map((v) => v / top);
 }
+
+/** A 16-bit mono WAV file of the samples. */
+export function wavOf(samples: Int16Array, sampleRate: number): Buffer {
+  const data = Buffer.from(samples.buffer, samples.byteOffset, samples.byteLength);
+  const head = Buffer.alloc(44);
+  head.write('RIFF', 0, 'latin1');
+  head.writeUInt32LE(36 + data.length, 4);
+  head.write('WAVEfmt ', 8, 'latin1');
+  head.writeUInt32LE(16, 16);
+  head.writeUInt16LE(1, 20); // PCM
+  head.writeUInt16LE(1, 22); // mono
+  head.writeUInt32LE(sampleRate, 24);
+  head.writeUInt32LE(sampleRate * 2, 28);
+  head.writeUInt16LE(2, 32);
+  head.writeUInt16LE(16, 34);
+  head.write('data', 36, 'latin1');
+  head.writeUInt32LE(data.length, 40);
+  return Buffer.concat([head, data]);
+}
+
+/** Speeches one after another, with `gapSeconds` of silence after each. */
+export function joinSpeeches(speeches: Speech[], gapSeconds: number): Speech {
+  const sampleRate = speeches[0]?.sampleRate ?? 22050;
+  const gap = Math.round(gapSeconds * sampleRate);
+  const samples = new Int16Array(speeches.reduce((n, s) => n + s.samples.length + gap, 0));
+  let at = 0;
+  for (const speech of speeches) {
+    if (speech.sampleRate !== sampleRate) throw new Error('speeches of different sample rates');
+    samples.set(speech.samples, at);
+    at += speech.samples.length + gap;
+  }
+  return { wav: wavOf(samples, sampleRate), sampleRate, samples, durationSeconds: samples.length / sampleRate };
+}
