@@ -6,7 +6,8 @@ import { promisify } from 'node:util';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { VOICES } from '../src/content/speech';
-import { espeakVoiceOf, nearestVoice, speak, synthesize, type Speech } from '../src/processing/speech';
+import { espeakVoiceOf, nearestVoice } from '../src/content/voices';
+import { speak, synthesize, type Speech } from '../src/processing/speech';
 import { FFMPEG_PATH } from '../src/processing/video';
 
 const run = promisify(execFile);
@@ -48,8 +49,7 @@ describe('speech synthesis', () => {
   ])('lasts as long as the words need at speed %s (pitch %s), and is not silent', async (speed, pitch) => {
     const spoken = await speak({
       text: SENTENCE,
-      voiceId: 'eng-us-amber',
-      cloned: false,
+      voice: espeakVoiceOf(nearestVoice('eng-us-amber')),
       pitch,
       speed,
       volumeDb: 0,
@@ -87,8 +87,7 @@ describe('speech synthesis', () => {
           (
             await speak({
               text: 'Louder and quieter.',
-              voiceId: 'eng-gb-dorian',
-              cloned: false,
+              voice: espeakVoiceOf(nearestVoice('eng-gb-dorian')),
               pitch: 1,
               speed: 1,
               volumeDb,
@@ -140,8 +139,7 @@ describe('presenter video', () => {
       .toFile(presenter);
     const spoken = await speak({
       text: SENTENCE,
-      voiceId: 'eng-gb-clara',
-      cloned: false,
+      voice: espeakVoiceOf(nearestVoice('eng-gb-clara')),
       pitch: 1,
       speed: 1,
       volumeDb: 0,

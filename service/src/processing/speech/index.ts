@@ -1,8 +1,6 @@
-import type { Voice } from '../../content/speech';
 import { sceneVideo, speechMp3 } from './render';
 import { presenterScene, type CutOut, type Placement } from './scene';
 import { synthesize } from './synthesize';
-import { espeakVoiceOf, nearestVoice } from './voices';
 
 // Speech for the speech and story tools: the text spoken by the voice's espeak-ng voice, as an MP3, and as
 // an MP4 with the presenter and background pictures when either is chosen.
@@ -10,13 +8,11 @@ import { espeakVoiceOf, nearestVoice } from './voices';
 export { joinSpeeches, loudness, readWav, synthesize, wavOf, type Speech } from './synthesize';
 export { ffmpegIn, inWorkFolder, sceneVideo, speechMp3 } from './render';
 export { presenterLayer, presenterScene, placeOf, type CutOut, type Placement } from './scene';
-export { espeakVoiceOf, findVoice, nearestVoice } from './voices';
 
 export interface SpeakRequest {
   text: string;
-  voiceId: string;
-  /** The caller asked for a cloned voice: the nearest voice of the service speaks instead. */
-  cloned: boolean;
+  /** An espeak-ng voice name, with an optional "+variant". */
+  voice: string;
   pitch: number;
   speed: number;
   volumeDb: number;
@@ -30,16 +26,13 @@ export interface SpeakRequest {
 export interface Spoken {
   mp3: Buffer;
   video?: Buffer;
-  /** The voice that spoke. */
-  voice: Voice;
   durationSeconds: number;
 }
 
 export async function speak(request: SpeakRequest): Promise<Spoken> {
-  const voice = nearestVoice(request.voiceId);
   const speech = await synthesize({
     text: request.text,
-    voice: espeakVoiceOf(voice),
+    voice: request.voice,
     pitch: request.pitch,
     speed: request.speed,
   });
@@ -49,5 +42,5 @@ export async function speak(request: SpeakRequest): Promise<Spoken> {
     const { scene, side } = await presenterScene(request);
     video = await sceneVideo(scene, speech, request.volumeDb, side);
   }
-  return { mp3, video, voice, durationSeconds: speech.durationSeconds };
+  return { mp3, video, durationSeconds: speech.durationSeconds };
 }

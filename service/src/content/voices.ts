@@ -1,4 +1,4 @@
-import { VOICES, type Voice } from '../../content/speech';
+import { VOICES, type Voice } from './speech';
 
 // Each voice the service offers speaks through an espeak-ng voice of its language; the variant after "+"
 // gives the female and male timbres, so that two voices of one language do not sound alike.
