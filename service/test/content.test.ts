@@ -100,15 +100,19 @@ describe('start-up data', () => {
     >();
     const codes = new Set(languages.map((l) => l.code));
     expect(voices.filter((v) => v.voice_id.startsWith('eng')).length).toBeGreaterThan(1);
-    for (const voice of voices) {
-      expect(codes.has(voice.voice_id.slice(0, 3))).toBe(true);
-      expect(['male', 'female', '']).toContain(voice.sex);
-      const sample = await get(`/assets/voiceSamples/Pixmorra-synthesized_${voice.voice_id}.mp3`);
-      expect(sample.statusCode).toBe(200);
-      expect(sample.headers['content-type']).toBe('audio/mpeg');
-    }
+    // The samples are spoken on first request, side by side.
+    await Promise.all(
+      voices.map(async (voice) => {
+        expect(codes.has(voice.voice_id.slice(0, 3))).toBe(true);
+        expect(['male', 'female', '']).toContain(voice.sex);
+        const sample = await get(`/assets/voiceSamples/Pixmorra-synthesized_${voice.voice_id}.mp3`);
+        expect(sample.statusCode).toBe(200);
+        expect(sample.headers['content-type']).toBe('audio/mpeg');
+        expect(sample.rawPayload.length).toBeGreaterThan(5000);
+      }),
+    );
     expect((await get('/assets/voiceSamples/Pixmorra-synthesized_nobody.mp3')).statusCode).toBe(404);
-  });
+  }, 60_000);
 
   it('serves the predefined presenters and backgrounds by their option value', async () => {
     const presenters = (await get('/remoteapi1/defaultPresenters')).json<{ name: string }[]>();

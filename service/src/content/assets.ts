@@ -1,10 +1,12 @@
 import sharp from 'sharp';
-import { silentMp3, stillVideo } from '../standIn/media';
+import { stillVideo } from '../standIn/media';
 import { finish, generatePicture } from '../standIn/pictures';
 import { GALLERY } from './pages';
 import { PROMPT_TERMS, termStem } from './prompts';
 import { captionLayer } from './sampleCaption';
-import { VOICES } from './speech';
+import { LANGUAGES, VOICES } from './speech';
+import { espeakVoiceOf, findVoice } from './voices';
+import { speechMp3, synthesize } from '../processing/speech';
 
 // The files the screens name under "/assets/": sample pictures, voice samples and demo videos, all made
 // here on first request (and kept in memory), so the repository carries no media files.
@@ -38,6 +40,15 @@ async function samplePicture(
   return { type: 'image/jpeg', data: await finish(image, { tool: kind, options: { of: label } }) };
 }
 
+/** The voice reading its language's sample sentence. */
+async function voiceSample(voiceId: string): Promise<Buffer> {
+  const voice = findVoice(voiceId)!;
+  const language = LANGUAGES.find((l) => l.code === voiceId.slice(0, 3));
+  const text = language?.test_text ?? LANGUAGES[0]!.test_text;
+  const speech = await synthesize({ text, voice: espeakVoiceOf(voice), pitch: 1, speed: 1 });
+  return speechMp3(speech, 0);
+}
+
 async function demoVideo(name: string): Promise<Asset> {
   const still = (await samplePicture(name, 640, 480, 'demo video')).data;
   return { type: 'video/mp4', data: await stillVideo(still, 4) };
@@ -59,7 +70,7 @@ async function make(path: string): Promise<Asset | undefined> {
     return samplePicture(m[1]!, 384, 256, 'story style sample');
   }
   if ((m = /^voiceSamples\/Pixmorra-synthesized_(.+)\.mp3$/.exec(path)) && VOICE_IDS.has(m[1]!)) {
-    return { type: 'audio/mpeg', data: silentMp3(2000) };
+    return { type: 'audio/mpeg', data: await voiceSample(m[1]!) };
   }
   if ((m = /^gallery\/Pixmorra-demo-(\d+)\.jpg$/.exec(path))) {
     const entry = GALLERY[Number(m[1]) - 1];
