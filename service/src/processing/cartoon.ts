@@ -221,7 +221,7 @@ function distance(a: Centre, r: number, g: number, b: number): number {
 }
 
 /** A palette by k-means on a sample of the pixels, seeded the same way every time. */
-function paletteOf(image: Rgb, size: number): Centre[] {
+export function paletteOf(image: Rgb, size: number): Centre[] {
   const n = image.width * image.height;
   const stride = Math.max(1, Math.floor(n / 30000));
   const samples: Centre[] = [];

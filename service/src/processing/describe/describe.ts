@@ -87,7 +87,7 @@ export async function describePicture(input: string | Buffer): Promise<PictureFa
       const d = (c[0] - r) ** 2 + (c[1] - g) ** 2 + (c[2] - b) ** 2;
       if (d < bestDistance) [best, bestDistance] = [c, d];
     }
-    const name = colourName(...best);
+    const name = colourName(best[0], best[1], best[2]);
     shares.set(name, (shares.get(name) ?? 0) + 1);
   }
   const total = [...shares.values()].reduce((a, b) => a + b, 0);

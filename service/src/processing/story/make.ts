@@ -1,8 +1,8 @@
 import { readFile, writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 import sharp, { type OverlayOptions } from 'sharp';
-import { escapeMarkup } from '../../http/escapeMarkup';
-import { captionLines } from '../../content/sampleCaption';
+import { escapeMarkup } from '../../shared/escapeMarkup';
+import { captionLines } from '../../shared/captionLines';
 import type { WordEffect } from '../styleWords';
 import {
   ffmpegIn,
