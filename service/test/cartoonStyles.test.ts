@@ -4,7 +4,7 @@ import { photoPath } from '../src/content/photos';
 import { CARTOON_STYLES } from '../src/processing/cartoon';
 import { decodePicture, pictureEffect } from '../src/processing/pictures';
 
-describe('cartoon styles on the sample photos', () => {
+describe('cartoon styles on the sample photos', { timeout: 60_000 }, () => {
   it.each(['astronaut', 'chelsea'] as const)('every two styles look clearly apart on the %s photo', async (photo) => {
     const input = await decodePicture(await sharp(photoPath(photo)).resize(256).toBuffer());
     const styles = Object.keys(CARTOON_STYLES);

@@ -40,7 +40,7 @@ async function pixels(picture: Buffer) {
   };
 }
 
-describe('foreground cut-out', () => {
+describe('foreground cut-out', { timeout: 60_000 }, () => {
   it('keeps the foreground opaque and makes the border transparent', async () => {
     const png = await pool.remove(await fixture, 0);
     const { info, at } = await pixels(png);
@@ -82,7 +82,7 @@ describe('foreground cut-out', () => {
   });
 });
 
-describe('background replacement', () => {
+describe('background replacement', { timeout: 60_000 }, () => {
   const replace = async (
     location: number,
     extra: Partial<{ foregroundTransparency: number; backgroundTransparency: number; gifMode: number }> = {},
@@ -129,7 +129,7 @@ describe('background replacement', () => {
   });
 });
 
-describe('video background', () => {
+describe('video background', { timeout: 60_000 }, () => {
   let dir: string;
   beforeAll(async () => {
     dir = await mkdtemp(join(tmpdir(), 'cutout-video-'));

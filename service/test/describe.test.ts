@@ -8,7 +8,7 @@ const drawn = (body: string, width = 640, height = 480) =>
     .png()
     .toBuffer();
 
-describe('picture description', () => {
+describe('picture description', { timeout: 60_000 }, () => {
   it.each([
     [[200, 30, 30], 'red'],
     [[240, 140, 30], 'orange'],

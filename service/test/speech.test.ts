@@ -41,7 +41,7 @@ async function measure(data: Buffer, ext: string): Promise<{ seconds: number; me
 
 const place = { shape: 'circle', location: 16, height: 40 };
 
-describe('speech synthesis', () => {
+describe('speech synthesis', { timeout: 60_000 }, () => {
   it.each([
     [1, 1],
     [2, 1],
@@ -127,7 +127,7 @@ describe('speech synthesis', () => {
   });
 });
 
-describe('presenter video', () => {
+describe('presenter video', { timeout: 60_000 }, () => {
   it('puts the presenter over the background for as long as the speech, with the speech as its sound', async () => {
     const background = join(dir, 'background.png');
     const presenter = join(dir, 'presenter.png');

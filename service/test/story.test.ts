@@ -10,6 +10,7 @@ import { decodePicture, encodeJpeg, pictureEffect } from '../src/processing/pict
 import { makeStory } from '../src/processing/story/make';
 import { documentText, MAX_PAGES, PAGE_CHARACTERS, storyPages } from '../src/processing/story/text';
 import { FFMPEG_PATH } from '../src/processing/video';
+import { textPdf } from './fixtures/pdf';
 
 const run = promisify(execFile);
 let dir: string;
@@ -43,26 +44,7 @@ describe('story pages', () => {
   });
 
   it('reads the text of a PDF document and of a text file', async () => {
-    // A one-page PDF with two lines of text, written by hand.
-    const stream = 'BT /F1 18 Tf 72 720 Td (The little rocket) Tj 0 -30 Td (flew to the moon.) Tj ET';
-    const objects = [
-      '<< /Type /Catalog /Pages 2 0 R >>',
-      '<< /Type /Pages /Kids [3 0 R] /Count 1 >>',
-      '<< /Type /Page /Parent 2 0 R /MediaBox [0 0 612 792] /Contents 4 0 R /Resources << /Font << /F1 5 0 R >> >> >>',
-      `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`,
-      '<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>',
-    ];
-    let pdf = '%PDF-1.4\n';
-    const offsets = objects.map((body, i) => {
-      const at = pdf.length;
-      pdf += `${i + 1} 0 obj\n${body}\nendobj\n`;
-      return at;
-    });
-    const xref = pdf.length;
-    pdf += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
-    pdf += offsets.map((o) => `${String(o).padStart(10, '0')} 00000 n \n`).join('');
-    pdf += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-    await writeFile(join(dir, 'story.pdf'), pdf, 'latin1');
+    await writeFile(join(dir, 'story.pdf'), textPdf(['The little rocket', 'flew to the moon.']));
     expect((await documentText(join(dir, 'story.pdf'), true)).replace(/\s+/g, ' ')).toContain(
       'The little rocket flew to the moon.',
     );

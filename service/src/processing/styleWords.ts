@@ -124,14 +124,18 @@ const DEFAULT: Omit<StyleChoice, 'words'> = {
   name: 'soft storybook cartoon',
 };
 
-/** The effect that the words of a description choose, and the words that chose it. */
-export function styleOfWords(description: string): StyleChoice {
+/** Every effect that words of the description choose, in the order of the rules; none when no word does. */
+export function stylesOfWords(description: string): StyleChoice[] {
+  const chosen: StyleChoice[] = [];
   for (const rule of RULES) {
     const found = description.match(rule.words);
-    if (found) {
-      const words = [...new Set(found.map((w) => w.toLowerCase()))];
-      return { effect: rule.effect, name: rule.name, words };
-    }
+    if (found)
+      chosen.push({ effect: rule.effect, name: rule.name, words: [...new Set(found.map((w) => w.toLowerCase()))] });
   }
-  return { ...DEFAULT, words: [] };
+  return chosen;
+}
+
+/** The effect that the words of a description choose first, or the default one (with no words). */
+export function styleOfWords(description: string): StyleChoice {
+  return stylesOfWords(description)[0] ?? { ...DEFAULT, words: [] };
 }

@@ -7,7 +7,6 @@ import { brighten } from './enhance';
 import { ProcessingError } from './errors';
 import { filterRecipe, tubeMask, tubeTint, watercolourWash } from './filters';
 import { boxBlur, randomSource, toByte } from './image';
-import { describePicture, type PictureDescription } from '../standIn/pictures';
 import { runStandInJob, type StandInJob } from '../standIn/jobs';
 import { runPictureJob, type PictureJob } from './pictures';
 
@@ -39,11 +38,10 @@ export interface VideoAssets {
 export type Task =
   | { type: 'picture'; job: PictureJob }
   | { type: 'videoAssets'; assets: VideoAssets }
-  | { type: 'standIn'; job: StandInJob }
-  | { type: 'describe'; path: string };
+  | { type: 'standIn'; job: StandInJob };
 
 /** Files come back from a worker as plain byte arrays. */
-export type TaskResult = Uint8Array[] | PictureDescription | null;
+export type TaskResult = Uint8Array[] | null;
 
 function colourOf(spec: ColourSpec): ColourFn {
   switch (spec.kind) {
@@ -117,8 +115,6 @@ export async function runTask(task: Task): Promise<TaskResult> {
       return runPictureJob(task.job);
     case 'standIn':
       return runStandInJob(task.job);
-    case 'describe':
-      return describePicture(task.path);
     case 'videoAssets':
       await makeVideoAssets(task.assets);
       return null;

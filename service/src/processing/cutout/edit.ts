@@ -1,5 +1,4 @@
 import sharp, { type Sharp } from 'sharp';
-import { fadeFrames } from '../../standIn/pictures';
 import { ProcessingError } from '../errors';
 import type { Rgb } from '../image';
 import { decodePicture } from '../pictures';
@@ -11,6 +10,14 @@ import { foregroundMask, softenedMask } from './mask';
 /** The largest side a cut-out works at. */
 const MAX_SIDE = 2048;
 const MAX_PIXELS = MAX_SIDE * MAX_SIDE;
+
+/** Frames of a fade, as (foreground, background) opacity pairs, for each of the eight animated modes. */
+export function fadeFrames(gifMode: number, steps = 6): [number, number][] {
+  const up = Array.from({ length: steps }, (_, i) => (i + 1) / steps);
+  const down = [...up].reverse();
+  const curve = [up, down, [...up, ...down], [...down, ...up]][(gifMode - 1) % 4]!;
+  return curve.map((v) => (gifMode <= 4 ? [v, 1] : [1, v]));
+}
 
 export interface Cutout {
   image: Rgb;

@@ -1,10 +1,12 @@
 import { availableParallelism } from 'node:os';
-import { WorkerPool } from '../pool';
+import { ProcessPool } from './processPool';
+import type { PictureFacts } from '../describe/describe';
+import { ProcessingError } from '../errors';
 import type { Replacement } from './edit';
 import type { CutoutTask } from './tasks';
 
-// Foreground cut-outs on worker threads of their own: each worker holds a model session (about 350 MB)
-// that runs on several processors, so there are few of them.
+// Foreground cut-outs in processes of their own: each holds a model session (about 350 MB) that runs on
+// several processors, so there are few of them.
 
 export type { Replacement } from './edit';
 export { cutOut, cutOutPng, foregroundBox, replaceBackground } from './edit';
@@ -19,6 +21,7 @@ export interface CutoutPool {
     options: Replacement,
     description?: string,
   ): Promise<{ picture: Buffer; gif?: Buffer }>;
+  describe(input: string): Promise<PictureFacts>;
   close(): Promise<void>;
 }
 
@@ -29,15 +32,28 @@ export function defaultCutoutWorkers(): number {
 const asBuffer = (r: Uint8Array) => Buffer.from(r.buffer, r.byteOffset, r.byteLength);
 
 export function createCutoutPool(workers = defaultCutoutWorkers()): CutoutPool {
-  const pool = new WorkerPool<CutoutTask, Uint8Array[]>(workers, new URL('./worker.mjs', import.meta.url));
+  const pool = new ProcessPool<CutoutTask, Uint8Array[] | PictureFacts>(
+    workers,
+    new URL('./worker.mjs', import.meta.url),
+  );
+  const files = async (task: CutoutTask): Promise<Buffer[]> => {
+    const result = await pool.run(task);
+    if (!Array.isArray(result)) throw new ProcessingError('internal', `a ${task.type} task gave no files`);
+    return result.map(asBuffer);
+  };
   return {
     async remove(input, blendPixels, description) {
-      const [png] = await pool.run({ type: 'remove', input, blendPixels, description });
-      return asBuffer(png!);
+      const [png] = await files({ type: 'remove', input, blendPixels, description });
+      return png!;
     },
     async replace(input, background, options, description) {
-      const [picture, gif] = await pool.run({ type: 'replace', input, background, options, description });
-      return { picture: asBuffer(picture!), gif: gif && asBuffer(gif) };
+      const [picture, gif] = await files({ type: 'replace', input, background, options, description });
+      return { picture: picture!, gif };
+    },
+    async describe(input) {
+      const facts = await pool.run({ type: 'describe', input });
+      if (Array.isArray(facts)) throw new ProcessingError('internal', 'a picture gave no description');
+      return facts;
     },
     close: () => pool.close(),
   };

@@ -1,3 +1,4 @@
+import { describePicture, type PictureFacts } from '../describe/describe';
 import { cutOutPng, replaceBackground, type Replacement } from './edit';
 
 // What a cut-out worker is asked to do. Pictures cross as file paths or bytes; results come back as bytes.
@@ -10,12 +11,15 @@ export type CutoutTask =
       background: string | Uint8Array;
       options: Replacement;
       description?: string;
-    };
+    }
+  /** What can be said of a picture; it needs the foreground model, so it runs here. */
+  | { type: 'describe'; input: string };
 
 const bytes = (input: string | Uint8Array) =>
   typeof input === 'string' ? input : Buffer.from(input.buffer, input.byteOffset, input.byteLength);
 
-export async function runCutoutTask(task: CutoutTask): Promise<Buffer[]> {
+export async function runCutoutTask(task: CutoutTask): Promise<Buffer[] | PictureFacts> {
+  if (task.type === 'describe') return describePicture(task.input);
   if (task.type === 'remove') return [await cutOutPng(bytes(task.input), task.blendPixels, task.description)];
   const { picture, gif } = await replaceBackground(
     bytes(task.input),

@@ -1,5 +1,5 @@
 import sharp from 'sharp';
-import { maskSvg, openPicture } from '../../standIn/pictures';
+import { openPicture } from '../../standIn/pictures';
 import type { Layer, Scene } from './render';
 
 // The picture side of a presenter video: the background, and the presenter picture cut to its shape,
@@ -11,6 +11,26 @@ export interface Placement {
   location: number;
   /** Percent of the background's height. */
   height: number;
+}
+
+/** The shape a presenter picture is cut to, as a mask; none for the shapes that keep the whole square. */
+function maskSvg(shape: string, size: number): Buffer | undefined {
+  const half = size / 2;
+  if (shape === 'circle' || shape === 'cloud') {
+    return Buffer.from(
+      `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}"><circle cx="${half}" cy="${half}" r="${half}"/></svg>`,
+    );
+  }
+  if (shape === 'hexagon') {
+    const points = Array.from({ length: 6 }, (_, i) => {
+      const angle = (Math.PI / 3) * i;
+      return `${half + half * Math.cos(angle)},${half + half * Math.sin(angle)}`;
+    }).join(' ');
+    return Buffer.from(
+      `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}"><polygon points="${points}"/></svg>`,
+    );
+  }
+  return undefined;
 }
 
 /** Cuts the foreground out of a picture (a PNG with transparency), for the "original_rembg" shape. */

@@ -100,19 +100,32 @@ const videoStylizer: ToolDefinition = {
 const videoBackgroundEditor: ToolDefinition = {
   ...endpointOf(TOOL_FORMS.VideoBackgroundEditor),
   limits: limitsOf(TOOL_FORMS.VideoBackgroundEditor, MAX_VIDEO_BYTES),
+  processed: true,
   async run(input) {
     needSignIn(input);
     const { fields } = input;
     const action = fields.oneOf('action', BACKGROUND_ACTIONS);
-    ranged(fields, 'location', NUMBER_RANGES.foregroundLocation, true);
-    ranged(fields, 'foregroundTransparency', NUMBER_RANGES.transparency);
+    const location = ranged(fields, 'location', NUMBER_RANGES.foregroundLocation, true);
+    const foregroundTransparency = ranged(fields, 'foregroundTransparency', NUMBER_RANGES.transparency);
     sizeType(fields);
     needCount(input, action === '0' ? 1 : 2);
     const video = fileAt(input, 0);
     const background: StagedFile | undefined = input.files[1];
     await needKind(input, video, 'video');
     if (background) await needKind(input, background, action === '1' ? 'picture' : 'video');
-    return outputs([copiedVideo(video, action === '0' ? 'no-background' : 'new-background')]);
+    // Written beside the upload, so that the form's staging folder takes it away after the run.
+    const output = join(dirname(video.path), 'result.mp4');
+    await processed(
+      input,
+      input.processing.videoBackground(
+        video.path,
+        output,
+        !background ? { kind: 'none' } : { kind: action === '1' ? 'picture' : 'video', path: background.path },
+        { location, foregroundTransparency },
+      ),
+    );
+    const suffix = action === '0' ? 'no-background' : 'new-background';
+    return outputs([{ name: resultName('.mp4', stemOf(video), suffix), data: { path: output } }]);
   },
 };
 
