@@ -1,4 +1,6 @@
+import type { WordEffect } from '../processing';
 import { text, toLocale } from '../texts';
+import type { PhotoName } from './photos';
 
 // Content of the home screen, the gallery and the notice: the local service's own small set.
 
@@ -8,16 +10,39 @@ export interface GalleryEntry {
   imageCaption: string;
 }
 
-export const GALLERY: readonly GalleryEntry[] = [
-  { title: 'Harbour at dawn', caption: 'Cartoonizer, style Paprika' },
-  { title: 'Mountain lake', caption: 'Stylizer, a decorative pattern at full intensity' },
-  { title: 'Old town square', caption: 'Sketcher' },
-  { title: 'Garden portrait', caption: 'Background Editor, new background' },
-  { title: 'City lights', caption: 'Filter, Colormap - Twilight' },
-].map((entry, i) => ({
+/** The demo gallery: before-and-after pairs of the sample photos through the service's own effects. */
+export const GALLERY_DEMOS: readonly { title: string; caption: string; photo: PhotoName; effect: WordEffect }[] = [
+  {
+    title: 'Chelsea the cat',
+    caption: 'Cartoonizer, style Paprika',
+    photo: 'chelsea',
+    effect: { kind: 'cartoon', style: 'paprika' },
+  },
+  {
+    title: 'Launch at night',
+    caption: 'Filter, Pointillism',
+    photo: 'rocket',
+    effect: { kind: 'filter', filter: 'pointillism' },
+  },
+  { title: 'Astronaut portrait', caption: 'Sketcher', photo: 'astronaut', effect: { kind: 'sketch' } },
+  {
+    title: 'Morning coffee',
+    caption: 'Filter, Watercolor',
+    photo: 'coffee',
+    effect: { kind: 'filter', filter: 'watercolor' },
+  },
+  {
+    title: 'The photographer',
+    caption: 'Cartoonizer, style Korvin',
+    photo: 'camera',
+    effect: { kind: 'cartoon', style: 'korvin' },
+  },
+];
+
+export const GALLERY: readonly GalleryEntry[] = GALLERY_DEMOS.map((entry, i) => ({
   url: `/assets/gallery/Pixmorra-demo-${i + 1}.jpg`,
   imageTitle: entry.title,
-  imageCaption: `${entry.caption} (a sample picture of the local service)`,
+  imageCaption: `${entry.caption}: the sample photo and the result`,
 }));
 
 /** The dynamic-text fields the client reads; the video player addresses are empty on the local service. */

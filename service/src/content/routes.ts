@@ -2,6 +2,7 @@ import { existsSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context';
+import type { Processing } from '../processing';
 import { Fields } from '../http/fields';
 import { refuse, requestLocale } from '../http/refusal';
 import { isPicture } from '../processing';
@@ -120,8 +121,8 @@ export function registerSpeechListRoutes(app: FastifyInstance): void {
   app.get('/backgroundImages', async () => BACKGROUNDS);
 }
 
-export function registerAssetRoutes(app: FastifyInstance, clientDir: string | undefined): void {
-  const find = assetStore();
+export function registerAssetRoutes(app: FastifyInstance, clientDir: string | undefined, processing: Processing): void {
+  const find = assetStore(processing);
   const clientAssets = clientDir && join(clientDir, 'assets');
   app.get<{ Params: { '*': string } }>('/assets/*', async (request, reply) => {
     const path = request.params['*'];

@@ -37,7 +37,7 @@ function band(width: number, height: number, caption: string): Buffer {
 }
 
 /** A deterministic number from any text, for colours and seeds. */
-function hashNumber(...parts: (string | number)[]): number {
+export function hashNumber(...parts: (string | number)[]): number {
   return createHash('sha256').update(parts.join('\u0000')).digest().readUInt32BE(0);
 }
 
