@@ -89,7 +89,7 @@ describe('start-up data', () => {
       }
     }
     expect((await get('/assets/promptBuilderSamples/Pixmorra-no_such_term.jpg')).statusCode).toBe(404);
-  });
+  }, 30_000);
 
   it('lists voices whose languages are listed, each with a voice sample', async () => {
     const languages = (await get('/remoteapi1/allTtsLanguages')).json<

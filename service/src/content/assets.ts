@@ -42,9 +42,18 @@ function effectOf(label: string): WordEffect {
   return { kind: 'cartoon', style: CARTOON_STYLES[hashNumber(label, 'style') % CARTOON_STYLES.length]! };
 }
 
-async function styled(processing: Processing, photo: string, effect: WordEffect): Promise<Buffer> {
-  const [picture] = await processing.pictures({ input: photo, effects: [effect] });
-  return picture!;
+/** Each photo through each effect once: the sizes of a sample, and samples of like words, share it. */
+const styledPhotos = new Map<string, Promise<Buffer>>();
+
+function styled(processing: Processing, photo: string, effect: WordEffect): Promise<Buffer> {
+  const key = `${photo}\u0000${JSON.stringify(effect)}`;
+  let found = styledPhotos.get(key);
+  if (!found) {
+    found = processing.pictures({ input: photo, effects: [effect] }).then(([picture]) => picture!);
+    styledPhotos.set(key, found);
+    found.catch(() => styledPhotos.delete(key));
+  }
+  return found;
 }
 
 /** A sample photo through the effect that the label chooses, sized and captioned. */
