@@ -45,7 +45,7 @@ describe('protective headers', () => {
     ['an API answer', 'GET', '/api/usageCount', 200],
     ['a refusal', 'POST', '/api/auth/login', 400],
     ['an unknown API path', 'GET', '/api/nothing', 404],
-    ['a service picture', 'GET', '/api/presenters/public%20Ada', 200],
+    ['a service picture', 'GET', '/api/presenters/public%20Astronaut', 200],
   ])('%s', async (_case, method, url, status) => {
     const answer = await t.inject({ method: method as 'GET', url });
     expect(answer.statusCode).toBe(status);

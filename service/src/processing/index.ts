@@ -91,10 +91,11 @@ function gate(limit: number) {
 }
 
 export function createProcessing(options: ProcessingOptions): Processing {
+  const jobTimeoutMs = options.jobTimeoutMs ?? 5 * 60_000;
   const pool = new WorkerPool<Task, TaskResult>(
     options.workers,
     new URL('./worker.mjs', import.meta.url),
-    options.jobTimeoutMs ?? 5 * 60_000,
+    jobTimeoutMs,
   );
   const files = async (task: Task): Promise<Buffer[]> => {
     const results = await pool.run(task);
@@ -104,7 +105,7 @@ export function createProcessing(options: ProcessingOptions): Processing {
   const videoGate = gate(options.videoRuns ?? Math.max(1, Math.floor(options.workers / 4)));
   // The foreground model's workers start on first need, so a service that never cuts out never loads it.
   const cutoutWorkers = options.cutoutWorkers ?? defaultCutoutWorkers();
-  const cutout = createCutoutPool(cutoutWorkers);
+  const cutout = createCutoutPool(cutoutWorkers, jobTimeoutMs);
   const cutOut = (picture: Buffer) => cutout.remove(picture, 2);
   const timeoutMs = options.videoTimeoutMs ?? 28 * 60_000;
   return {

@@ -31,10 +31,11 @@ export function defaultCutoutWorkers(): number {
 
 const asBuffer = (r: Uint8Array) => Buffer.from(r.buffer, r.byteOffset, r.byteLength);
 
-export function createCutoutPool(workers = defaultCutoutWorkers()): CutoutPool {
+export function createCutoutPool(workers = defaultCutoutWorkers(), timeoutMs = Infinity): CutoutPool {
   const pool = new ProcessPool<CutoutTask, Uint8Array[] | PictureFacts>(
     workers,
     new URL('./worker.mjs', import.meta.url),
+    timeoutMs,
   );
   const files = async (task: CutoutTask): Promise<Buffer[]> => {
     const result = await pool.run(task);

@@ -14,6 +14,7 @@ interface Pending<T> {
   task: unknown;
   resolve(value: T): void;
   reject(error: Error): void;
+  timer?: NodeJS.Timeout;
 }
 
 export class ProcessPool<Task, Result> {
@@ -24,9 +25,11 @@ export class ProcessPool<Task, Result> {
   private nextId = 1;
   private closed = false;
 
+  /** A task still running after `timeoutMs` is stopped: its process is ended, and another starts on need. */
   constructor(
     readonly size: number,
     private readonly entry: URL,
+    private readonly timeoutMs = Infinity,
   ) {
     if (!Number.isInteger(size) || size < 1) throw new Error(`a pool needs at least one process, not ${size}`);
   }
@@ -43,6 +46,7 @@ export class ProcessPool<Task, Result> {
     this.closed = true;
     for (const pending of this.queue.splice(0))
       pending.reject(new ProcessingError('internal', 'the cut-out pool is closed'));
+    for (const pending of this.running.values()) clearTimeout(pending.timer);
     const exits = [...this.children].map(
       (child) =>
         new Promise<void>((resolve) => (child.exitCode !== null ? resolve() : child.once('exit', () => resolve()))),
@@ -57,6 +61,7 @@ export class ProcessPool<Task, Result> {
       if (!child) return;
       const pending = this.queue.shift()!;
       this.running.set(child, pending);
+      if (Number.isFinite(this.timeoutMs)) pending.timer = setTimeout(() => this.expire(child), this.timeoutMs);
       child.ref();
       child.channel?.ref();
       child.send({ id: pending.id, task: pending.task });
@@ -73,6 +78,7 @@ export class ProcessPool<Task, Result> {
     child.on('message', (reply: Reply<Result>) => {
       const pending = this.running.get(child);
       if (!pending || pending.id !== reply.id) return;
+      clearTimeout(pending.timer);
       this.running.delete(child);
       this.rest(child);
       if (reply.ok) pending.resolve(reply.value);
@@ -82,6 +88,7 @@ export class ProcessPool<Task, Result> {
     child.on('exit', (code, signal) => {
       this.children.delete(child);
       const pending = this.running.get(child);
+      clearTimeout(pending?.timer);
       this.running.delete(child);
       const at = this.idle.indexOf(child);
       if (at >= 0) this.idle.splice(at, 1);
@@ -90,6 +97,14 @@ export class ProcessPool<Task, Result> {
     });
     child.on('error', () => child.kill('SIGKILL'));
     return child;
+  }
+
+  private expire(child: ChildProcess): void {
+    const pending = this.running.get(child);
+    if (!pending) return;
+    this.running.delete(child);
+    pending.reject(new ProcessingError('jobTimedOut', String(Math.ceil(this.timeoutMs / 1000))));
+    child.kill('SIGKILL');
   }
 
   /** An idle child waits without keeping the service's process alive. */
