@@ -1,6 +1,6 @@
-import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, readFile, rename, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { basename, join } from 'node:path';
 import sharp from 'sharp';
 import { CARTOON_STYLES } from '../../../contract';
 import { stylesOfWords, type Processing, type WordEffect } from '../processing';
@@ -45,11 +45,36 @@ function effectOf(label: string): WordEffect {
 /** Each photo through each effect once: the sizes of a sample, and samples of like words, share it. */
 const styledPhotos = new Map<string, Promise<Buffer>>();
 
+/** The photos at the size of the largest sample (512 px), written once: effects cost by the pixel. */
+let sampleSized: Promise<Map<string, string>> | undefined;
+
+function sampleSizedPhoto(photo: string): Promise<string> {
+  sampleSized ??= (async () => {
+    // One folder for every run of the service, so that the copies do not pile up.
+    const dir = join(tmpdir(), 'pixmorra-sample-photos');
+    await mkdir(dir, { recursive: true });
+    const copies = new Map<string, string>();
+    for (const path of STORY_PHOTOS) {
+      const copy = join(dir, basename(path).replace(/\.jpg$/, '.png'));
+      // Written under a name of its own first: another service may be reading the folder.
+      const partial = `${copy}.${process.pid}.part`;
+      await sharp(path).resize(640, 640, { fit: 'inside' }).png().toFile(partial);
+      await rename(partial, copy);
+      copies.set(path, copy);
+    }
+    return copies;
+  })();
+  sampleSized.catch(() => (sampleSized = undefined));
+  return sampleSized.then((copies) => copies.get(photo) ?? photo);
+}
+
 function styled(processing: Processing, photo: string, effect: WordEffect): Promise<Buffer> {
   const key = `${photo}\u0000${JSON.stringify(effect)}`;
   let found = styledPhotos.get(key);
   if (!found) {
-    found = processing.pictures({ input: photo, effects: [effect] }).then(([picture]) => picture!);
+    found = sampleSizedPhoto(photo)
+      .then((input) => processing.pictures({ input, effects: [effect] }))
+      .then(([picture]) => picture!);
     styledPhotos.set(key, found);
     found.catch(() => styledPhotos.delete(key));
   }
