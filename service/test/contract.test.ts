@@ -90,6 +90,7 @@ const processing: Processing = {
   }),
   video: async () => ({ width: 1, height: 1, durationSeconds: 1, audioCodec: undefined }),
   speak: async () => ({ mp3: Buffer.alloc(1), durationSeconds: 1 }),
+  recordingRegister: async () => undefined,
   story: async () => ({ video: Buffer.alloc(1), narration: Buffer.alloc(1), pages: [], durationSeconds: 1 }),
   removeBackground: async () => Buffer.alloc(1),
   replaceBackground: async () => ({ picture: Buffer.alloc(1) }),

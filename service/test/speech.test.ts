@@ -5,9 +5,10 @@ import { join } from 'node:path';
 import { promisify } from 'node:util';
 import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { VOICES } from '../src/content/speech';
+import { LANGUAGES, VOICES } from '../src/content/speech';
 import { espeakVoiceOf, nearestVoice } from '../src/content/voices';
-import { speak, synthesize, type Speech } from '../src/processing/speech';
+import { medianPitch, recordingRegister, speak, synthesize, wavOf, type Speech } from '../src/processing/speech';
+import { LOW_VOICE_HZ } from '../src/processing/speech/pitch';
 import { FFMPEG_PATH } from '../src/processing/video';
 
 const run = promisify(execFile);
@@ -124,6 +125,47 @@ describe('speech synthesis', { timeout: 60_000 }, () => {
     ['xyz-unknown', 'eng-us-amber'],
   ])('a cloned voice based on %s is answered by %s', (asked, answered) => {
     expect(nearestVoice(asked).voice_id).toBe(answered);
+  });
+});
+
+describe('the register of a voice recording', { timeout: 60_000 }, () => {
+  it.each([
+    ['en-us+m3', 'male'],
+    ['en-us+f3', 'female'],
+    ['fr+m1', 'male'],
+    ['fr+f2', 'female'],
+  ])('tells a recording of %s as %s', async (voice, register) => {
+    const speech = await synthesize({ text: SENTENCE, voice, pitch: 1, speed: 1 });
+    const file = join(dir, `${voice}.wav`);
+    await writeFile(file, speech.wav);
+    expect(await recordingRegister(file)).toBe(register);
+  });
+
+  it('every voice of the list speaks in the register of its sex', async () => {
+    const heard = await Promise.all(
+      VOICES.filter((v) => v.sex).map(async (voice) => {
+        const language = LANGUAGES.find((l) => l.code === voice.voice_id.slice(0, 3))!;
+        const speech = await synthesize({ text: language.test_text, voice: espeakVoiceOf(voice), pitch: 1, speed: 1 });
+        const pitch = medianPitch(speech.samples, speech.sampleRate)!;
+        return [voice.voice_id, pitch < LOW_VOICE_HZ ? 'male' : 'female'];
+      }),
+    );
+    expect(heard).toEqual(VOICES.filter((v) => v.sex).map((v) => [v.voice_id, v.sex]));
+  });
+
+  it('tells nothing of silence', async () => {
+    const file = join(dir, 'silence.wav');
+    await writeFile(file, wavOf(new Int16Array(22050 * 2), 22050));
+    expect(await recordingRegister(file)).toBeUndefined();
+  });
+
+  it.each([
+    ['eng-us-amber', 'male', 'eng-us-brook'],
+    ['eng-us-amber', 'female', 'eng-us-amber'],
+    ['fra-fr-gaston', 'female', 'fra-fr-celine'],
+    ['eng-us-amber', undefined, 'eng-us-amber'],
+  ] as const)('a cloned voice based on %s with a %s recording is answered by %s', (asked, register, answered) => {
+    expect(nearestVoice(asked, register).voice_id).toBe(answered);
   });
 });
 

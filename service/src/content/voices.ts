@@ -1,15 +1,16 @@
 import { VOICES, type Voice } from './speech';
 
 // Each voice the service offers speaks through an espeak-ng voice of its language; the variant after "+"
-// gives the female and male timbres, so that two voices of one language do not sound alike.
+// gives the female and male timbres, so that two voices of one language do not sound alike. The names
+// are those of espeak-ng's voice files: a language alias ("fr-fr", "en-gb") would drop the variant.
 
 const LANGUAGE_VOICES: Record<string, string> = {
   'eng-us': 'en-us',
-  'eng-gb': 'en-gb',
+  'eng-gb': 'en',
   'eng-au': 'en-gb-x-rp',
   'eng-in': 'en-gb-x-gbcwmd',
   'eng-xx': 'en-gb-x-rp',
-  'fra-fr': 'fr-fr',
+  'fra-fr': 'fr',
   'fra-ca': 'fr-be',
   'spa-es': 'es',
   'spa-mx': 'es-419',
@@ -25,7 +26,7 @@ const LANGUAGE_VOICES: Record<string, string> = {
 
 const BY_LANGUAGE: Record<string, string> = {
   eng: 'en-us',
-  fra: 'fr-fr',
+  fra: 'fr',
   spa: 'es',
   deu: 'de',
   ita: 'it',

@@ -10,7 +10,7 @@ import { processVideo, type VideoEffect, type VideoInfo } from './video';
 import { createCutoutPool, defaultCutoutWorkers, type Replacement } from './cutout';
 import { replaceVideoBackground, type VideoBackground } from './cutout/video';
 import type { PictureFacts } from './describe';
-import { speak, type SpeakRequest, type Spoken } from './speech';
+import { recordingRegister, speak, type SpeakRequest, type Spoken } from './speech';
 import { makeStory, type Story, type StoryRequest } from './story/make';
 
 // The processing the tools call: picture jobs on a pool of worker threads, video runs as ffmpeg processes
@@ -40,6 +40,8 @@ export interface Processing {
   describe(path: string): Promise<PictureFacts>;
   /** Speech of a text, as MP3 and (with a presenter or background) as a presenter video. */
   speak(request: Omit<SpeakRequest, 'cutOut'>): Promise<Spoken>;
+  /** Whether a voice recording sounds low or high, for the voice that stands in for a cloned one. */
+  recordingRegister(path: string): Promise<'male' | 'female' | undefined>;
   /** A narrated story video; its page pictures are made on the picture workers. */
   story(request: Omit<StoryRequest, 'picture' | 'cutOut'>): Promise<Story>;
   /** The foreground on transparency, as a PNG. */
@@ -114,6 +116,7 @@ export function createProcessing(options: ProcessingOptions): Processing {
     standIn: (job) => files({ type: 'standIn', job }),
     describe: (path) => cutout.describe(path),
     speak: (request) => speak({ ...request, cutOut }),
+    recordingRegister: (path) => recordingRegister(path),
     story: (request) =>
       makeStory({
         ...request,

@@ -7,6 +7,7 @@ import { synthesize } from './synthesize';
 
 export { joinSpeeches, loudness, readWav, synthesize, wavOf, type Speech } from './synthesize';
 export { ffmpegIn, inWorkFolder, sceneVideo, speechMp3 } from './render';
+export { medianPitch, recordingRegister } from './pitch';
 export { presenterLayer, presenterScene, placeOf, type CutOut, type Placement } from './scene';
 
 export interface SpeakRequest {

@@ -25,13 +25,16 @@ export const speechSynthesizer: ToolDefinition = {
     const useMovingHead = fields.flag('useMovingHead');
     const useBackgroundImage = fields.flag('useBackgroundImage');
     const place = presenterPlace(fields);
-    const [, presenter, background] = await filesInOrder(input, [
+    const [recording, presenter, background] = await filesInOrder(input, [
       [useCustomVoice, 'audio'],
       [usePresenter, 'picture'],
       [useBackgroundImage, 'picture'],
     ]);
     // A cloned voice is answered by the nearest voice of the service, and the answer says so.
-    const voice = nearestVoice(selectedVoice);
+    const voice = nearestVoice(
+      selectedVoice,
+      recording && (await processed(input, input.processing.recordingRegister(recording.path))),
+    );
     const spoken = await processed(
       input,
       input.processing.speak({

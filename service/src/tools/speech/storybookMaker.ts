@@ -38,7 +38,7 @@ export const storybookMaker: ToolDefinition = {
     const audio = voiceSettings(fields);
     const usePresenter = fields.flag('usePresenter');
     const place = presenterPlace(fields);
-    const [document, , presenter] = await filesInOrder(input, [
+    const [document, recording, presenter] = await filesInOrder(input, [
       [generationMethod === 'document', 'document'],
       [useCustomVoice, 'audio'],
       [usePresenter, 'picture'],
@@ -51,7 +51,10 @@ export const storybookMaker: ToolDefinition = {
     const { pages, cut } = storyPages(source);
     if (pages.length === 0) throw refuse(422, input.locale, 'cannotProcess', { name: document?.fileName ?? '' });
     const style = styleOfWords(pictureStyle);
-    const voice = nearestVoice(selectedVoice);
+    const voice = nearestVoice(
+      selectedVoice,
+      recording && (await processed(input, input.processing.recordingRegister(recording.path))),
+    );
     const story = await processed(
       input,
       input.processing.story({
