@@ -7,6 +7,8 @@ import { ProcessingError, type SerialisedFailure } from '../errors';
 // process can be ended at any time. Children start on first need, are replaced when one dies, and do not
 // keep the service alive while they wait.
 
+const REPOSITORY_ROOT = fileURLToPath(new URL('../../../../', import.meta.url));
+
 type Reply<T> = { id: number; ok: true; value: T } | { id: number; ok: false; failure: SerialisedFailure };
 
 interface Pending<T> {
@@ -70,6 +72,8 @@ export class ProcessPool<Task, Result> {
 
   private spawn(): ChildProcess {
     const child = fork(fileURLToPath(this.entry), [], {
+      // The TypeScript loader is found from the repository root, whatever folder the service started in.
+      cwd: REPOSITORY_ROOT,
       execArgv: ['--import', 'tsx'],
       serialization: 'advanced',
       stdio: ['ignore', 'ignore', 'inherit', 'ipc'],
