@@ -49,6 +49,37 @@ const serviceZones = [
   },
 ];
 
+// Shown texts come from the catalogs, so that they follow the language. The exceptions: the screens
+// whose texts are English only (legal pages, the blog's fallback, the Video Stylizer), the players'
+// fallback for browsers without video, and a few fixed media labels.
+const FIXED_TEXT_FILES = [
+  'src/pages/PrivacyPolicy.tsx',
+  'src/pages/TermsOfService.tsx',
+  'src/pages/common/LegalPage.tsx',
+  'src/pages/BlogPage.tsx',
+  'src/tools/video/VideoStylizer.tsx',
+];
+const FIXED_LABELS = ['logo', 'Get it on Google Play', 'Super Stylizer example 2', 'Video Background Editor Sample 2'];
+const literalText = {
+  'no-restricted-syntax': [
+    'error',
+    {
+      selector: 'JSXText[value=/\\p{L}/u]:not([value=/does not support the video tag/])',
+      message: 'Show catalog texts (useT), not literal text.',
+    },
+    {
+      selector: `JSXExpressionContainer > Literal[value=/\\p{L}/u]`,
+      message: 'Show catalog texts (useT), not literal text.',
+    },
+    {
+      selector:
+        'JSXAttribute[name.name=/^(alt|title|aria-label|placeholder|label)$/] > Literal[value=/\\p{L}/u]' +
+        FIXED_LABELS.map((label) => `:not([value=${JSON.stringify(label)}])`).join(''),
+      message: 'Label with catalog texts (useT), not literal text.',
+    },
+  ],
+};
+
 export default tseslint.config(
   { ignores: ['dist', 'coverage', 'node_modules', '.data', 'test-results'] },
   js.configs.recommended,
@@ -96,6 +127,11 @@ export default tseslint.config(
         { patterns: [{ regex: '^(?!\\./[^/]+$)', message: 'The contract imports nothing but its own files.' }] },
       ],
     },
+  },
+  {
+    files: ['src/**/*.tsx'],
+    ignores: ['src/**/*.test.tsx', ...FIXED_TEXT_FILES],
+    rules: literalText,
   },
   {
     files: ['**/*.{js,mjs}'],

@@ -1,16 +1,15 @@
 import { readFileSync } from 'node:fs';
 import type { Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
-import { PATHS } from '../src/shell/paths';
-import { baseUrl, journeyBrowser, readCatalog, uniqueAddress } from './browser';
+import { baseUrl, journeyBrowser, readCatalog, screensOfTheClient, uniqueAddress } from './browser';
 
 const journeys = journeyBrowser();
 const en = readCatalog('en-US');
 const axeSource = readFileSync('node_modules/axe-core/axe.min.js', 'utf8');
 
 // Every screen once; the screens that read the rest of their path get one.
-const ROUTES = Object.values(PATHS).map((path) =>
-  path === PATHS.ActivateAccount || path === PATHS.ResetPassword ? path + '/some-token' : path,
+const ROUTES = (await screensOfTheClient()).map(([, { path, form }]) =>
+  form === 'rest' ? path + '/some-token' : path,
 );
 ROUTES.push('/MultiStylizer/hd');
 

@@ -5,8 +5,6 @@ import { afterAll, afterEach, beforeAll, expect, inject } from 'vitest';
 import { readOutbox, type SentMail } from '../service/src/accounts/outbox';
 import { launchChromium } from './chromium.mjs';
 
-export { launchChromium as launchBrowser } from './chromium.mjs';
-
 /** The client's own texts in one locale, for finding what a journey looks for. */
 export function readCatalog(locale: string): Record<string, string> {
   return JSON.parse(readFileSync(`src/shell/catalogs/${locale}.json`, 'utf8')) as Record<string, string>;
@@ -155,4 +153,16 @@ export async function setGpuStatus(state: 'free' | 'busy' | 'unavailable' | 'fai
     body: JSON.stringify({ state }),
   });
   if (!answer.ok) throw new Error(`the status switch answered ${answer.status}`);
+}
+
+/** The client's screen descriptions, read as data: their types belong to the client's own build. */
+export async function screensOfTheClient(): Promise<[string, ScreenRow][]> {
+  const registry = '../src/shell/registry';
+  return ((await import(registry)) as { NAMED_SCREENS: [string, ScreenRow][] }).NAMED_SCREENS;
+}
+
+export interface ScreenRow {
+  path: string;
+  form: 'exact' | 'hd' | 'rest';
+  head?: { titleKey: string; descriptionKey: string };
 }

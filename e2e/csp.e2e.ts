@@ -1,18 +1,15 @@
 import type { Page } from 'playwright-core';
 import sharp from 'sharp';
 import { describe, expect, it } from 'vitest';
-import { readFileSync } from 'node:fs';
-import { journeyBrowser } from './browser';
+import { journeyBrowser, screensOfTheClient } from './browser';
 
 // Every screen renders under the page's Content-Security-Policy without a single violation: the policy
 // admits what the screens use, and the screens use nothing it does not name.
 
 const journeys = journeyBrowser();
 
-/** The client's route table, read as text (it is code for the browser): each entry's path and form. */
-const ROUTES = [...readFileSync('src/shell/routes.ts', 'utf8').matchAll(/path: '([^']+)',\s*form: '(\w+)'/g)].map(
-  ([, path, form]) => ({ path: path!, form: form! }),
-);
+/** The client's screens: each one's path and form. */
+const ROUTES = (await screensOfTheClient()).map(([, screen]) => screen);
 
 /** Every route as a person can reach it, with the forms that take more than the bare path. */
 const PATHS = [

@@ -1,38 +1,15 @@
 import { describe, expect, it } from 'vitest';
-import { baseUrl, journeyBrowser, readCatalog, waitForExpression } from './browser';
+import { baseUrl, journeyBrowser, readCatalog, screensOfTheClient, waitForExpression } from './browser';
 
-// [path, title key, description key]; the home screen's title is its whole title.
-const TITLED: [string, string, string][] = [
-  ['/Cartoonizer', 'Cartoonizer', 'Cartoonizer_info'],
-  ['/Enhancer', 'Enhancer', 'Enhancer_info'],
-  ['/Sketcher', 'Sketcher', 'Sketcher_info'],
-  ['/Stylizer', 'Stylizer', 'Stylizer_info'],
-  ['/MultiStylizer', 'MultiStylizer', 'MultiStylizer_info'],
-  ['/MultiStylizer/hd', 'MultiStylizer', 'MultiStylizer_info'],
-  ['/Enlarger', 'Enlarger', 'Enlarger_info'],
-  ['/SuperStylizer', 'Super_Stylizer', 'SuperStylizer_info'],
-  ['/PromptBuilder', 'Prompt_Builder', 'PromptBuilder_meta_description'],
-  ['/Filter', 'Filter', 'Filter_info'],
-  ['/BackgroundEditor', 'Background_Editor', 'BackgroundEditor_info'],
-  ['/VideoCartoonizer', 'Video_Cartoonizer', 'VideoCartoonizer_info'],
-  ['/VideoEnhancer', 'Video_Enhancer', 'VideoEnhancer_info'],
-  ['/VideoFilter', 'Video_Filter', 'VideoFilter_info'],
-  ['/VideoBackgroundEditor', 'Video_Background_Editor', 'VideoBackgroundEditor_info'],
-  ['/Gallery', 'Gallery', 'Gallery_meta_description'],
-  ['/Blog', 'Blog', 'Blog_meta_description'],
-  ['/Contact', 'Contact', 'Contact_meta_description'],
-  ['/Login', 'SIGN_IN', 'APP_DESCRIPTION'],
-  ['/Signup', 'SIGN_UP', 'APP_DESCRIPTION'],
-  ['/ActivateAccount/a/b', 'Activate_Account', 'APP_DESCRIPTION'],
-  ['/ResetPassword/some-token', 'Reset_Password', 'APP_DESCRIPTION'],
-  ['/MyAccount', 'My_Account', 'APP_DESCRIPTION'],
-  ['/PrivacyPolicy', 'Privacy_Policy', 'APP_DESCRIPTION'],
-  ['/TermsOfService', 'Terms_of_Service', 'APP_DESCRIPTION'],
-  ['/ControlNetSamplesGallery', 'ControlNet_Samples_Gallery', 'ControlNet_Samples_Gallery_description'],
-  ['/PromptBuilderSamplesGallery', 'PromptBuilder_Samples_Gallery', 'PromptBuilder_Samples_Gallery_description'],
-  ['/SpeechSynthesizer', 'Speech_Synthesizer', 'SpeechSynthesizer_info'],
-  ['/StorybookMaker', 'Storybook_Maker', 'StorybookMaker_info'],
-];
+// [path, title key, description key] of every screen that titles itself from fixed keys; a rest path is
+// visited with a rest, and both MultiStylizer paths are visited. The home screen's title is its whole title.
+const TITLED: [string, string, string][] = (await screensOfTheClient()).flatMap(([, { path, form, head }]) => {
+  if (!head) return [];
+  const row = (p: string): [string, string, string] => [p, head.titleKey, head.descriptionKey];
+  if (form === 'rest') return [row(path + '/a/b')];
+  if (form === 'hd') return [row(path), row(path + '/hd')];
+  return [row(path)];
+});
 
 const journeys = journeyBrowser();
 const browser = () => journeys.browser;

@@ -1,11 +1,11 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { HelmetProvider } from 'react-helmet-async';
-import { BrowserRouter } from 'react-router';
+import { createBrowserRouter, RouterProvider } from 'react-router';
 import 'bootstrap/dist/css/bootstrap.min.css';
 import './shell/app.css';
 import { AppContextProvider, chooseLocale, LOCALE_PREFERENCE_KEY } from './shell/AppContext';
-import { AppRoot } from './shell/AppRoot';
+import { APP_ROUTES } from './shell/routes';
 import { startFirstPaint } from './shell/firstPaint';
 import { activateCatalog } from './shell/i18n';
 import { isNativePlatform, preferences } from './shell/platform';
@@ -20,13 +20,11 @@ startFirstPaint(
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>
-    <BrowserRouter>
-      <AppContextProvider>
-        <HelmetProvider>
-          <AppRoot />
-        </HelmetProvider>
-      </AppContextProvider>
-    </BrowserRouter>
+    <AppContextProvider>
+      <HelmetProvider>
+        <RouterProvider router={createBrowserRouter(APP_ROUTES)} />
+      </HelmetProvider>
+    </AppContextProvider>
   </StrictMode>,
 );
 

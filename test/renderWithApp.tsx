@@ -1,8 +1,9 @@
 import { render, type RenderResult } from '@testing-library/react';
-import { useMemo, useState, type ReactElement, type ReactNode } from 'react';
+import { useCallback, useState, type ReactElement, type ReactNode } from 'react';
 import { HelmetProvider } from 'react-helmet-async';
 import { MemoryRouter, useLocation } from 'react-router';
-import { AppContext, initialAppState, type AppContextValue } from '../src/shell/AppContext';
+import { AppStateProvider, initialAppState, type AppState } from '../src/shell/AppContext';
+import { setReferenceLists, type ReferenceListName, type ServiceRecord } from '../src/shell/referenceLists';
 import { setActiveCatalog, type Locale, type MessageCatalog } from '../src/shell/i18n';
 import enUS from '../src/shell/catalogs/en-US.json';
 import frFR from '../src/shell/catalogs/fr-FR.json';
@@ -14,8 +15,8 @@ export interface RenderOptions {
   /** The address the memory history starts at. */
   path?: string;
   locale?: Locale;
-  /** Fields of the shared state that differ from the initial ones. */
-  app?: Partial<Omit<AppContextValue, 'setLocale'>>;
+  /** Fields of the shared state that differ from the initial ones, and the reference lists as if fetched. */
+  app?: Partial<AppState> & Partial<Record<ReferenceListName, ServiceRecord[]>>;
 }
 
 export interface AppRender extends RenderResult {
@@ -35,19 +36,21 @@ export function renderWithApp(ui: ReactElement, options: RenderOptions = {}): Ap
     return null;
   }
 
+  const { stableDiffusionPrompts, ttsLanguages, ttsVoices, defaultPresenters, backgroundImages, ...app } =
+    options.app ?? {};
+  setReferenceLists({ stableDiffusionPrompts, ttsLanguages, ttsVoices, defaultPresenters, backgroundImages });
+
   function State({ children }: { children: ReactNode }) {
-    const [state, setState] = useState(() => ({ ...initialAppState(), locale, ...options.app }));
-    const value = useMemo<AppContextValue>(
-      () => ({
-        ...state,
-        setLocale: (next: string) => {
-          if (next in CATALOGS) setActiveCatalog(next as Locale, CATALOGS[next as Locale]);
-          setState((s) => ({ ...s, locale: next }));
-        },
-      }),
-      [state],
+    const [state, setState] = useState<AppState>(() => ({ ...initialAppState(), locale, ...app }));
+    const setLocale = useCallback((next: Locale) => {
+      setActiveCatalog(next, CATALOGS[next]);
+      setState((s) => ({ ...s, locale: next }));
+    }, []);
+    return (
+      <AppStateProvider state={state} setLocale={setLocale}>
+        {children}
+      </AppStateProvider>
     );
-    return <AppContext.Provider value={value}>{children}</AppContext.Provider>;
   }
 
   const result = render(

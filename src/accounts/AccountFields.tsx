@@ -1,6 +1,6 @@
 import Form from 'react-bootstrap/Form';
 import { FieldRow } from '../shell/FieldRow';
-import { lookupText, useCatalogVersion } from '../shell/i18n';
+import { useT } from '../shell/i18n';
 import { OptionList } from '../shell/OptionList';
 import { COMMUNICATION_PREFERENCES, DISPLAY_MODES, type OptionRow } from '../shell/options';
 
@@ -24,23 +24,23 @@ interface AccountFieldsProps {
  * much the user wants to hear from us.
  */
 export function AccountFields(props: AccountFieldsProps) {
-  useCatalogVersion();
+  const t = useT();
   return (
     <>
       <FieldRow
         controlId={props.idPrefix + '-display-name'}
-        label={lookupText('Display_Name')}
+        label={t('Display_Name')}
         starred
         value={props.displayName}
         onChange={props.onDisplayName}
         autoComplete="nickname"
       />
       <Form.Group className="mb-3" controlId={props.idPrefix + '-display-mode'}>
-        <Form.Label>{lookupText('Tool_Page_Display_Mode')}</Form.Label>
+        <Form.Label>{t('Tool_Page_Display_Mode')}</Form.Label>
         <OptionList rows={DISPLAY_MODES} value={props.displayMode} onChange={props.onDisplayMode} />
       </Form.Group>
       <Form.Group className="mb-3" controlId={props.idPrefix + '-communication'}>
-        <Form.Label>{lookupText('Communication_Preference')}</Form.Label>
+        <Form.Label>{t('Communication_Preference')}</Form.Label>
         <OptionList
           rows={COMMUNICATION_PREFERENCES}
           value={props.communicationPreference}

@@ -1,18 +1,17 @@
 import Card from 'react-bootstrap/Card';
-import { useCatalogVersion } from '../shell/i18n';
 import { ScreenFrame } from '../shell/ScreenFrame';
 import type { ScreenProps } from '../shell/screen';
-import { textNotice } from './accountRequest';
+import { catalogMessage } from '../shell/formMessage';
+
 import { AccountNotice } from './AccountNotice';
 import { ResendLinkButton } from './ResendLinkButton';
 import { useTokenCheck } from './useTokenCheck';
 import './accounts.css';
 
-const ACTIVATED = textNotice('Account_activated_message');
-const LINK_SENT = textNotice('Account_activation_link_sent_message');
+const ACTIVATED = catalogMessage('Account_activated_message');
+const LINK_SENT = catalogMessage('Account_activation_link_sent_message');
 
 export default function ActivateAccount({ isLargeScreen }: ScreenProps) {
-  useCatalogVersion();
   const { notice, resend, pressResend } = useTokenCheck({
     checkPath: '/auth/activateAccount',
     tokenField: 'activateAccountToken',

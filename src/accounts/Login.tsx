@@ -1,18 +1,20 @@
 import { useState, type FormEvent } from 'react';
 import Form from 'react-bootstrap/Form';
 import { Link, useSearchParams } from 'react-router';
-import { useAppContext } from '../shell/AppContext';
+import { useLocale } from '../shell/AppContext';
 import { CatalogHtml } from '../shell/CatalogHtml';
 import { FieldRow } from '../shell/FieldRow';
-import { lookupText, useCatalogVersion } from '../shell/i18n';
+import { useT } from '../shell/i18n';
 import { leaveFor } from '../shell/leave';
 import { PATHS } from '../shell/paths';
 import { readPreviousRoute } from '../shell/previousRoute';
+import { textField } from '../shell/records';
 import { ScreenFrame } from '../shell/ScreenFrame';
 import { SubmitButton } from '../shell/SubmitButton';
 import type { ScreenProps } from '../shell/screen';
 import { useShown } from '../shell/useShown';
-import { answerText, postAccountRequest, refusalNotice, textNotice, type Notice } from './accountRequest';
+import { catalogMessage, type FormMessage } from '../shell/formMessage';
+import { postAccountRequest, refusalNotice } from './accountRequest';
 import { AccountNotice } from './AccountNotice';
 import { PROVIDERS, providerSignInAddress, reloadAt, returnPath } from './navigation';
 import { ResendLinkButton } from './ResendLinkButton';
@@ -26,13 +28,13 @@ function unavailableProvider(query: URLSearchParams): string | undefined {
 }
 
 export default function Login({ isLargeScreen }: ScreenProps) {
-  useCatalogVersion();
-  const { locale } = useAppContext();
+  const t = useT();
+  const { locale } = useLocale();
   const [query] = useSearchParams();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [signingIn, setSigningIn] = useState(false);
-  const [notice, setNotice] = useState<Notice | null>(null);
+  const [notice, setNotice] = useState<FormMessage | null>(null);
   // The account that is not activated yet, named by the service once its password was right.
   const [inactiveAccount, setInactiveAccount] = useState<string | null>(null);
   const [resend, setResend] = useState<ResendButton>('hidden');
@@ -52,7 +54,8 @@ export default function Login({ isLargeScreen }: ScreenProps) {
       return;
     }
     setNotice(refusalNotice(answer));
-    const account = answer.kind === 'refused' && answer.status === 403 ? answerText(answer.body, 'id') : undefined;
+    const account =
+      answer.kind === 'refused' && answer.status === 403 ? textField(answer.body, 'id', { numbers: true }) : undefined;
     setInactiveAccount(account ?? null);
     setResend(account ? 'idle' : 'hidden');
   }
@@ -65,7 +68,7 @@ export default function Login({ isLargeScreen }: ScreenProps) {
     if (!shown.current) return;
     if (answer.kind === 'accepted') {
       setResend('hidden');
-      setNotice(textNotice('Account_activation_link_sent_message'));
+      setNotice(catalogMessage('Account_activation_link_sent_message'));
     } else {
       setResend('idle');
       setNotice(refusalNotice(answer));
@@ -74,12 +77,12 @@ export default function Login({ isLargeScreen }: ScreenProps) {
 
   return (
     <ScreenFrame titleKey="SIGN_IN">
-      <h5>{lookupText('Why_sign_in')}</h5>
+      <h5>{t('Why_sign_in')}</h5>
       <CatalogHtml k="Sign_in_description" as="p" />
 
-      <h4 className="account-heading">{lookupText('Social_sign-in')}</h4>
+      <h4 className="account-heading">{t('Social_sign-in')}</h4>
       {providerMissing && (
-        <AccountNotice notice={textNotice('Provider_not_set_up', { provider: providerMissing })} className="mb-3" />
+        <AccountNotice notice={catalogMessage('Provider_not_set_up', { provider: providerMissing })} className="mb-3" />
       )}
       <div className="provider-grid">
         {PROVIDERS.map((provider) => (
@@ -89,17 +92,17 @@ export default function Login({ isLargeScreen }: ScreenProps) {
             className={`provider-button provider-${provider.id}`}
             onClick={() => leaveFor(providerSignInAddress(provider.id, readPreviousRoute()))}
           >
-            {lookupText('Sign_in_with')} {provider.name}
+            {t('Sign_in_with')} {provider.name}
           </button>
         ))}
       </div>
 
-      <h4 className="account-heading">{lookupText('Local_sign-in')}</h4>
+      <h4 className="account-heading">{t('Local_sign-in')}</h4>
       <div className={isLargeScreen ? 'account-wide' : undefined}>
         <Form onSubmit={signIn}>
           <FieldRow
             controlId="login-email"
-            label={lookupText('Email')}
+            label={t('Email')}
             type="email"
             value={email}
             onChange={setEmail}
@@ -107,7 +110,7 @@ export default function Login({ isLargeScreen }: ScreenProps) {
           />
           <FieldRow
             controlId="login-password"
-            label={lookupText('Password')}
+            label={t('Password')}
             type="password"
             value={password}
             onChange={setPassword}
@@ -118,10 +121,10 @@ export default function Login({ isLargeScreen }: ScreenProps) {
         </Form>
         <ResendLinkButton resend={resend} labelKey="Resend_Account_Activation_Link" onPress={resendActivation} />
         <p className="account-links mb-1">
-          {lookupText('Forgot_password')} <Link to={PATHS.SendPasswordResetLink}>{lookupText('Reset_it')}</Link>
+          {t('Forgot_password')} <Link to={PATHS.SendPasswordResetLink}>{t('Reset_it')}</Link>
         </p>
         <p>
-          {lookupText('No_account')} <Link to={PATHS.Signup}>{lookupText('SIGN_UP')}</Link>
+          {t('No_account')} <Link to={PATHS.Signup}>{t('SIGN_UP')}</Link>
         </p>
       </div>
     </ScreenFrame>

@@ -4,7 +4,7 @@ import { HttpResponse } from 'msw';
 import { useState } from 'react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderWithApp } from '../../test/renderWithApp';
-import { AppContext, useAppContext, type AppUser } from '../shell/AppContext';
+import { AppStateProvider, useLocale, useSession, useStartupData, type AppUser } from '../shell/AppContext';
 import { lookupText } from '../shell/i18n';
 import MyAccount from './MyAccount';
 import { reloadHere } from './navigation';
@@ -114,16 +114,21 @@ describe('MyAccount', () => {
   it('fills the form from an account that the sign-in probe brings after the screen opened', async () => {
     // Stands in for the probe: the shared state learns the user only when the test says so.
     function LateProbe() {
-      const app = useAppContext();
+      const { locale, setLocale } = useLocale();
+      const startup = useStartupData();
+      const { sid } = useSession();
       const [user, setUser] = useState<AppUser | null>(null);
       return (
         <>
           <button type="button" onClick={() => setUser(ADA)}>
             probe answers
           </button>
-          <AppContext.Provider value={{ ...app, authenticated: user !== null, user: user ?? {} }}>
+          <AppStateProvider
+            state={{ locale, ...startup, sid, authenticated: user !== null, user: user ?? {} }}
+            setLocale={setLocale}
+          >
             <MyAccount isLargeScreen={false} />
-          </AppContext.Provider>
+          </AppStateProvider>
         </>
       );
     }

@@ -2,16 +2,18 @@ import { useState, type FormEvent } from 'react';
 import Button from 'react-bootstrap/Button';
 import Form from 'react-bootstrap/Form';
 import Modal from 'react-bootstrap/Modal';
-import { useAppContext, type AppUser } from '../shell/AppContext';
+import { type AppUser, useLocale, useSession } from '../shell/AppContext';
 import { CatalogHtml } from '../shell/CatalogHtml';
-import { lookupText, useCatalogVersion } from '../shell/i18n';
+import { useT } from '../shell/i18n';
 import { COMMUNICATION_PREFERENCES, DISPLAY_MODES } from '../shell/options';
 import { ScreenFrame } from '../shell/ScreenFrame';
 import { SubmitButton } from '../shell/SubmitButton';
 import type { ScreenProps } from '../shell/screen';
 import { useShown } from '../shell/useShown';
 import { AccountFields, preselectedValue } from './AccountFields';
-import { answerText, postAccountRequest, refusalNotice, type Notice } from './accountRequest';
+import { textField } from '../shell/records';
+import type { FormMessage } from '../shell/formMessage';
+import { postAccountRequest, refusalNotice } from './accountRequest';
 import { AccountNotice } from './AccountNotice';
 import { reloadHere } from './navigation';
 import './accounts.css';
@@ -30,15 +32,16 @@ function text(value: unknown): string {
  * sign-in probe brought it, also when the probe answers after the screen was opened.
  */
 function AccountForm({ user, isLargeScreen }: { user: AppUser; isLargeScreen: boolean }) {
-  useCatalogVersion();
-  const { sid, locale } = useAppContext();
+  const t = useT();
+  const { locale } = useLocale();
+  const { sid } = useSession();
   const [displayName, setDisplayName] = useState(() => text(user.displayName));
   const [displayMode, setDisplayMode] = useState(() => preselectedValue(DISPLAY_MODES, user.displayMode));
   const [communicationPreference, setCommunicationPreference] = useState(() =>
     preselectedValue(COMMUNICATION_PREFERENCES, user.communicationPreference),
   );
   const [sending, setSending] = useState(false);
-  const [notice, setNotice] = useState<Notice | null>(null);
+  const [notice, setNotice] = useState<FormMessage | null>(null);
   const [updatedMessage, setUpdatedMessage] = useState<string | null>(null);
   const shown = useShown();
 
@@ -54,7 +57,7 @@ function AccountForm({ user, isLargeScreen }: { user: AppUser; isLargeScreen: bo
     if (!shown.current) return;
     if (answer.kind === 'accepted') {
       // The button stays on "sending..." until the reload brings the changed account.
-      setUpdatedMessage(answerText(answer.body, 'message') ?? '');
+      setUpdatedMessage(textField(answer.body, 'message', { numbers: true }) ?? '');
       return;
     }
     setNotice(refusalNotice(answer));
@@ -65,7 +68,7 @@ function AccountForm({ user, isLargeScreen }: { user: AppUser; isLargeScreen: bo
     <>
       <Form onSubmit={update} className={isLargeScreen ? 'account-wide' : undefined}>
         <Form.Group className="mb-3" controlId="account-origin">
-          <Form.Label>{lookupText('Origin')}</Form.Label>
+          <Form.Label>{t('Origin')}</Form.Label>
           <Form.Control type="text" readOnly value={text(user.provider)} />
         </Form.Group>
         <AccountFields
@@ -81,14 +84,14 @@ function AccountForm({ user, isLargeScreen }: { user: AppUser; isLargeScreen: bo
         <AccountNotice notice={notice} />
       </Form>
       <Modal show={updatedMessage !== null} onHide={reloadHere} centered>
-        <Modal.Header closeButton closeLabel={lookupText('Close')}>
-          <Modal.Title>{lookupText('My_Account')}</Modal.Title>
+        <Modal.Header closeButton closeLabel={t('Close')}>
+          <Modal.Title>{t('My_Account')}</Modal.Title>
         </Modal.Header>
         {/* The service's text, shown as text. */}
         <Modal.Body>{updatedMessage}</Modal.Body>
         <Modal.Footer>
           <Button variant="primary" onClick={reloadHere}>
-            {lookupText('Close')}
+            {t('Close')}
           </Button>
         </Modal.Footer>
       </Modal>
@@ -97,8 +100,7 @@ function AccountForm({ user, isLargeScreen }: { user: AppUser; isLargeScreen: bo
 }
 
 export default function MyAccount({ isLargeScreen }: ScreenProps) {
-  useCatalogVersion();
-  const { authenticated, user } = useAppContext();
+  const { authenticated, user } = useSession();
   return (
     <ScreenFrame titleKey="My_Account">
       {authenticated ? (

@@ -1,5 +1,5 @@
 import Button from 'react-bootstrap/Button';
-import { lookupText, useCatalogVersion, type MessageKey } from '../shell/i18n';
+import { type MessageKey, useT } from '../shell/i18n';
 import type { ResendButton } from './useTokenCheck';
 
 interface ResendLinkButtonProps {
@@ -10,11 +10,11 @@ interface ResendLinkButtonProps {
 
 /** Asks for a new e-mail link while the token check offers one; it stays enabled while it asks. */
 export function ResendLinkButton({ resend, labelKey, onPress }: ResendLinkButtonProps) {
-  useCatalogVersion();
+  const t = useT();
   if (resend === 'hidden') return null;
   return (
     <Button variant="primary" className="mt-3" onClick={() => void onPress()}>
-      {lookupText(resend === 'sending' ? 'sending' : labelKey)}
+      {t(resend === 'sending' ? 'sending' : labelKey)}
     </Button>
   );
 }

@@ -2,23 +2,24 @@ import { useState, type FormEvent } from 'react';
 import Card from 'react-bootstrap/Card';
 import Form from 'react-bootstrap/Form';
 import { FieldRow } from '../shell/FieldRow';
-import { lookupText, useCatalogVersion } from '../shell/i18n';
+import { useT } from '../shell/i18n';
 import { ScreenFrame } from '../shell/ScreenFrame';
 import { SubmitButton } from '../shell/SubmitButton';
 import type { ScreenProps } from '../shell/screen';
-import { postAccountRequest, textNotice } from './accountRequest';
+import { catalogMessage } from '../shell/formMessage';
+import { postAccountRequest } from './accountRequest';
 import { AccountNotice } from './AccountNotice';
 import { ResendLinkButton } from './ResendLinkButton';
 import { useSendOnce } from './useSendOnce';
 import { answerNotice, isAcceptedWithBody, lastSegment, useTokenCheck } from './useTokenCheck';
 import './accounts.css';
 
-const LINK_SENT = textNotice('Password_reset_email_sent_message');
-const NOT_MATCHING = textNotice('Passwords_not_match');
-const PASSWORD_RESET = textNotice('Password_reset_message');
+const LINK_SENT = catalogMessage('Password_reset_email_sent_message');
+const NOT_MATCHING = catalogMessage('Passwords_not_match');
+const PASSWORD_RESET = catalogMessage('Password_reset_message');
 
 export default function ResetPassword({ isLargeScreen }: ScreenProps) {
-  useCatalogVersion();
+  const t = useT();
   const { notice, setNotice, tokenAccepted, resend, pressResend, locale, pathname, shown } = useTokenCheck({
     checkPath: '/auth/resetPasswordCheck',
     tokenField: 'resetPasswordToken',
@@ -64,7 +65,7 @@ export default function ResetPassword({ isLargeScreen }: ScreenProps) {
               <Form onSubmit={resetPassword}>
                 <FieldRow
                   controlId="reset-new-password"
-                  label={lookupText('New_Password')}
+                  label={t('New_Password')}
                   type="password"
                   value={password}
                   onChange={setPassword}
@@ -72,7 +73,7 @@ export default function ResetPassword({ isLargeScreen }: ScreenProps) {
                 />
                 <FieldRow
                   controlId="reset-retype-password"
-                  label={lookupText('Retype_Password')}
+                  label={t('Retype_Password')}
                   type="password"
                   value={retyped}
                   onChange={setRetyped}

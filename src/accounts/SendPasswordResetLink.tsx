@@ -1,25 +1,26 @@
 import { useState, type FormEvent } from 'react';
 import Card from 'react-bootstrap/Card';
 import Form from 'react-bootstrap/Form';
-import { useAppContext } from '../shell/AppContext';
+import { useLocale } from '../shell/AppContext';
 import { FieldRow } from '../shell/FieldRow';
-import { lookupText, useCatalogVersion } from '../shell/i18n';
+import { useT } from '../shell/i18n';
 import { ScreenFrame } from '../shell/ScreenFrame';
 import { SubmitButton } from '../shell/SubmitButton';
 import type { ScreenProps } from '../shell/screen';
 import { useShown } from '../shell/useShown';
-import { postAccountRequest, refusalNotice, textNotice, type Notice } from './accountRequest';
+import { catalogMessage, type FormMessage } from '../shell/formMessage';
+import { postAccountRequest, refusalNotice } from './accountRequest';
 import { AccountNotice } from './AccountNotice';
 import { useSendOnce } from './useSendOnce';
 import './accounts.css';
 
 export default function SendPasswordResetLink({ isLargeScreen }: ScreenProps) {
-  useCatalogVersion();
-  const { locale } = useAppContext();
+  const t = useT();
+  const { locale } = useLocale();
   const [email, setEmail] = useState('');
   // The form goes once the link is out.
   const submit = useSendOnce();
-  const [notice, setNotice] = useState<Notice | null>(null);
+  const [notice, setNotice] = useState<FormMessage | null>(null);
   const shown = useShown();
 
   async function sendLink(event: FormEvent<HTMLFormElement>) {
@@ -33,7 +34,7 @@ export default function SendPasswordResetLink({ isLargeScreen }: ScreenProps) {
     if (!shown.current) return;
     if (answer.kind === 'accepted') {
       submit.succeed();
-      setNotice(textNotice('Password_reset_email_sent_message'));
+      setNotice(catalogMessage('Password_reset_email_sent_message'));
       return;
     }
     submit.fail();
@@ -46,10 +47,10 @@ export default function SendPasswordResetLink({ isLargeScreen }: ScreenProps) {
         <Card.Body>
           {submit.state !== 'done' && (
             <Form onSubmit={sendLink}>
-              <p>{lookupText('send_password_reset_link_message')}</p>
+              <p>{t('send_password_reset_link_message')}</p>
               <FieldRow
                 controlId="reset-link-email"
-                label={lookupText('Email')}
+                label={t('Email')}
                 type="email"
                 value={email}
                 onChange={setEmail}

@@ -1,9 +1,9 @@
 import { useState, type FormEvent } from 'react';
 import Form from 'react-bootstrap/Form';
 import { Link } from 'react-router';
-import { useAppContext } from '../shell/AppContext';
+import { useLocale } from '../shell/AppContext';
 import { FieldRow } from '../shell/FieldRow';
-import { lookupText, useCatalogVersion } from '../shell/i18n';
+import { useT } from '../shell/i18n';
 import { COMMUNICATION_PREFERENCES, DISPLAY_MODES } from '../shell/options';
 import { PATHS } from '../shell/paths';
 import { ScreenFrame } from '../shell/ScreenFrame';
@@ -11,20 +11,21 @@ import { SubmitButton } from '../shell/SubmitButton';
 import type { ScreenProps } from '../shell/screen';
 import { useShown } from '../shell/useShown';
 import { AccountFields } from './AccountFields';
-import { postAccountRequest, refusalNotice, textNotice, type Notice } from './accountRequest';
+import { catalogMessage, type FormMessage } from '../shell/formMessage';
+import { postAccountRequest, refusalNotice } from './accountRequest';
 import { AccountNotice } from './AccountNotice';
 import './accounts.css';
 
 export default function Signup({ isLargeScreen }: ScreenProps) {
-  useCatalogVersion();
-  const { locale } = useAppContext();
+  const t = useT();
+  const { locale } = useLocale();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [displayName, setDisplayName] = useState('');
   const [displayMode, setDisplayMode] = useState(DISPLAY_MODES[0].value);
   const [communicationPreference, setCommunicationPreference] = useState(COMMUNICATION_PREFERENCES[0].value);
   const [sending, setSending] = useState(false);
-  const [notice, setNotice] = useState<Notice | null>(null);
+  const [notice, setNotice] = useState<FormMessage | null>(null);
   const shown = useShown();
 
   async function signUp(event: FormEvent<HTMLFormElement>) {
@@ -41,7 +42,7 @@ export default function Signup({ isLargeScreen }: ScreenProps) {
     // The form keeps what was typed, so a refused sign-up can be corrected and sent again.
     setNotice(
       answer.kind === 'accepted'
-        ? textNotice('Activate_account_email_sent_message', { email: sentEmail })
+        ? catalogMessage('Activate_account_email_sent_message', { email: sentEmail })
         : refusalNotice(answer),
     );
     setSending(false);
@@ -52,7 +53,7 @@ export default function Signup({ isLargeScreen }: ScreenProps) {
       <Form onSubmit={signUp} className={isLargeScreen ? 'account-wide' : undefined}>
         <FieldRow
           controlId="signup-email"
-          label={lookupText('Email')}
+          label={t('Email')}
           starred
           type="email"
           value={email}
@@ -61,7 +62,7 @@ export default function Signup({ isLargeScreen }: ScreenProps) {
         />
         <FieldRow
           controlId="signup-password"
-          label={lookupText('Password')}
+          label={t('Password')}
           starred
           type="password"
           value={password}
@@ -81,7 +82,7 @@ export default function Signup({ isLargeScreen }: ScreenProps) {
         <AccountNotice notice={notice} />
       </Form>
       <p className="account-links mt-3">
-        {lookupText('Have_account')} <Link to={PATHS.Login}>{lookupText('SIGN_IN')}</Link>
+        {t('Have_account')} <Link to={PATHS.Login}>{t('SIGN_IN')}</Link>
       </p>
     </ScreenFrame>
   );

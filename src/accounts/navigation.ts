@@ -19,7 +19,7 @@ export type ProviderId = (typeof PROVIDERS)[number]['id'];
  * missing or is not a path of this site: the store can be written by anything on the page, and a return
  * to another site would be an open redirect.
  */
-export function storedReturnPath(stored: string | null, origin: string = window.location.origin): string | null {
+function storedReturnPath(stored: string | null, origin: string = window.location.origin): string | null {
   if (stored === null) return null;
   const route = stored.replace(/"/g, '');
   if (!route.startsWith('/') || route.startsWith('//')) return null;

@@ -1,7 +1,8 @@
 // Helpers for the account screens' component tests.
 import { http, HttpResponse } from 'msw';
 import { server } from '../../test/server';
-import { useAppContext } from '../shell/AppContext';
+import { useLocale } from '../shell/AppContext';
+import { LOCALES } from '../shell/i18n';
 import { MainApi } from '../shell/settings';
 
 export interface SentRequest {
@@ -65,10 +66,10 @@ export const REFUSALS: [string, Reply, string][] = [
 
 /** Stands in for the header's language menu: a button per locale that sets it in the shared state. */
 export function LocaleButtons() {
-  const { setLocale } = useAppContext();
+  const { setLocale } = useLocale();
   return (
     <>
-      {['en-US', 'fr-FR', 'es-ES'].map((locale) => (
+      {LOCALES.map((locale) => (
         <button key={locale} type="button" onClick={() => setLocale(locale)}>
           {'choose ' + locale}
         </button>

@@ -1,15 +1,10 @@
 import { useEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
-import { useAppContext } from '../shell/AppContext';
+import { useLocale } from '../shell/AppContext';
 import { useShown } from '../shell/useShown';
-import {
-  answerText,
-  FAILED,
-  postAccountRequest,
-  refusalNotice,
-  type AccountAnswer,
-  type Notice,
-} from './accountRequest';
+import { FAILED, type FormMessage } from '../shell/formMessage';
+import { postAccountRequest, refusalNotice, type AccountAnswer } from './accountRequest';
+import { textField } from '../shell/records';
 
 /** The text after the last "/" of a path: the token an e-mail link carries (empty for a trailing "/"). */
 export function lastSegment(pathname: string): string {
@@ -17,7 +12,7 @@ export function lastSegment(pathname: string): string {
 }
 
 /** The notice for an answer that must carry a JSON body to count, accepted or not. */
-export function answerNotice(answer: AccountAnswer): Notice {
+export function answerNotice(answer: AccountAnswer): FormMessage {
   return answer.kind === 'noAnswer' || answer.body === undefined ? FAILED : refusalNotice(answer);
 }
 
@@ -32,9 +27,9 @@ interface TokenCheckOptions {
   checkPath: string;
   tokenField: string;
   /** Shown when the service accepts the token; nothing when absent. */
-  acceptedNotice?: Notice;
+  acceptedNotice?: FormMessage;
   resendPath: string;
-  resentNotice: Notice;
+  resentNotice: FormMessage;
 }
 
 /**
@@ -43,10 +38,10 @@ interface TokenCheckOptions {
  * refusal with 406 (the token ran out) offers a new link for the account the service named.
  */
 export function useTokenCheck({ checkPath, tokenField, acceptedNotice, resendPath, resentNotice }: TokenCheckOptions) {
-  const { locale } = useAppContext();
+  const { locale } = useLocale();
   const { pathname } = useLocation();
   const shown = useShown();
-  const [notice, setNotice] = useState<Notice | null>(null);
+  const [notice, setNotice] = useState<FormMessage | null>(null);
   const [tokenAccepted, setTokenAccepted] = useState(false);
   const [resend, setResend] = useState<ResendButton>('hidden');
   const accountId = useRef<string | null>(null);
@@ -63,14 +58,14 @@ export function useTokenCheck({ checkPath, tokenField, acceptedNotice, resendPat
       if (!shown.current || accountId.current !== null) return;
       if (isAcceptedWithBody(answer)) {
         // An acceptance always wins, even over a later request that the used token would make fail.
-        accountId.current = answerText(answer.body, 'id') ?? '';
+        accountId.current = textField(answer.body, 'id', { numbers: true }) ?? '';
         setTokenAccepted(true);
         setNotice(acceptedNotice ?? null);
         return;
       }
       if (check !== latestCheck.current) return;
       if (answer.kind === 'refused' && answer.status === 406 && answer.body !== undefined) {
-        accountId.current = answerText(answer.body, 'id') ?? '';
+        accountId.current = textField(answer.body, 'id', { numbers: true }) ?? '';
         setResend('idle');
       }
       setNotice(answerNotice(answer));

@@ -1,7 +1,7 @@
 import { useState, type SyntheticEvent } from 'react';
 import Container from 'react-bootstrap/Container';
-import { useAppContext } from '../shell/AppContext';
-import { lookupText, useCatalogVersion } from '../shell/i18n';
+import { useLocale } from '../shell/AppContext';
+import { useT } from '../shell/i18n';
 import { PageHead } from '../shell/PageHead';
 import type { ScreenProps } from '../shell/screen';
 import { settings } from '../shell/settings';
@@ -29,16 +29,16 @@ function contentHeight(frame: HTMLIFrameElement): number | undefined {
 }
 
 export default function BlogPage(_props: ScreenProps) {
-  useCatalogVersion();
-  const { locale } = useAppContext();
+  const t = useT();
+  const { locale } = useLocale();
   const [height, setHeight] = useState(BLOG_FRAME_HEIGHT);
-  const title = lookupText('Blog');
+  const title = t('Blog');
   const address = blogAddress(settings.BLOG_URL, locale);
   const fit = (event: SyntheticEvent<HTMLIFrameElement>) =>
     setHeight(contentHeight(event.currentTarget) ?? BLOG_FRAME_HEIGHT);
   return (
     <Container className="py-3">
-      <PageHead title={title} description={lookupText('Blog_meta_description')} />
+      <PageHead title={title} description={t('Blog_meta_description')} />
       <h1>{title}</h1>
       <iframe title="blogger" src={address} width="100%" height={height} style={{ border: 0 }} onLoad={fit}>
         Your browser does not support iFrames, please visit <a href={address}>the Blog</a>.

@@ -3,7 +3,7 @@ import Col from 'react-bootstrap/Col';
 import Container from 'react-bootstrap/Container';
 import Row from 'react-bootstrap/Row';
 import { CatalogHtml } from '../shell/CatalogHtml';
-import { lookupText, useCatalogVersion, type MessageKey } from '../shell/i18n';
+import { type MessageKey, useT } from '../shell/i18n';
 import { TUTORIAL_VIDEOS } from '../shell/options';
 import { PageHead } from '../shell/PageHead';
 import type { ScreenProps } from '../shell/screen';
@@ -27,8 +27,8 @@ const USE_CASES = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14].map((n) => ({
 
 /** The landing screen of the video and subtitle editor offered beside the tools. */
 export default function ClipverraStudio({ isLargeScreen }: ScreenProps) {
-  useCatalogVersion();
-  const title = lookupText('Clipverra_Studio');
+  const t = useT();
+  const title = t('Clipverra_Studio');
   const gap = isLargeScreen ? 'home-gap-large' : 'home-gap-small';
   const tutorials = TUTORIAL_VIDEOS.filter((t) => safeAddress(t.url));
 
@@ -39,12 +39,12 @@ export default function ClipverraStudio({ isLargeScreen }: ScreenProps) {
       rel="noopener noreferrer"
       className={`btn btn-warning fw-semibold home-button ${isLargeScreen ? 'btn-lg' : ''}`}
     >
-      {lookupText('Clipvverra_Studio_button_text')}
+      {t('Clipvverra_Studio_button_text')}
     </a>
   );
   const intro = (
     <>
-      <h1 className={isLargeScreen ? 'display-6 fw-bold' : 'h3 fw-bold'}>{lookupText('Clipverra_Studio_headline')}</h1>
+      <h1 className={isLargeScreen ? 'display-6 fw-bold' : 'h3 fw-bold'}>{t('Clipverra_Studio_headline')}</h1>
       <CatalogHtml k="Clipverra_Studio_subline" as="p" className="lead my-3" />
       {openButton}
     </>
@@ -53,7 +53,7 @@ export default function ClipverraStudio({ isLargeScreen }: ScreenProps) {
 
   return (
     <Container className="py-3">
-      <PageHead title={title} description={lookupText('Clipverra_Studio_subline')} />
+      <PageHead title={title} description={t('Clipverra_Studio_subline')} />
       <section className="studio-hero">
         {isLargeScreen ? (
           <Row className="align-items-center g-5">
@@ -69,10 +69,10 @@ export default function ClipverraStudio({ isLargeScreen }: ScreenProps) {
       </section>
 
       <section className={`${gap} home-section`}>
-        <h2 className="home-heading text-center">{lookupText('Clipvverra_Studio_demo_video')}</h2>
+        <h2 className="home-heading text-center">{t('Clipvverra_Studio_demo_video')}</h2>
         <DemoVideo
           src={AssetsBase + 'ClipverraStudio1.mp4'}
-          title={lookupText('Clipvverra_Studio_demo_video')}
+          title={t('Clipvverra_Studio_demo_video')}
           aspectRatio="16x9"
           className="home-media mx-auto studio-demo"
         />
@@ -88,7 +88,7 @@ export default function ClipverraStudio({ isLargeScreen }: ScreenProps) {
                     {f.symbol}
                   </div>
                   <Card.Title as="h3" className="h5">
-                    {lookupText(f.title)}
+                    {t(f.title)}
                   </Card.Title>
                   <CatalogHtml k={f.text} as="div" className="card-text text-start" />
                 </Card.Body>
@@ -100,7 +100,7 @@ export default function ClipverraStudio({ isLargeScreen }: ScreenProps) {
 
       {tutorials.length > 0 && (
         <section className={`${gap} home-section`}>
-          <h2 className="home-heading text-center mb-4">{lookupText('Clipvverra_Studio_Tutorial')}</h2>
+          <h2 className="home-heading text-center mb-4">{t('Clipvverra_Studio_Tutorial')}</h2>
           <Row className="g-4" xs={1} md={isLargeScreen ? 2 : 1} lg={isLargeScreen ? 3 : 1}>
             {tutorials.map((t) => (
               <Col key={t.key}>
@@ -113,14 +113,14 @@ export default function ClipverraStudio({ isLargeScreen }: ScreenProps) {
       )}
 
       <section className={gap}>
-        <h2 className="home-heading text-center mb-4">{lookupText('More_Use_Cases')}</h2>
+        <h2 className="home-heading text-center mb-4">{t('More_Use_Cases')}</h2>
         <Row className="g-3" xs={1} md={isLargeScreen ? 2 : 1}>
           {USE_CASES.map((u) => (
             <Col key={u.title}>
               <Card className="studio-card">
                 <Card.Body>
                   <Card.Title as="h3" className="h6 fw-bold">
-                    {lookupText(u.title)}
+                    {t(u.title)}
                   </Card.Title>
                   <CatalogHtml k={u.text} as="div" className="card-text text-start" />
                 </Card.Body>

@@ -4,8 +4,8 @@ import { delay, http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderWithApp } from '../../test/renderWithApp';
 import { server } from '../../test/server';
-import { useAppContext } from '../shell/AppContext';
-import { lookupText, type MessageCatalog } from '../shell/i18n';
+import { useLocale } from '../shell/AppContext';
+import { lookupText, type Locale, type MessageCatalog } from '../shell/i18n';
 import { MainApi, settings } from '../shell/settings';
 import { compressImage } from '../tools/common/compressImage';
 import ContactPage, { SENT_BY_USER } from './ContactPage';
@@ -212,9 +212,9 @@ describe('ContactPage', () => {
   });
 
   it('relabels the idle button when the locale changes', async () => {
-    let setLocale: (locale: string) => void = () => undefined;
+    let setLocale: (locale: Locale) => void = () => undefined;
     function LocaleHandle() {
-      setLocale = useAppContext().setLocale;
+      setLocale = useLocale().setLocale;
       return null;
     }
     renderWithApp(

@@ -1,24 +1,29 @@
 import { useEffect, useRef, useState, type ChangeEvent, type FormEvent } from 'react';
 import Alert from 'react-bootstrap/Alert';
 import Form from 'react-bootstrap/Form';
-import { useAppContext } from '../shell/AppContext';
+import { useLocale, useSession } from '../shell/AppContext';
 import { readFileAsDataUrl } from '../shell/backend';
 import { CatalogHtml } from '../shell/CatalogHtml';
 import { FieldRow } from '../shell/FieldRow';
-import { lookupText, useCatalogVersion } from '../shell/i18n';
+import { useT } from '../shell/i18n';
 import { ScreenFrame } from '../shell/ScreenFrame';
 import { SubmitButton } from '../shell/SubmitButton';
 import type { ScreenProps } from '../shell/screen';
-import { MainApi, settings } from '../shell/settings';
+import { settings } from '../shell/settings';
 import { useShown } from '../shell/useShown';
 import { compressImage } from '../tools/common/compressImage';
 import { usePreviewAddresses } from '../tools/common/usePreviewAddresses';
-import { isRecord } from './common/plainRequests';
+import { postFeedback } from '../shell/contentRequests';
+import { catalogMessage, FAILED, FormMessageText, serviceMessage, type FormMessage } from '../shell/formMessage';
+import { textField } from '../shell/records';
 import './pages.css';
 
 /** What the alert under the form shows: the service's own text, or one of two catalog messages. */
-type StatusMessage =
-  { kind: 'service'; text: string; accepted: boolean } | { kind: 'invalidFile'; filename: string } | { kind: 'failed' };
+/** The feedback's outcome: the line to show, and whether the service took the message. */
+interface Outcome {
+  message: FormMessage;
+  accepted: boolean;
+}
 
 export interface FeedbackBody {
   name: string;
@@ -32,36 +37,19 @@ export interface FeedbackBody {
 
 export const SENT_BY_USER = '<p/>Sent by user: <br/>';
 
-async function sendFeedback(body: FeedbackBody): Promise<StatusMessage> {
-  const response = await fetch(MainApi + '/feedback', {
-    method: 'POST',
-    headers: { Accept: 'application/json, text/plain, */*', 'Content-Type': 'application/json;charset=utf-8' },
-    body: JSON.stringify(body),
-  });
-  const answer: unknown = await response.json();
-  const status = isRecord(answer) ? answer.status : undefined;
-  // The service's text is shown as it comes; an answer without one still needs telling.
-  return typeof status === 'string' && status !== ''
-    ? { kind: 'service', text: status, accepted: response.ok }
-    : { kind: 'failed' };
-}
-
-function StatusText({ status }: { status: StatusMessage }) {
-  switch (status.kind) {
-    case 'service':
-      return <>{status.text}</>;
-    case 'invalidFile':
-      return (
-        <CatalogHtml k="ERROR_MESSAGE_FILE_INVALID_AND_NOT_TO_BE_INCLUDED" values={{ filename: status.filename }} />
-      );
-    case 'failed':
-      return <CatalogHtml k="ERROR_MESSAGE" values={{ message: lookupText('GENERIC_ERROR_MESSAGE') }} />;
-  }
+async function sendFeedback(body: FeedbackBody): Promise<Outcome> {
+  const answer = await postFeedback(body);
+  const status = answer.kind === 'noAnswer' ? undefined : textField(answer.body, 'status');
+  // The service's text is shown as it comes (also with a refusal); an answer without one still needs telling.
+  return status
+    ? { message: serviceMessage(status), accepted: answer.kind === 'accepted' }
+    : { message: FAILED, accepted: false };
 }
 
 export default function ContactPage(_props: ScreenProps) {
-  useCatalogVersion();
-  const { authenticated, user, locale } = useAppContext();
+  const t = useT();
+  const { locale } = useLocale();
+  const { authenticated, user } = useSession();
   const ownName = authenticated ? (user.displayName ?? '') : '';
   const ownEmail = authenticated && typeof user.email === 'string' ? user.email : '';
   const [name, setName] = useState(ownName);
@@ -70,7 +58,7 @@ export default function ContactPage(_props: ScreenProps) {
   const [attachmentFile, setAttachmentFile] = useState<File | null>(null);
   const [previews, setPreviews] = usePreviewAddresses();
   const attachmentPreview = previews[0];
-  const [statusMessage, setStatusMessage] = useState<StatusMessage | null>(null);
+  const [statusMessage, setStatusMessage] = useState<FormMessage | null>(null);
   const [sending, setSending] = useState(false);
   const picks = useRef(0);
   const chooser = useRef<HTMLInputElement>(null);
@@ -110,7 +98,7 @@ export default function ContactPage(_props: ScreenProps) {
       if (pick !== picks.current || !shown.current) return;
       // The refused file's name must not stay in the chooser as if it were attached.
       dropAttachment();
-      setStatusMessage({ kind: 'invalidFile', filename: file.name });
+      setStatusMessage(catalogMessage('ERROR_MESSAGE_FILE_INVALID_AND_NOT_TO_BE_INCLUDED', { filename: file.name }));
     }
   }
 
@@ -118,7 +106,7 @@ export default function ContactPage(_props: ScreenProps) {
     event.preventDefault();
     if (sending) return;
     setSending(true);
-    let outcome: StatusMessage;
+    let outcome: Outcome;
     try {
       const body: FeedbackBody = {
         name,
@@ -134,10 +122,10 @@ export default function ContactPage(_props: ScreenProps) {
       outcome = await sendFeedback(body);
     } catch {
       // No connection, or an answer that is not JSON: the form must stay usable.
-      outcome = { kind: 'failed' };
+      outcome = { message: FAILED, accepted: false };
     }
     if (!shown.current) return;
-    if (outcome.kind === 'service' && outcome.accepted) {
+    if (outcome.accepted) {
       // Sent: the form starts afresh, so the same message is not sent twice by mistake.
       setName(ownName);
       setEmail(ownEmail);
@@ -145,7 +133,7 @@ export default function ContactPage(_props: ScreenProps) {
       picks.current += 1;
       dropAttachment();
     }
-    setStatusMessage(outcome);
+    setStatusMessage(outcome.message);
     setSending(false);
   }
 
@@ -160,7 +148,7 @@ export default function ContactPage(_props: ScreenProps) {
       <Form onSubmit={submit} className="contact-form">
         <FieldRow
           controlId="contact-name"
-          label={lookupText('Name')}
+          label={t('Name')}
           starred
           value={name}
           onChange={setName}
@@ -168,7 +156,7 @@ export default function ContactPage(_props: ScreenProps) {
         />
         <FieldRow
           controlId="contact-email"
-          label={lookupText('Email')}
+          label={t('Email')}
           starred
           type="email"
           value={email}
@@ -177,14 +165,14 @@ export default function ContactPage(_props: ScreenProps) {
         />
         <FieldRow
           controlId="contact-message"
-          label={lookupText('Message')}
+          label={t('Message')}
           starred
           rows={6}
           value={message}
           onChange={setMessage}
         />
         <Form.Group className="mb-3" controlId="contact-attachment">
-          <Form.Label>{lookupText('Attach_Image')}</Form.Label>
+          <Form.Label>{t('Attach_Image')}</Form.Label>
           <Form.Control ref={chooser} type="file" accept="image/*" onChange={selectAttachment} />
           {attachmentPreview && (
             <img src={attachmentPreview} alt={attachmentFile?.name ?? ''} className="contact-preview mt-2" />
@@ -194,7 +182,7 @@ export default function ContactPage(_props: ScreenProps) {
       </Form>
       {statusMessage && (
         <Alert variant="light" className="mt-3 border" role="status">
-          <StatusText status={statusMessage} />
+          <FormMessageText message={statusMessage} />
         </Alert>
       )}
     </ScreenFrame>

@@ -7,13 +7,14 @@ import Lightbox from 'yet-another-react-lightbox';
 import Captions from 'yet-another-react-lightbox/plugins/captions';
 import 'yet-another-react-lightbox/styles.css';
 import 'yet-another-react-lightbox/plugins/captions.css';
-import { lookupText, useCatalogVersion } from '../shell/i18n';
+import { useT } from '../shell/i18n';
 import { PATHS } from '../shell/paths';
 import { ScreenFrame } from '../shell/ScreenFrame';
 import type { ScreenProps } from '../shell/screen';
-import { MainApi } from '../shell/settings';
 import { textField } from '../shell/records';
-import { getJson, isRecord } from './common/plainRequests';
+import { fetchGallery } from '../shell/contentRequests';
+import { isRecord } from '../shell/records';
+import { acceptedBody } from '../shell/request';
 import { safeAddress } from '../shell/safeAddress';
 import './pages.css';
 
@@ -43,7 +44,7 @@ export function readCollection(body: unknown): GalleryEntry[] | undefined {
 }
 
 export default function GalleryPage({ isLargeScreen }: ScreenProps) {
-  useCatalogVersion();
+  const t = useT();
   const navigate = useNavigate();
   const [status, setStatus] = useState<LoadStatus>('');
   const [collection, setCollection] = useState<GalleryEntry[]>([]);
@@ -53,17 +54,14 @@ export default function GalleryPage({ isLargeScreen }: ScreenProps) {
   useEffect(() => {
     const abort = new AbortController();
     setStatus('Loading');
-    getJson(MainApi + '/gallery/demo', abort.signal)
-      .then((body) => {
-        const list = readCollection(body);
-        if (!list) throw new Error('not a collection');
-        setCollection(list);
-        setOpen(true);
-        setStatus('Success');
-      })
-      .catch(() => {
-        if (!abort.signal.aborted) setStatus('Error');
-      });
+    void fetchGallery(abort.signal).then((answer) => {
+      if (abort.signal.aborted) return;
+      const list = readCollection(acceptedBody(answer));
+      if (!list) return setStatus('Error');
+      setCollection(list);
+      setOpen(true);
+      setStatus('Success');
+    });
     return () => abort.abort();
   }, []);
 
@@ -74,7 +72,7 @@ export default function GalleryPage({ isLargeScreen }: ScreenProps) {
       <Row className="gallery-buttons g-3 mx-0 my-3">
         <Col xs={12} md={4} className="d-grid">
           <Button size={buttonSize} variant="primary" onClick={() => setOpen(true)}>
-            {lookupText('Open')} {lookupText('Demo_Transformation_Gallery')}
+            {t('Open')} {t('Demo_Transformation_Gallery')}
           </Button>
         </Col>
         <Col xs={12} md={4} className="d-grid">
@@ -83,17 +81,17 @@ export default function GalleryPage({ isLargeScreen }: ScreenProps) {
             variant="outline-primary"
             onClick={() => navigate(PATHS.PromptBuilderSamplesGallery)}
           >
-            {lookupText('Visit')} {lookupText('PromptBuilder_Samples_Gallery')}
+            {t('Visit')} {t('PromptBuilder_Samples_Gallery')}
           </Button>
         </Col>
         <Col xs={12} md={4} className="d-grid">
           <Button size={buttonSize} variant="outline-primary" onClick={() => navigate(PATHS.ControlNetSamplesGallery)}>
-            {lookupText('Visit')} {lookupText('ControlNet_Samples_Gallery')}
+            {t('Visit')} {t('ControlNet_Samples_Gallery')}
           </Button>
         </Col>
       </Row>
-      {status === 'Loading' && <p className="text-muted">{lookupText('Loading')}</p>}
-      {status === 'Error' && <p className="text-danger">{lookupText('Error_finding_collection')}</p>}
+      {status === 'Loading' && <p className="text-muted">{t('Loading')}</p>}
+      {status === 'Error' && <p className="text-danger">{t('Error_finding_collection')}</p>}
       {isOpen && collection.length > 0 && (
         <Lightbox
           open
@@ -108,7 +106,7 @@ export default function GalleryPage({ isLargeScreen }: ScreenProps) {
           }))}
           plugins={[Captions]}
           carousel={{ finite: false, preload: 1 }}
-          labels={{ Close: lookupText('Close') }}
+          labels={{ Close: t('Close') }}
           on={{ view: ({ index }) => setPhotoIndex(index) }}
         />
       )}

@@ -4,8 +4,9 @@ import { http, HttpResponse } from 'msw';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderWithApp, type RenderOptions } from '../../test/renderWithApp';
 import { server } from '../../test/server';
-import type { MessageCatalog } from '../shell/i18n';
+import type { Locale, MessageCatalog } from '../shell/i18n';
 import { lookupText } from '../shell/i18n';
+import { TOOL_SECTIONS } from '../shell/registry';
 import { AssetsBase, MainApi } from '../shell/settings';
 import HomePage from './HomePage';
 
@@ -81,7 +82,7 @@ describe('HomePage', () => {
     unmount();
     renderHome(false);
     const small = [...document.querySelectorAll('[data-section]')].map((e) => e.getAttribute('data-section'));
-    expect(large.length).toBe(14);
+    expect(large).toEqual(expect.arrayContaining(TOOL_SECTIONS.map((s) => s.name + '-1')));
     expect(large.every((n) => n!.endsWith('-1'))).toBe(true);
     expect(small).toEqual(large.map((n) => n!.replace(/-1$/, '-2')));
   });
@@ -139,7 +140,7 @@ describe('HomePage', () => {
     expect(section('StorybookMaker-1')).not.toBeNull();
   });
 
-  it.each([
+  it.each<[Locale | '', string]>([
     ['', AssetsBase + 'SpeechSynthesizer1_.mp4'],
     ['fr-FR', AssetsBase + 'SpeechSynthesizer1_fr.mp4'],
     ['es-ES', AssetsBase + 'SpeechSynthesizer1_es.mp4'],

@@ -3,19 +3,24 @@ import Col from 'react-bootstrap/Col';
 import Container from 'react-bootstrap/Container';
 import Row from 'react-bootstrap/Row';
 import { useNavigate } from 'react-router';
-import { useAppContext } from '../shell/AppContext';
+import { useLocale, useStartupData } from '../shell/AppContext';
 import { GreetingBox } from '../shell/GreetingBox';
-import { lookupText, useCatalogVersion } from '../shell/i18n';
+import { useT } from '../shell/i18n';
 import { PageHead } from '../shell/PageHead';
 import { isNativePlatform } from '../shell/platform';
 import type { ScreenProps } from '../shell/screen';
-import { MainApi, settings } from '../shell/settings';
+import { settings } from '../shell/settings';
 import { textField } from '../shell/records';
-import { getJson, isRecord } from './common/plainRequests';
+import { fetchBlogPosts, fetchGallery } from '../shell/contentRequests';
+import { isRecord } from '../shell/records';
+import { acceptedBody } from '../shell/request';
 import { VideoSiteIcon } from './common/VideoSiteIcon';
 import { HomeSection, type BlogPost, type HomeSectionProps, type PictureOfTheDay } from './home/HomeSection';
-import { GALLERY_AFTER, TOOL_SECTIONS } from './home/toolSections';
+import { TOOL_SECTIONS } from '../shell/registry';
 import './pages.css';
+
+/** The section after which the picture of the day is shown: the first one. */
+const GALLERY_AFTER = 'SpeechSynthesizer';
 
 function readPictureOfTheDay(body: unknown): PictureOfTheDay | undefined {
   if (!Array.isArray(body) || !isRecord(body[0])) return undefined;
@@ -38,15 +43,11 @@ function readBlogFeeds(body: unknown): BlogPost[] | undefined {
 
 /** The phone app and the video channel; inside the phone app shell only the channel. */
 function StoreAndChannel({ native }: { native: boolean }) {
+  const t = useT();
   const channel = (
     <div className="home-link-box">
-      <div className="home-link-label">{lookupText('Introduction_video_on_YouTube')}</div>
-      <a
-        href={settings.PLAYLIST_URL}
-        target="_blank"
-        rel="noreferrer"
-        aria-label={lookupText('Introduction_video_on_YouTube')}
-      >
+      <div className="home-link-label">{t('Introduction_video_on_YouTube')}</div>
+      <a href={settings.PLAYLIST_URL} target="_blank" rel="noreferrer" aria-label={t('Introduction_video_on_YouTube')}>
         {native ? <VideoSiteIcon /> : <VideoSiteIcon width={120} height={100} />}
       </a>
     </div>
@@ -57,7 +58,7 @@ function StoreAndChannel({ native }: { native: boolean }) {
       <Col xs={6}>{channel}</Col>
       <Col xs={6}>
         <div className="home-link-box">
-          <div className="home-link-label">{lookupText('App_on_Google_Play')}</div>
+          <div className="home-link-label">{t('App_on_Google_Play')}</div>
           <a href={settings.STORE_URL} target="_blank" rel="noreferrer" className="home-store-link">
             <img src="/images/google-play-badge.png" alt="Get it on Google Play" className="home-store-badge" />
           </a>
@@ -68,8 +69,9 @@ function StoreAndChannel({ native }: { native: boolean }) {
 }
 
 export default function HomePage({ isLargeScreen }: ScreenProps) {
-  useCatalogVersion();
-  const { dynamicText, usageCount, locale } = useAppContext();
+  const t = useT();
+  const { locale } = useLocale();
+  const { dynamicText, usageCount } = useStartupData();
   const navigate = useNavigate();
   const [pictureOfTheDay, setPictureOfTheDay] = useState<PictureOfTheDay>();
   const [blogFeeds, setBlogFeeds] = useState<BlogPost[]>();
@@ -78,12 +80,14 @@ export default function HomePage({ isLargeScreen }: ScreenProps) {
   useEffect(() => {
     // Both go out each time the screen is shown; an answer after leaving is dropped.
     const abort = new AbortController();
-    getJson(MainApi + '/gallery/demo?limit=top1', abort.signal)
-      .then((body) => setPictureOfTheDay(readPictureOfTheDay(body)))
-      .catch(() => undefined);
-    getJson(MainApi + '/blog/posts?limit=latest4', abort.signal)
-      .then((body) => setBlogFeeds(readBlogFeeds(body)))
-      .catch(() => undefined);
+    void fetchGallery(abort.signal, 'top1').then((answer) => {
+      const body = acceptedBody(answer);
+      if (body !== undefined) setPictureOfTheDay(readPictureOfTheDay(body));
+    });
+    void fetchBlogPosts(abort.signal).then((answer) => {
+      const body = acceptedBody(answer);
+      if (body !== undefined) setBlogFeeds(readBlogFeeds(body));
+    });
     return () => abort.abort();
   }, []);
 
@@ -101,7 +105,7 @@ export default function HomePage({ isLargeScreen }: ScreenProps) {
 
   return (
     <Container className="home-page py-3">
-      <PageHead wholeTitle={lookupText('APP_TTITLE')} description={lookupText('APP_DESCRIPTION')} />
+      <PageHead wholeTitle={t('APP_TTITLE')} description={t('APP_DESCRIPTION')} />
       <HomeSection name="Top" {...common} />
       <GreetingBox />
       <div className="mt-3">

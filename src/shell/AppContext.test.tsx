@@ -8,11 +8,15 @@ import {
   chooseLocale,
   initialAppState,
   LOCALE_PREFERENCE_KEY,
-  useAppContext,
-  type AppContextValue,
+  useLocale,
+  useSession,
+  useStartupData,
+  type AppState,
+  type LocaleValue,
 } from './AppContext';
 import { activeCatalogLocale, setActiveCatalog } from './i18n';
 import { preferences } from './platform';
+import { setReferenceLists, useReferenceList } from './referenceLists';
 import { MainApi, RemoteApi1 } from './settings';
 
 describe('chooseLocale', () => {
@@ -34,9 +38,9 @@ describe('chooseLocale', () => {
   });
 });
 
-let latest: AppContextValue;
+let latest: AppState & LocaleValue;
 function Capture() {
-  latest = useAppContext();
+  latest = { ...useLocale(), ...useSession(), ...useStartupData() };
   return <p>{latest.locale ? `locale ${latest.locale}` : 'no locale yet'}</p>;
 }
 
@@ -57,14 +61,17 @@ beforeEach(() => {
 afterEach(() => vi.restoreAllMocks());
 
 describe('AppContextProvider start-up', () => {
-  it('sends every start-up request, the probe alone with credentials and its three headers', async () => {
+  it('sends the start-up requests, the probe alone with credentials and its three headers', async () => {
     const seen = new Map<string, Request>();
     server.events.on('request:start', ({ request }) => {
-      seen.set(new URL(request.url).pathname + new URL(request.url).search, request.clone());
+      const url = new URL(request.url);
+      // The catalog is a file of the build, not a request to the service.
+      if (!url.pathname.endsWith('.json')) seen.set(url.pathname + url.search, request.clone());
     });
     renderProvider();
     await screen.findByText('locale en-US');
-    await waitFor(() => expect(seen.size).toBe(9));
+    await waitFor(() => expect(seen.size).toBe(4));
+    await settle();
     server.events.removeAllListeners();
 
     expect([...seen.keys()].sort()).toEqual(
@@ -72,12 +79,7 @@ describe('AppContextProvider start-up', () => {
         MainApi + '/dynamicText?locale=',
         MainApi + '/dynamicText?locale=en-US',
         MainApi + '/auth/login/success',
-        MainApi + '/allPrompts',
         MainApi + '/usageCount',
-        RemoteApi1 + '/allTtsLanguages',
-        RemoteApi1 + '/allTtsVoices',
-        RemoteApi1 + '/defaultPresenters',
-        RemoteApi1 + '/backgroundImages',
       ].sort(),
     );
     const probe = seen.get(MainApi + '/auth/login/success')!;
@@ -86,7 +88,7 @@ describe('AppContextProvider start-up', () => {
     expect(probe.headers.get('Content-Type')).toBe('application/json');
     expect(probe.headers.get('Access-Control-Allow-Credentials')).toBe('true');
 
-    const prompts = seen.get(MainApi + '/allPrompts')!;
+    const prompts = seen.get(MainApi + '/usageCount')!;
     expect(prompts.credentials).toBe('same-origin');
     expect(prompts.headers.get('Access-Control-Allow-Credentials')).toBeNull();
     expect(prompts.headers.get('Content-Type')).toBeNull();
@@ -95,8 +97,6 @@ describe('AppContextProvider start-up', () => {
   it('starts in the stored locale, activates its catalog and fills every field from the answers', async () => {
     await preferences.set(LOCALE_PREFERENCE_KEY, 'fr-FR');
     vi.spyOn(navigator, 'language', 'get').mockReturnValue('es-MX');
-    const prompts = [{ prompt: 'a castle at dusk' }];
-    const voices = [{ name: 'Aria', sex: 'female' }];
     server.use(
       http.get(MainApi + '/dynamicText', ({ request }) =>
         HttpResponse.json({ specialMessage: 'notice ' + new URL(request.url).searchParams.get('locale') }),
@@ -104,9 +104,7 @@ describe('AppContextProvider start-up', () => {
       http.get(MainApi + '/auth/login/success', () =>
         HttpResponse.json({ user: { displayName: 'Zoé', displayMode: '2' }, sid: 's-42' }),
       ),
-      http.get(MainApi + '/allPrompts', () => HttpResponse.json(prompts)),
       http.get(MainApi + '/usageCount', () => HttpResponse.json('1234567')),
-      http.get(RemoteApi1 + '/allTtsVoices', () => HttpResponse.json(voices)),
     );
 
     renderProvider();
@@ -118,9 +116,6 @@ describe('AppContextProvider start-up', () => {
     expect(latest).toMatchObject({
       authenticated: true,
       user: { displayName: 'Zoé', displayMode: '2' },
-      stableDiffusionPrompts: prompts,
-      ttsVoices: voices,
-      ttsLanguages: [],
       usageCount: 1234567,
     });
   });
@@ -136,12 +131,7 @@ describe('AppContextProvider start-up', () => {
     server.use(
       http.get(MainApi + '/dynamicText', answer),
       http.get(MainApi + '/auth/login/success', answer),
-      http.get(MainApi + '/allPrompts', answer),
       http.get(MainApi + '/usageCount', answer),
-      http.get(RemoteApi1 + '/allTtsLanguages', answer),
-      http.get(RemoteApi1 + '/allTtsVoices', answer),
-      http.get(RemoteApi1 + '/defaultPresenters', answer),
-      http.get(RemoteApi1 + '/backgroundImages', answer),
     );
     renderProvider();
     await screen.findByText('locale en-US');
@@ -224,5 +214,54 @@ describe('dynamic texts that arrive out of order', () => {
     await release('fr-FR');
     expect(latest.locale).toBe('es-ES');
     expect(latest.dynamicText.specialMessage).toBe('notice for es-ES');
+  });
+});
+
+describe('reference lists', () => {
+  function Voices() {
+    const voices = useReferenceList('ttsVoices');
+    return <p>{voices.length + ' voices'}</p>;
+  }
+
+  /** Renders the list and lets its request settle, so that its answer lands inside act. */
+  async function renderVoices(asked: () => number, times: number) {
+    const view = render(<Voices />);
+    await act(async () => {
+      await vi.waitFor(() => expect(asked()).toBe(times));
+      await new Promise((resolve) => setTimeout(resolve, 30));
+    });
+    return view;
+  }
+
+  it('asks for a list when a screen first needs it and keeps it for the session', async () => {
+    setReferenceLists(null);
+    let asked = 0;
+    server.use(
+      http.get(RemoteApi1 + '/allTtsVoices', () => {
+        asked += 1;
+        return HttpResponse.json([{ name: 'Aria' }, { name: 'Bo' }]);
+      }),
+    );
+    (await renderVoices(() => asked, 1)).unmount();
+    render(<Voices />);
+    expect(screen.getByText('2 voices')).toBeInTheDocument();
+    await settle();
+    expect(asked).toBe(1);
+  });
+
+  it.each([
+    ['a failed request', () => HttpResponse.error()],
+    ['a body that is no list', () => HttpResponse.json({ name: 'Aria' })],
+  ])('stays empty after %s and asks again on the next screen', async (_case, failure) => {
+    setReferenceLists(null);
+    let asked = 0;
+    server.use(
+      http.get(RemoteApi1 + '/allTtsVoices', () => (++asked === 1 ? failure() : HttpResponse.json([{ name: 'Aria' }]))),
+    );
+    const first = await renderVoices(() => asked, 1);
+    expect(screen.getByText('0 voices')).toBeInTheDocument();
+    first.unmount();
+    await renderVoices(() => asked, 2);
+    expect(screen.getByText('1 voices')).toBeInTheDocument();
   });
 });

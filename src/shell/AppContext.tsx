@@ -3,10 +3,9 @@ import { holdFirstPaint } from './firstPaint';
 import { loadSanitizer } from './lazySanitizer';
 import { activateCatalog, isLocale, type Locale } from './i18n';
 import { preferences } from './platform';
-import { MainApi, RemoteApi1 } from './settings';
-
-/** The service's own records: the client reads a few named fields and keeps the rest as sent. */
-export type ServiceRecord = Record<string, unknown>;
+import { fetchDynamicText, fetchUsageCount, probeSession } from './contentRequests';
+import { isRecord } from './records';
+import { acceptedBody } from './request';
 
 export interface DynamicText {
   specialMessage?: string;
@@ -22,25 +21,28 @@ export interface AppUser {
   [field: string]: unknown;
 }
 
-export interface AppContextValue {
-  /** Empty until decided, then "en-US", "fr-FR" or "es-ES". */
-  locale: string;
-  setLocale: (locale: string) => void;
-  dynamicText: DynamicText;
+export interface LocaleValue {
+  /** Empty until decided. */
+  locale: Locale | '';
+  setLocale: (locale: Locale) => void;
+}
+
+export interface SessionValue {
   authenticated: boolean;
   user: AppUser;
   sid: string;
-  stableDiffusionPrompts: ServiceRecord[];
-  ttsLanguages: ServiceRecord[];
-  ttsVoices: ServiceRecord[];
-  defaultPresenters: ServiceRecord[];
-  backgroundImages: ServiceRecord[];
+}
+
+/** What the service tells every screen at start. */
+export interface StartupValue {
+  dynamicText: DynamicText;
   usageCount: number;
 }
 
-type AppState = Omit<AppContextValue, 'setLocale'>;
+/** Everything the provider holds, as tests give it. */
+export type AppState = Omit<LocaleValue, 'setLocale'> & SessionValue & StartupValue;
 
-export const INITIAL_USAGE_COUNT = 88888;
+const INITIAL_USAGE_COUNT = 88888;
 
 /** The preferences key under which the user's language choice is kept between runs. */
 export const LOCALE_PREFERENCE_KEY = 'locale';
@@ -52,11 +54,6 @@ export function initialAppState(): AppState {
     authenticated: false,
     user: {},
     sid: '',
-    stableDiffusionPrompts: [],
-    ttsLanguages: [],
-    ttsVoices: [],
-    defaultPresenters: [],
-    backgroundImages: [],
     usageCount: INITIAL_USAGE_COUNT,
   };
 }
@@ -74,40 +71,40 @@ export function chooseLocale(stored: string | null | undefined, browserLanguage:
   return 'en-US';
 }
 
-function isRecord(value: unknown): value is ServiceRecord {
-  return typeof value === 'object' && value !== null && !Array.isArray(value);
-}
+const LocaleContext = createContext<LocaleValue | null>(null);
+const SessionContext = createContext<SessionValue | null>(null);
+const StartupContext = createContext<StartupValue | null>(null);
 
-function isList(value: unknown): value is ServiceRecord[] {
-  return Array.isArray(value);
-}
-
-/** The parsed body of a successful answer; undefined for a failure, a non-2xx status or a body that is not JSON. */
-async function getJson(url: string, init?: RequestInit, onlyStatus?: number): Promise<unknown> {
-  try {
-    const response = await fetch(url, init);
-    if (onlyStatus !== undefined ? response.status !== onlyStatus : !response.ok) return undefined;
-    return (await response.json()) as unknown;
-  } catch {
-    return undefined;
-  }
-}
-
-const PROBE_INIT: RequestInit = {
-  credentials: 'include',
-  headers: {
-    Accept: 'application/json',
-    'Content-Type': 'application/json',
-    'Access-Control-Allow-Credentials': 'true',
-  },
-};
-
-export const AppContext = createContext<AppContextValue | null>(null);
-
-export function useAppContext(): AppContextValue {
-  const value = useContext(AppContext);
-  if (!value) throw new Error('useAppContext outside AppContextProvider');
+function required<T>(value: T | null, name: string): T {
+  if (value === null) throw new Error(name + ' outside AppContextProvider');
   return value;
+}
+
+export const useLocale = (): LocaleValue => required(useContext(LocaleContext), 'useLocale');
+export const useSession = (): SessionValue => required(useContext(SessionContext), 'useSession');
+export const useStartupData = (): StartupValue => required(useContext(StartupContext), 'useStartupData');
+
+/** Provides `state` as it is, for tests and for the provider below. */
+export function AppStateProvider({
+  state,
+  setLocale,
+  children,
+}: {
+  state: AppState;
+  setLocale: (locale: Locale) => void;
+  children: ReactNode;
+}) {
+  const { locale, authenticated, user, sid, dynamicText, usageCount } = state;
+  const localeValue = useMemo(() => ({ locale, setLocale }), [locale, setLocale]);
+  const session = useMemo(() => ({ authenticated, user, sid }), [authenticated, user, sid]);
+  const startup = useMemo(() => ({ dynamicText, usageCount }), [dynamicText, usageCount]);
+  return (
+    <LocaleContext.Provider value={localeValue}>
+      <SessionContext.Provider value={session}>
+        <StartupContext.Provider value={startup}>{children}</StartupContext.Provider>
+      </SessionContext.Provider>
+    </LocaleContext.Provider>
+  );
 }
 
 export function AppContextProvider({ children }: { children: ReactNode }) {
@@ -126,8 +123,9 @@ export function AppContextProvider({ children }: { children: ReactNode }) {
       .catch(() => '')
       .then((stored) => patch({ locale: chooseLocale(stored, navigator.language) }));
 
-    void holdFirstPaint(getJson(MainApi + '/auth/login/success', PROBE_INIT, 200)).then((body) => {
+    void holdFirstPaint(probeSession()).then((answer) => {
       // Anything but a 200 JSON answer leaves the user signed out ("failed to authenticate user").
+      const body = answer.kind === 'accepted' && answer.status === 200 ? answer.body : undefined;
       if (!isRecord(body)) return;
       patch({
         authenticated: true,
@@ -136,20 +134,8 @@ export function AppContextProvider({ children }: { children: ReactNode }) {
       });
     });
 
-    const lists = [
-      [MainApi + '/allPrompts', 'stableDiffusionPrompts'],
-      [RemoteApi1 + '/allTtsLanguages', 'ttsLanguages'],
-      [RemoteApi1 + '/allTtsVoices', 'ttsVoices'],
-      [RemoteApi1 + '/defaultPresenters', 'defaultPresenters'],
-      [RemoteApi1 + '/backgroundImages', 'backgroundImages'],
-    ] as const;
-    for (const [url, field] of lists) {
-      void getJson(url).then((body) => {
-        if (isList(body)) patch({ [field]: body });
-      });
-    }
-
-    void getJson(MainApi + '/usageCount').then((body) => {
+    void fetchUsageCount().then((answer) => {
+      const body = acceptedBody(answer);
       const count = typeof body === 'number' || typeof body === 'string' ? Number(body) : NaN;
       if (body !== '' && Number.isFinite(count)) patch({ usageCount: count });
     });
@@ -165,7 +151,7 @@ export function AppContextProvider({ children }: { children: ReactNode }) {
     if (isLocale(locale)) void activateCatalog(locale);
     if (lastRequested.current === locale) return;
     lastRequested.current = locale;
-    const answer = getJson(MainApi + '/dynamicText?locale=' + encodeURIComponent(locale));
+    const answer = fetchDynamicText(locale).then(acceptedBody);
     // A notice is shown only once sanitised; the first paint waits for both.
     void holdFirstPaint(answer.then((body) => isRecord(body) && body.specialMessage && loadSanitizer()));
     void answer.then((body) => {
@@ -173,7 +159,10 @@ export function AppContextProvider({ children }: { children: ReactNode }) {
     });
   }, [state.locale, patch]);
 
-  const setLocale = useCallback((locale: string) => patch({ locale }), [patch]);
-  const value = useMemo<AppContextValue>(() => ({ ...state, setLocale }), [state, setLocale]);
-  return <AppContext.Provider value={value}>{children}</AppContext.Provider>;
+  const setLocale = useCallback((locale: Locale) => patch({ locale }), [patch]);
+  return (
+    <AppStateProvider state={state} setLocale={setLocale}>
+      {children}
+    </AppStateProvider>
+  );
 }

@@ -7,7 +7,10 @@ import { renderWithApp } from '../../test/renderWithApp';
 import { server } from '../../test/server';
 import { startupHandlers } from '../../test/startupHandlers';
 import { AppContextProvider, LOCALE_PREFERENCE_KEY } from './AppContext';
-import { AppHeader, GROUP_HIDE_MS, MENU_GROUPS } from './AppHeader';
+import { AppHeader, GROUP_HIDE_MS } from './AppHeader';
+import { PATHS } from './paths';
+import { MENU_GROUPS } from './registry';
+import shownEnglish from './catalogs/en-US.json';
 import { setActiveCatalog } from './i18n';
 import { leaveFor } from './leave';
 import { preferences } from './platform';
@@ -15,32 +18,8 @@ import { MainApi, SERVICE_ORIGIN } from './settings';
 
 // Small catalogs of our own, so that a switch of language is visible whatever the real texts say.
 const fixtures = vi.hoisted(() => {
-  const entries = [
-    'Cartoonizer',
-    'Enhancer',
-    'Sketcher',
-    'Enlarger',
-    'Filter',
-    'Stylizer',
-    'MultiStylizer',
-    'Super_Stylizer',
-    'Prompt_Builder',
-    'Background_Editor',
-    'Video_Cartoonizer',
-    'Video_Enhancer',
-    'Video_Filter',
-    'Video_Background_Editor',
-    'Speech_Synthesizer',
-    'Storybook_Maker',
-    'Clipverra_Studio',
-    'Gallery',
-    'Blog',
-    'My_Account',
-  ];
-  const named: Record<string, string> = Object.fromEntries(entries.map((k) => [k, k.replace(/_/g, ' ')]));
   const catalogs: Record<'en' | 'fr' | 'es', Record<string, string>> = {
     en: {
-      ...named,
       SIGN_IN: 'Sign in',
       SIGN_OUT: 'Sign out',
       Picture_Tools: 'Picture Tools',
@@ -48,7 +27,6 @@ const fixtures = vi.hoisted(() => {
       More: 'More',
     },
     fr: {
-      ...named,
       SIGN_IN: 'Se connecter',
       SIGN_OUT: 'Se déconnecter',
       Picture_Tools: 'Outils photo',
@@ -57,7 +35,6 @@ const fixtures = vi.hoisted(() => {
       Gallery: 'Galerie',
     },
     es: {
-      ...named,
       SIGN_IN: 'Iniciar sesión',
       SIGN_OUT: 'Cerrar sesión',
       Picture_Tools: 'Herramientas de imagen',
@@ -65,11 +42,16 @@ const fixtures = vi.hoisted(() => {
       More: 'Más',
     },
   };
-  return catalogs;
+  // Every other text is its key with spaces, so that the menu entries are told apart by their keys.
+  const keyNamed = (real: { default: Record<string, string> }, fixture: Record<string, string>) => ({
+    default: { ...Object.fromEntries(Object.keys(real.default).map((k) => [k, k.replace(/_/g, ' ')])), ...fixture },
+  });
+  return { ...catalogs, keyNamed };
 });
-vi.mock('./catalogs/en-US.json', () => ({ default: fixtures.en }));
-vi.mock('./catalogs/fr-FR.json', () => ({ default: fixtures.fr }));
-vi.mock('./catalogs/es-ES.json', () => ({ default: fixtures.es }));
+type Catalog = { default: Record<string, string> };
+vi.mock('./catalogs/en-US.json', async (original) => fixtures.keyNamed(await original<Catalog>(), fixtures.en));
+vi.mock('./catalogs/fr-FR.json', async (original) => fixtures.keyNamed(await original<Catalog>(), fixtures.fr));
+vi.mock('./catalogs/es-ES.json', async (original) => fixtures.keyNamed(await original<Catalog>(), fixtures.es));
 vi.mock('./leave', () => ({ leaveFor: vi.fn() }));
 
 const wide = { isLargeScreen: true, isNativePlatform: false };
@@ -126,8 +108,12 @@ describe('account button', () => {
 describe('navigation menu', () => {
   it('links every entry to its screen and highlights the current one', () => {
     renderWithApp(<AppHeader {...wide} />, { path: '/VideoFilter' });
-    const links = MENU_GROUPS.flatMap((g) => g.entries.map(([key, path]) => [fixtures.en[key], path]));
-    expect(links).toHaveLength(20);
+    const links = MENU_GROUPS.flatMap((g) => g.entries.map(([key, path]) => [shownEnglish[key], path]));
+    // Every entry leads to a screen of its own, and every group has entries.
+    const paths = links.map(([, path]) => path);
+    expect(new Set(paths).size).toBe(paths.length);
+    expect(paths.every((path) => Object.values(PATHS).includes(path))).toBe(true);
+    expect(MENU_GROUPS.every((g) => g.entries.length > 0)).toBe(true);
     for (const [name, path] of links) {
       const link = screen.getByRole('link', { name });
       expect(link).toHaveAttribute('href', path);

@@ -6,11 +6,12 @@ import Nav from 'react-bootstrap/Nav';
 import NavDropdown from 'react-bootstrap/NavDropdown';
 import Navbar from 'react-bootstrap/Navbar';
 import { Link, useLocation } from 'react-router';
-import { LOCALE_PREFERENCE_KEY, useAppContext } from './AppContext';
+import { LOCALE_PREFERENCE_KEY, useLocale, useSession } from './AppContext';
 import './header.css';
-import { lookupText, useCatalogVersion, type Locale, type MessageKey } from './i18n';
+import { type Locale, useT } from './i18n';
 import { leaveFor } from './leave';
 import { PATHS } from './paths';
+import { MENU_GROUPS } from './registry';
 import { preferences } from './platform';
 import { readPreviousRoute, recordPreviousRoute, signOutAddress } from './previousRoute';
 import { SERVICE_ORIGIN } from './settings';
@@ -27,59 +28,17 @@ const LANGUAGES: readonly { code: string; locale: Locale; name: string }[] = [
   { code: 'ES', locale: 'es-ES', name: 'Español' },
 ];
 
-export function languageCode(locale: string): string {
+function languageCode(locale: string): string {
   return LANGUAGES.find((l) => l.locale === locale)?.code ?? '';
 }
-
-interface MenuGroup {
-  heading: MessageKey;
-  entries: readonly (readonly [MessageKey, string])[];
-}
-
-export const MENU_GROUPS: readonly MenuGroup[] = [
-  {
-    heading: 'Picture_Tools',
-    entries: [
-      ['Cartoonizer', PATHS.Cartoonizer],
-      ['Enhancer', PATHS.Enhancer],
-      ['Sketcher', PATHS.Sketcher],
-      ['Enlarger', PATHS.Enlarger],
-      ['Filter', PATHS.Filter],
-      ['Stylizer', PATHS.Stylizer],
-      ['MultiStylizer', PATHS.MultiStylizer],
-      ['Super_Stylizer', PATHS.SuperStylizer],
-      ['Prompt_Builder', PATHS.PromptBuilder],
-      ['Background_Editor', PATHS.BackgroundEditor],
-    ],
-  },
-  {
-    heading: 'Video_Tools',
-    entries: [
-      ['Video_Cartoonizer', PATHS.VideoCartoonizer],
-      ['Video_Enhancer', PATHS.VideoEnhancer],
-      ['Video_Filter', PATHS.VideoFilter],
-      ['Video_Background_Editor', PATHS.VideoBackgroundEditor],
-      ['Speech_Synthesizer', PATHS.SpeechSynthesizer],
-      ['Storybook_Maker', PATHS.StorybookMaker],
-      ['Clipverra_Studio', PATHS.ClipverraStudio],
-    ],
-  },
-  {
-    heading: 'More',
-    entries: [
-      ['Gallery', PATHS.GalleryPage],
-      ['Blog', PATHS.BlogPage],
-      ['My_Account', PATHS.MyAccount],
-    ],
-  },
-];
 
 /** How long a group stays hidden after one of its entries was chosen, so that its list closes. */
 export const GROUP_HIDE_MS = 100;
 
 export function AppHeader({ isLargeScreen, isNativePlatform }: AppHeaderProps) {
-  useCatalogVersion();
-  const { authenticated, locale, setLocale } = useAppContext();
+  const t = useT();
+  const { locale, setLocale } = useLocale();
+  const { authenticated } = useSession();
   const { pathname } = useLocation();
   const [menuOpen, setMenuOpen] = useState(false);
   const [openGroup, setOpenGroup] = useState<number | null>(null);
@@ -119,19 +78,19 @@ export function AppHeader({ isLargeScreen, isNativePlatform }: AppHeaderProps) {
   if (authenticated) {
     accountButton = (
       <Button size={size} className="account-button" onClick={() => leaveFor(signOutAddress(readPreviousRoute()))}>
-        {lookupText('SIGN_OUT')}
+        {t('SIGN_OUT')}
       </Button>
     );
   } else if (isNativePlatform) {
     accountButton = (
       <Button size={size} className="account-button" onClick={() => leaveFor(SERVICE_ORIGIN + PATHS.Login)}>
-        {lookupText('SIGN_IN')}
+        {t('SIGN_IN')}
       </Button>
     );
   } else {
     accountButton = (
       <Link to={PATHS.Login} className={'btn btn-primary account-button' + (size ? ' btn-sm' : '')}>
-        {lookupText('SIGN_IN')}
+        {t('SIGN_IN')}
       </Link>
     );
   }
@@ -173,7 +132,7 @@ export function AppHeader({ isLargeScreen, isNativePlatform }: AppHeaderProps) {
           {MENU_GROUPS.map((group, g) => (
             <NavDropdown
               key={group.heading}
-              title={lookupText(group.heading)}
+              title={t(group.heading)}
               className={hiddenGroup === g ? 'menu-group is-hidden' : 'menu-group'}
               show={openGroup === g}
               // The groups at the bar's right end open leftwards, so that their lists stay inside the window.
@@ -194,7 +153,7 @@ export function AppHeader({ isLargeScreen, isNativePlatform }: AppHeaderProps) {
                   active={pathname === path}
                   onClick={(event: MouseEvent<HTMLElement>) => chooseEntry(g, event)}
                 >
-                  {lookupText(key)}
+                  {t(key)}
                 </NavDropdown.Item>
               ))}
             </NavDropdown>

@@ -1,16 +1,15 @@
 import { Suspense, use, useEffect, useRef, useState } from 'react';
-import { useLocation } from 'react-router';
+import { Outlet, useLocation } from 'react-router';
 import { AppFooter } from './AppFooter';
 import { AppHeader } from './AppHeader';
 import { firstPaintReady } from './firstPaint';
-import { activeCatalogLocale, lookupText, useCatalogVersion } from './i18n';
+import { activeCatalogLocale, useT } from './i18n';
 import { countPageView, isNativePlatform, startAnalytics, startNativeAds } from './platform';
-import { matchRoute } from './routes';
 
-export const LARGE_SCREEN_QUERY = '(min-width: 798px)';
+const LARGE_SCREEN_QUERY = '(min-width: 798px)';
 
 /** The element the "skip to content" link leads to and focus falls back to. */
-export const CONTENT_ID = 'content';
+const CONTENT_ID = 'content';
 
 function useLargeScreen(): boolean {
   const [isLargeScreen, setLargeScreen] = useState(() => window.matchMedia(LARGE_SCREEN_QUERY).matches);
@@ -26,11 +25,11 @@ function useLargeScreen(): boolean {
 let firstScreenShown = false;
 
 /**
- * Rendered beside a screen, inside its loading boundary, so it runs once the screen is really shown: after a
- * navigation the keyboard and screen-reader focus moves to the new screen's heading. The first screen keeps the
- * browser's own start at the top of the document.
+ * Rendered beside a screen, so it runs once the screen is really shown: after a navigation the keyboard and
+ * screen-reader focus moves to the new screen's heading. The first screen keeps the browser's own start at the
+ * top of the document.
  */
-function FocusOnShow() {
+export function FocusOnShow() {
   useEffect(() => {
     if (!firstScreenShown) {
       firstScreenShown = true;
@@ -43,22 +42,6 @@ function FocusOnShow() {
     target.focus({ preventScroll: true });
   }, []);
   return null;
-}
-
-function PageArea({ isLargeScreen }: { isLargeScreen: boolean }) {
-  const { pathname } = useLocation();
-  const entry = matchRoute(pathname);
-  if (!entry) return null;
-  const Screen = entry.screen;
-  return (
-    // Keyed by path: a new path builds a new screen; a query change keeps it.
-    <div key={pathname} className={entry.path === '/' ? undefined : 'screen-fade-in'}>
-      <Suspense fallback={null}>
-        <Screen isLargeScreen={isLargeScreen} />
-        <FocusOnShow />
-      </Suspense>
-    </div>
-  );
 }
 
 /** One page view per navigation inside the application; the page shell's tag counted the first load. */
@@ -78,7 +61,7 @@ function AppFrame() {
   use(firstPaintReady());
   const isLargeScreen = useLargeScreen();
   const [native] = useState(isNativePlatform);
-  const version = useCatalogVersion();
+  const t = useT();
   usePageViews(native);
 
   useEffect(() => {
@@ -89,16 +72,16 @@ function AppFrame() {
 
   useEffect(() => {
     document.documentElement.lang = activeCatalogLocale() ?? 'en';
-  }, [version]);
+  }, [t]);
 
   return (
     <>
       <a href={'#' + CONTENT_ID} className="skip-link visually-hidden-focusable">
-        {lookupText('Skip_to_content')}
+        {t('Skip_to_content')}
       </a>
       <AppHeader isLargeScreen={isLargeScreen} isNativePlatform={native} />
       <main id={CONTENT_ID} className="app-page-area" tabIndex={-1}>
-        <PageArea isLargeScreen={isLargeScreen} />
+        <Outlet context={isLargeScreen} />
       </main>
       <AppFooter isLargeScreen={isLargeScreen} />
     </>

@@ -1,5 +1,5 @@
 import { createElement, type JSX } from 'react';
-import { lookupHtml, useCatalogVersion, type LookupValues, type MessageKey } from './i18n';
+import { type LookupValues, type MessageKey, useT } from './i18n';
 
 export interface CatalogHtmlProps {
   k: MessageKey;
@@ -11,6 +11,6 @@ export interface CatalogHtmlProps {
 
 /** A catalog text shown with its markup; placeholder values are escaped by the lookup. */
 export function CatalogHtml({ k, values, as = 'span', className }: CatalogHtmlProps) {
-  useCatalogVersion();
-  return createElement(as, { className, dangerouslySetInnerHTML: lookupHtml(k, values) });
+  const t = useT();
+  return createElement(as, { className, dangerouslySetInnerHTML: t.html(k, values) });
 }

@@ -2,7 +2,7 @@ import Form from 'react-bootstrap/Form';
 import './forms.css';
 
 /** The red mark after the label of a field that must be filled; screen readers learn it from `required`. */
-export function RequiredStar() {
+function RequiredStar() {
   return (
     <span className="required-star" aria-hidden="true">
       {' *'}

@@ -1,5 +1,5 @@
 import Form from 'react-bootstrap/Form';
-import { useCatalogVersion } from './i18n';
+import { useT } from './i18n';
 import { optionLabel, type OptionRow } from './options';
 
 interface OptionListProps {
@@ -10,12 +10,12 @@ interface OptionListProps {
 
 /** A drop-down list over an option table, in table order, each row labelled as the table says. */
 export function OptionList({ rows, value, onChange }: OptionListProps) {
-  useCatalogVersion();
+  const t = useT();
   return (
     <Form.Select value={value} onChange={(e) => onChange(e.target.value)}>
       {rows.map((row) => (
         <option key={row.value} value={row.value}>
-          {optionLabel(row)}
+          {optionLabel(row, t)}
         </option>
       ))}
     </Form.Select>

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import Container from 'react-bootstrap/Container';
 import { GreetingBox } from './GreetingBox';
-import { lookupText, useCatalogVersion, type MessageKey } from './i18n';
+import { type MessageKey, useT } from './i18n';
 import { PageHead } from './PageHead';
 
 interface ScreenFrameProps {
@@ -13,11 +13,11 @@ interface ScreenFrameProps {
 
 /** The frame of a plain screen: document head, heading and greeting, then the screen's own content. */
 export function ScreenFrame({ titleKey, descriptionKey = 'APP_DESCRIPTION', children }: ScreenFrameProps) {
-  useCatalogVersion();
-  const title = lookupText(titleKey);
+  const t = useT();
+  const title = t(titleKey);
   return (
     <Container className="py-3">
-      <PageHead title={title} description={lookupText(descriptionKey)} />
+      <PageHead title={title} description={t(descriptionKey)} />
       <h1>{title}</h1>
       <GreetingBox />
       {children}

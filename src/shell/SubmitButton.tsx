@@ -1,5 +1,5 @@
 import Button from 'react-bootstrap/Button';
-import { lookupText, useCatalogVersion, type MessageKey } from './i18n';
+import { type MessageKey, useT } from './i18n';
 
 interface SubmitButtonProps {
   labelKey: MessageKey;
@@ -11,10 +11,10 @@ interface SubmitButtonProps {
 
 /** A form's submit button, whose label follows the locale and changes while the request runs. */
 export function SubmitButton({ labelKey, sending, sendingKey = 'sending', disabled }: SubmitButtonProps) {
-  useCatalogVersion();
+  const t = useT();
   return (
     <Button type="submit" variant="primary" disabled={disabled}>
-      {lookupText(sending ? sendingKey : labelKey)}
+      {t(sending ? sendingKey : labelKey)}
     </Button>
   );
 }

@@ -16,7 +16,7 @@ export const remoteClient = createClient(RemoteApi);
 export const remoteClient1 = createClient(RemoteApi1);
 
 /** The code axios gives a request that ran past its own time-out. */
-export const TIMEOUT_CODE = 'ECONNABORTED';
+const TIMEOUT_CODE = 'ECONNABORTED';
 
 /**
  * The parsed body of a failure that the service answered (a status outside 200-299), or
@@ -47,7 +47,7 @@ export function failureText(error: unknown): string {
  * The name of the results folder the signed-in user (known by the cookie) already has for a tool.
  * Never fails: any failure gives the empty text.
  */
-export async function fetchResultsFolder(key: string): Promise<string> {
+export async function fetchResultsFolder(key: string, signal?: AbortSignal): Promise<string> {
   try {
     const response = await mainClient.get<unknown>('/resultsFolder/' + encodeURIComponent(key), {
       headers: {
@@ -59,12 +59,13 @@ export async function fetchResultsFolder(key: string): Promise<string> {
       // A body that is not JSON is a failure, not a folder name.
       transitional: { silentJSONParsing: false, forcedJSONParsing: true },
       responseType: 'json',
+      signal,
     });
     return typeof response.data === 'string' ? response.data : '';
   } catch (error) {
     // An error status only means "no folder"; a lost request or an unreadable body is worth a line.
     const status = axios.isAxiosError(error) ? error.response?.status : undefined;
-    if (status === undefined || (status >= 200 && status < 300)) {
+    if (!signal?.aborted && (status === undefined || (status >= 200 && status < 300))) {
       console.error('fetchResultsFolder', key, failureText(error));
     }
     return '';

@@ -2,7 +2,7 @@
 // dynamic texts with the service's notice, the sign-in probe that decides the greeting), or after
 // FIRST_PAINT_WAIT_MS at the latest, so that nothing arriving later pushes a painted screen around.
 
-export const FIRST_PAINT_WAIT_MS = 2500;
+const FIRST_PAINT_WAIT_MS = 2500;
 
 const held: Promise<unknown>[] = [];
 let ready: Promise<void> | null = null;

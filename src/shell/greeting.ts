@@ -1,5 +1,5 @@
 import type { AppUser, DynamicText } from './AppContext';
-import { escapeHtml, lookupText } from './i18n';
+import { escapeHtml, lookupText, type Lookup } from './i18n';
 import { PATHS } from './paths';
 
 /**
@@ -12,11 +12,12 @@ export function buildGreeting(
   authenticated: boolean,
   user: AppUser | null | undefined,
   dynamicText: DynamicText | null | undefined,
+  t: Lookup = lookupText,
 ): string {
   if (!dynamicText) return '';
   const notice = typeof dynamicText.specialMessage === 'string' ? dynamicText.specialMessage : '';
   const name = user?.displayName;
   if (!authenticated || typeof name !== 'string' || name === '') return notice;
-  const account = `<a href="${escapeHtml(PATHS.MyAccount)}">${lookupText('My_Account')}</a>`;
-  return lookupText('Greetings', { name }) + account + '<br>' + notice;
+  const account = `<a href="${escapeHtml(PATHS.MyAccount)}">${t.html('My_Account').__html}</a>`;
+  return t.html('Greetings', { name }).__html + account + '<br>' + notice;
 }

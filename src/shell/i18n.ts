@@ -1,10 +1,49 @@
 import { useSyncExternalStore } from 'react';
 import type enUS from './catalogs/en-US.json';
+import enUSAddress from './catalogs/en-US.json?url';
+import esESAddress from './catalogs/es-ES.json?url';
+import frFRAddress from './catalogs/fr-FR.json?url';
 
 export type MessageKey = keyof typeof enUS;
 export type MessageCatalog = Partial<Record<MessageKey, string>>;
 export type Locale = 'en-US' | 'fr-FR' | 'es-ES';
 export type LookupValues = Record<string, string | number>;
+
+/** The placeholders of the en-US texts, which type the values of a lookup (a test keeps them in step). */
+export const PLACEHOLDERS = {
+  SUBLINE: ['usage_count'],
+  Greetings: ['name'],
+  ERROR_MESSAGE: ['message'],
+  ERROR_MESSAGE_KNOWN_REASON: ['reason'],
+  ERROR_MESSAGE_UNKNOWN_REASON: ['reason'],
+  ERROR_MESSAGE_FILE_FORMAT_WRONG_OR_SIZE_TOO_LARGE: ['filename'],
+  ERROR_MESSAGE_FILE_INVALID_AND_NOT_TO_BE_INCLUDED: ['filename'],
+  Cartoonizer_instruction: ['size_in_mb'],
+  Enhancer_instruction: ['size_in_mb'],
+  Enlarger_instruction: ['size_in_mb'],
+  Filter_instruction: ['size_in_mb'],
+  Sketcher_instruction: ['size_in_mb'],
+  BackgroundEditor_instruction: ['size_in_mb'],
+  Video_Cartoonizer_instruction: ['size_in_mb'],
+  Video_Enhancer_instruction: ['size_in_mb'],
+  Video_Filter_instruction: ['size_in_mb'],
+  Video_BackgroundEditor_instruction: ['size_in_mb'],
+  Contact_description: ['supportEmail'],
+  Activate_account_email_sent_message: ['email'],
+  SpeechSynthesizer_instruction: ['size_in_mb'],
+  Voice_To_Clone: ['size_in_mb'],
+  StorybookMaker_instruction: ['regularWords', 'shortWords'],
+  Provider_not_set_up: ['provider'],
+  Pictures_left_out_total: ['filenames', 'size_in_mb'],
+  Pictures_left_out_small: ['filenames'],
+  Picture_reduced: ['filename', 'from_height', 'from_size', 'from_width', 'to_height', 'to_size', 'to_width'],
+  Before_and_after: ['name'],
+  ERROR_MESSAGE_DOWNLOAD_ALL: ['reason'],
+  Run_succeeded: ['title'],
+  Run_failed: ['title'],
+  Run_under_way: ['time'],
+  Run_recovery_at: ['time'],
+} as const satisfies Partial<Record<MessageKey, readonly string[]>>;
 
 export const LOCALES: readonly Locale[] = ['en-US', 'fr-FR', 'es-ES'];
 
@@ -12,32 +51,76 @@ export function isLocale(value: unknown): value is Locale {
   return typeof value === 'string' && (LOCALES as readonly string[]).includes(value);
 }
 
-// Only the active locale's catalog is loaded, each in its own chunk.
-const loaders: Record<Locale, () => Promise<{ default: MessageCatalog }>> = {
-  'en-US': () => import('./catalogs/en-US.json'),
-  'fr-FR': () => import('./catalogs/fr-FR.json'),
-  'es-ES': () => import('./catalogs/es-ES.json'),
+/** The catalogs are plain files of the build, so that a failed load can be asked again. */
+export const CATALOG_ADDRESSES: Readonly<Record<Locale, string>> = {
+  'en-US': enUSAddress,
+  'fr-FR': frFRAddress,
+  'es-ES': esESAddress,
 };
+
+/** Pauses before the second and the third try of a catalog load. */
+const CATALOG_RETRY_DELAYS: readonly number[] = [500, 1500];
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+async function fetchCatalog(locale: Locale): Promise<MessageCatalog> {
+  for (let attempt = 0; ; attempt += 1) {
+    try {
+      const response = await fetch(CATALOG_ADDRESSES[locale]);
+      if (!response.ok) throw new Error(`${locale} catalog: ${response.status}`);
+      return (await response.json()) as MessageCatalog;
+    } catch (error) {
+      if (attempt >= CATALOG_RETRY_DELAYS.length) throw error;
+      await pause(CATALOG_RETRY_DELAYS[attempt]);
+    }
+  }
+}
+
+/** The catalog of `locale`; when it cannot be had, the English one, so that the page stays usable. */
+async function loadCatalog(locale: Locale): Promise<[Locale, MessageCatalog]> {
+  try {
+    return [locale, await fetchCatalog(locale)];
+  } catch (error) {
+    if (locale === 'en-US') throw error;
+    console.error(error);
+    return ['en-US', await fetchCatalog('en-US')];
+  }
+}
 
 let active: MessageCatalog | null = null;
 let activeLocale: Locale | null = null;
 let requested: Locale | null = null;
-let version = 0;
 const listeners = new Set<() => void>();
 
 function publish(): void {
-  version += 1;
+  activeLookup = lookupOver(active);
   for (const l of listeners) l();
 }
 
-/** Makes the catalog of `locale` the one every later lookup uses. The last request wins. */
+const pending = new Map<Locale, Promise<[Locale, MessageCatalog]>>();
+
+/**
+ * Makes the catalog of `locale` the one every later lookup uses (the English one when it fails to load
+ * after its retries). The last request wins.
+ */
 export async function activateCatalog(locale: Locale): Promise<void> {
   requested = locale;
   if (activeLocale === locale) return;
-  const catalog = (await loaders[locale]()).default;
+  let loaded: [Locale, MessageCatalog];
+  try {
+    // The entry code and the shared state may ask for the same catalog at once: one load serves both.
+    let load = pending.get(locale);
+    if (!load) {
+      load = loadCatalog(locale).finally(() => pending.delete(locale));
+      pending.set(locale, load);
+    }
+    loaded = await load;
+  } catch (error) {
+    console.error(error);
+    return;
+  }
   if (requested !== locale) return;
-  active = catalog;
-  activeLocale = locale;
+  [activeLocale, active] = loaded;
   publish();
 }
 
@@ -58,11 +141,6 @@ function subscribe(listener: () => void): () => void {
   return () => listeners.delete(listener);
 }
 
-/** Re-renders the caller whenever another catalog becomes active. */
-export function useCatalogVersion(): number {
-  return useSyncExternalStore(subscribe, () => version);
-}
-
 const ESCAPES: Record<string, string> = {
   '&': '&amp;',
   '<': '&lt;',
@@ -75,28 +153,55 @@ export function escapeHtml(value: string): string {
   return value.replace(/[&<>"']/g, (c) => ESCAPES[c]);
 }
 
-function plain(value: string | number): string {
-  // Plain digits, never locale grouping.
-  return typeof value === 'number' ? String(value) : value;
+type Placeholders = typeof PLACEHOLDERS;
+
+/**
+ * The values a lookup of `K` takes: one per placeholder of its en-US text. A key that is only known
+ * as some catalog key (a message kept as data) takes any values.
+ */
+type ValuesOf<K extends MessageKey> = MessageKey extends K
+  ? [values?: LookupValues]
+  : K extends keyof Placeholders
+    ? [values: Record<Placeholders[K][number], string | number>]
+    : [];
+
+/** The texts of one catalog. */
+export interface Lookup {
+  /** The text of `key` with its placeholders filled, for display as text. */
+  <K extends MessageKey>(key: K, ...values: ValuesOf<K>): string;
+  /** The same text for display with its markup rendered: the values are escaped, so they never add markup. */
+  html<K extends MessageKey>(key: K, ...values: ValuesOf<K>): { __html: string };
 }
 
-function fill(key: MessageKey, values: LookupValues | undefined, escape: boolean): string {
-  const text = active?.[key];
+function fill(catalog: MessageCatalog | null, key: MessageKey, values: LookupValues | undefined, escape: boolean) {
+  const text = catalog?.[key];
   if (text === undefined) return '';
   if (!values) return text;
   return text.replace(/\{([A-Za-z0-9_]+)\}/g, (whole, name: string) => {
     if (!Object.prototype.hasOwnProperty.call(values, name)) return whole;
-    const v = plain(values[name]);
-    return escape ? escapeHtml(v) : v;
+    // Numbers as plain digits, never with locale grouping.
+    const value = String(values[name]);
+    return escape ? escapeHtml(value) : value;
   });
 }
 
-/** The text of `key`, placeholders replaced; markup stays as characters when shown as text. */
-export function lookupText(key: MessageKey, values?: LookupValues): string {
-  return fill(key, values, true);
+function lookupOver(catalog: MessageCatalog | null): Lookup {
+  const t = ((key: MessageKey, values?: LookupValues) => fill(catalog, key, values, false)) as Lookup;
+  t.html = ((key: MessageKey, values?: LookupValues) => ({
+    __html: fill(catalog, key, values, true),
+  })) as Lookup['html'];
+  return t;
 }
 
-/** The same text for display with its markup rendered; values never add markup. */
-export function lookupHtml(key: MessageKey, values?: LookupValues): { __html: string } {
-  return { __html: fill(key, values, true) };
+let activeLookup: Lookup = lookupOver(null);
+
+/** The active catalog's lookup; a new function whenever another catalog becomes active. */
+export function useT(): Lookup {
+  return useSyncExternalStore(subscribe, () => activeLookup);
 }
+
+/** The active catalog's lookup, for code outside components (a component takes `useT()`). */
+export const lookupText: Lookup = Object.assign(
+  <K extends MessageKey>(key: K, ...values: ValuesOf<K>) => activeLookup(key, ...values),
+  { html: <K extends MessageKey>(key: K, ...values: ValuesOf<K>) => activeLookup.html(key, ...values) },
+);

@@ -1,6 +1,6 @@
 // The fixed choices the tools offer, and the size limits they check files against.
 import * as contract from '../../contract';
-import { lookupText, type MessageKey } from './i18n';
+import { lookupText, type Lookup, type MessageKey } from './i18n';
 import { settings } from './settings';
 
 /**
@@ -14,8 +14,8 @@ export interface OptionRow {
 }
 
 /** The text a drop-down list shows for a row, in the active catalog's language where the catalog has it. */
-export function optionLabel(row: OptionRow): string {
-  return row.labelKey ? lookupText(row.labelKey) : row.text;
+export function optionLabel(row: OptionRow, t: Lookup = lookupText): string {
+  return row.labelKey ? t(row.labelKey) : row.text;
 }
 
 /**

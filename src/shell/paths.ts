@@ -1,37 +1,6 @@
-/** Paths used by links and navigation, spelt once. */
-export const PATHS = {
-  HomePage: '/',
-  Cartoonizer: '/Cartoonizer',
-  Enhancer: '/Enhancer',
-  Sketcher: '/Sketcher',
-  Stylizer: '/Stylizer',
-  MultiStylizer: '/MultiStylizer',
-  Enlarger: '/Enlarger',
-  SuperStylizer: '/SuperStylizer',
-  PromptBuilder: '/PromptBuilder',
-  Filter: '/Filter',
-  BackgroundEditor: '/BackgroundEditor',
-  VideoCartoonizer: '/VideoCartoonizer',
-  VideoEnhancer: '/VideoEnhancer',
-  VideoStylizer: '/VideoStylizer',
-  VideoFilter: '/VideoFilter',
-  VideoBackgroundEditor: '/VideoBackgroundEditor',
-  GalleryPage: '/Gallery',
-  BlogPage: '/Blog',
-  ContactPage: '/Contact',
-  Login: '/Login',
-  Signup: '/Signup',
-  ActivateAccount: '/ActivateAccount',
-  ResetPassword: '/ResetPassword',
-  SendPasswordResetLink: '/SendPasswordResetLink',
-  MyAccount: '/MyAccount',
-  PrivacyPolicy: '/PrivacyPolicy',
-  TermsOfService: '/TermsOfService',
-  ControlNetSamplesGallery: '/ControlNetSamplesGallery',
-  PromptBuilderSamplesGallery: '/PromptBuilderSamplesGallery',
-  SpeechSynthesizer: '/SpeechSynthesizer',
-  StorybookMaker: '/StorybookMaker',
-  ClipverraStudio: '/ClipverraStudio',
-} as const;
+import { NAMED_SCREENS, type ScreenName } from './registry';
 
-export type ScreenName = keyof typeof PATHS;
+/** Paths used by links and navigation, by screen name: spelt once, in the screens' descriptions. */
+export const PATHS = Object.freeze(Object.fromEntries(NAMED_SCREENS.map(([name, s]) => [name, s.path]))) as {
+  readonly [N in ScreenName]: string;
+};

@@ -1,7 +1,7 @@
 import { MainApi } from './settings';
 
 /** Browser-local entry that the sign-in screen and the sign-out address read back. */
-export const PREVIOUS_ROUTE_KEY = 'previousRoute';
+const PREVIOUS_ROUTE_KEY = 'previousRoute';
 
 /**
  * The text to keep for a visited path, or null when the path must not replace the stored one.

@@ -13,7 +13,6 @@ import {
   SpeechSynthesizerUploadService,
   VideoCartoonizerUploadService,
   VideoStylizerUploadService,
-  videoServerName,
   type StatusForm,
   type ToolField,
 } from './uploadServices';
@@ -222,14 +221,6 @@ describe('readServerStatus', () => {
   ])('%j reads %j as %i', (form, answer, expected) => {
     expect(readServerStatus(answer, form)).toBe(expected);
   });
-
-  it.each([
-    ['/remoteapi', 'server2'],
-    ['https://gpu.example.org/remoteapi', 'server2'],
-    ['http://localhost:9000/gpu', 'development'],
-  ])('the video server behind %s is %s', (base, name) => {
-    expect(videoServerName(base)).toBe(name);
-  });
 });
 
 describe('getServerStatus', () => {
@@ -248,11 +239,11 @@ describe('getServerStatus', () => {
   });
 
   it.each([
-    ['an error status', () => HttpResponse.json({ isServerAvailable: 1 }, { status: 503 })],
-    ['no answer', () => HttpResponse.error()],
-  ])('yields no status number on %s', async (_title, answer) => {
+    ['an error status', () => HttpResponse.json({ isServerAvailable: 1 }, { status: 503 }), 'refused'],
+    ['no answer', () => HttpResponse.error(), 'no-answer'],
+  ])('yields no status number on %s', async (_title, answer, expected) => {
     server.use(http.get('/api/checkGpuServerStatus', answer));
-    await expect(VideoStylizerUploadService.getServerStatus()).resolves.toBeNull();
+    await expect(VideoStylizerUploadService.getServerStatus()).resolves.toBe(expected);
   });
 
   it('exists only on the tools that check the server', () => {

@@ -1,9 +1,9 @@
 // Every tool sends its run the same way: one multipart form posted to its path, its results listed
 // from "/files/". A tool's service is one row of configuration; the form's field order is data.
 import type { AxiosInstance, AxiosResponse } from 'axios';
-import { mainClient, remoteClient, remoteClient1 } from './backend';
+import { TOOL_FORMS, type Base, type ToolForm } from '../../contract';
+import { failureHasAnswer, mainClient, remoteClient, remoteClient1 } from './backend';
 import { textField } from './records';
-import { RemoteApi } from './settings';
 
 /** A value of a tool's own form field; sent as `String(value)`, so a value never set goes as "undefined". */
 export type ToolFieldValue = string | number | boolean | null | undefined;
@@ -15,6 +15,9 @@ export type UploadProgressCallback = (sent: number, total: number | undefined) =
 
 /** -1 the processing server is unavailable, 0 it is busy, 1 it is free. */
 export type StatusNumber = -1 | 0 | 1;
+
+/** A status check's result: a status number, or why there is none (an error status, or no answer at all). */
+export type StatusCheck = StatusNumber | 'refused' | 'no-answer';
 
 /** Which form of the GPU server status request a tool asks. */
 export type StatusForm = { readonly server: string } | 'plain';
@@ -38,7 +41,8 @@ export interface UploadService {
   readonly folderKey: string | null;
   /**
    * Posts the run: a "file" part per file in the given order, then `fields` in their order,
-   * then "sid" and "locale". Resolves with the response; rejects with the client's failure.
+   * then "sid" and "locale". Resolves with the response; rejects with the client's failure
+   * (also when `signal` aborts it).
    */
   upload(
     files: readonly File[],
@@ -46,16 +50,16 @@ export interface UploadService {
     sid: string,
     locale: string,
     onUploadProgress?: UploadProgressCallback,
+    signal?: AbortSignal,
   ): Promise<AxiosResponse<unknown>>;
   /** The result files of a folder; rejects when the listing fails or is not a list. Call it only with a folder name. */
-  getFiles(folder: string): Promise<ResultEntry[]>;
+  getFiles(folder: string, signal?: AbortSignal): Promise<ResultEntry[]>;
   /** Present on the tools that ask the processing server first. */
-  getServerStatus?(): Promise<StatusNumber | null>;
+  getServerStatus?(signal?: AbortSignal): Promise<StatusCheck>;
 }
 
 export interface StatusCheckedUploadService extends UploadService {
-  /** The server's status, or null when the status request itself failed (the run then stops silently). */
-  getServerStatus(): Promise<StatusNumber | null>;
+  getServerStatus(signal?: AbortSignal): Promise<StatusCheck>;
 }
 
 export interface UploadServiceConfig {
@@ -123,11 +127,6 @@ export function serverStatusPath(form: StatusForm): string {
   return '/checkGpuServerStatus' + (form === 'plain' ? '' : '?server=' + encodeURIComponent(form.server));
 }
 
-/** The video server is the production one unless the remote endpoint was pointed elsewhere. */
-export function videoServerName(remoteBase: string): string {
-  return remoteBase.includes('remoteapi') ? 'server2' : 'development';
-}
-
 function readResultList(data: unknown): ResultEntry[] {
   if (!Array.isArray(data)) throw new Error('The results listing is not a list');
   const entries: ResultEntry[] = [];
@@ -139,12 +138,12 @@ function readResultList(data: unknown): ResultEntry[] {
   return entries;
 }
 
-async function askServerStatus(form: StatusForm): Promise<StatusNumber | null> {
+async function askServerStatus(form: StatusForm, signal?: AbortSignal): Promise<StatusCheck> {
   try {
-    const response = await mainClient.get<unknown>(serverStatusPath(form));
+    const response = await mainClient.get<unknown>(serverStatusPath(form), { signal });
     return readServerStatus(response.data, form);
-  } catch {
-    return null;
+  } catch (error) {
+    return failureHasAnswer(error) ? 'refused' : 'no-answer';
   }
 }
 
@@ -155,104 +154,73 @@ export function createUploadService(config: UploadServiceConfig): UploadService 
   const service: UploadService = {
     path,
     folderKey,
-    upload(files, fields, sid, locale, onUploadProgress) {
+    upload(files, fields, sid, locale, onUploadProgress, signal) {
       return client.post<unknown>(path, buildUploadForm(files, fields, sid, locale), {
         // Without this header axios would turn the form into JSON; the boundary is added when sent.
         headers: { 'Content-Type': 'multipart/form-data' },
         timeout: timeoutMs ?? 0,
         onUploadProgress: onUploadProgress && ((event) => onUploadProgress(event.loaded, event.total)),
+        signal,
       });
     },
-    async getFiles(folder) {
+    async getFiles(folder, signal) {
       if (!folder) throw new Error('No results folder to list');
       // The folder name comes from the service: keep it one path segment.
-      const response = await client.get<unknown>('/files/' + encodeURIComponent(folder));
+      const response = await client.get<unknown>('/files/' + encodeURIComponent(folder), { signal });
       return readResultList(response.data);
     },
   };
-  if (status !== undefined) service.getServerStatus = () => askServerStatus(status);
+  if (status !== undefined) service.getServerStatus = (signal) => askServerStatus(status, signal);
   return Object.freeze(service);
+}
+
+const CLIENTS: Record<Base, AxiosInstance> = {
+  '/api': mainClient,
+  '/remoteapi': remoteClient,
+  '/remoteapi1': remoteClient1,
+};
+
+/** Where a form of the contract is sent, and the answer key that names its results folder. */
+function endpointOf(form: ToolForm): Pick<UploadServiceConfig, 'client' | 'path' | 'folderKey'> {
+  return { client: CLIENTS[form.base], path: form.path, folderKey: form.folderKey };
 }
 
 const THIRTY_MINUTES = 1_800_000;
 const TEN_MINUTES = 600_000;
 
-export const CartoonizerUploadService = createUploadService({
-  client: mainClient,
-  path: '/upload4Cartoonizer',
-  folderKey: 'userFolder4Cartoonizer',
-});
-export const EnhancerUploadService = createUploadService({
-  client: mainClient,
-  path: '/upload4Enhancer',
-  folderKey: 'userFolder4Enhancer',
-});
-export const SketcherUploadService = createUploadService({
-  client: mainClient,
-  path: '/upload4Sketcher',
-  folderKey: 'userFolder4Sketcher',
-});
-export const StylizerUploadService = createUploadService({
-  client: mainClient,
-  path: '/upload4Stylizer',
-  folderKey: 'userFolder4Stylizer',
-});
-export const MultiStylizerUploadService = createUploadService({
-  client: mainClient,
-  path: '/upload4Multistylizer',
-  folderKey: 'userFolder4Multistylizer',
-});
-export const EnlargerUploadService = createUploadService({
-  client: mainClient,
-  path: '/upload4Enlarger',
-  folderKey: 'userFolder4Enlarger',
-});
-export const FilterUploadService = createUploadService({
-  client: mainClient,
-  path: '/upload4Filter',
-  folderKey: 'userFolder4Filter',
-});
-export const BackgroundEditorUploadService = createUploadService({
-  client: mainClient,
-  path: '/upload4BackgroundEditor',
-  folderKey: 'userFolder4BackgroundEditor',
-});
+export const CartoonizerUploadService = createUploadService(endpointOf(TOOL_FORMS.Cartoonizer));
+export const EnhancerUploadService = createUploadService(endpointOf(TOOL_FORMS.Enhancer));
+export const SketcherUploadService = createUploadService(endpointOf(TOOL_FORMS.Sketcher));
+export const StylizerUploadService = createUploadService(endpointOf(TOOL_FORMS.Stylizer));
+export const MultiStylizerUploadService = createUploadService(endpointOf(TOOL_FORMS.Multistylizer));
+export const EnlargerUploadService = createUploadService(endpointOf(TOOL_FORMS.Enlarger));
+export const FilterUploadService = createUploadService(endpointOf(TOOL_FORMS.Filter));
+export const BackgroundEditorUploadService = createUploadService(endpointOf(TOOL_FORMS.BackgroundEditor));
 export const VideoCartoonizerUploadService = createUploadService({
-  client: remoteClient,
-  path: '/upload4VideoCartoonizer',
+  ...endpointOf(TOOL_FORMS.VideoCartoonizer),
   timeoutMs: THIRTY_MINUTES,
-  folderKey: 'userFolder4VideoCartoonizer',
-  status: { server: videoServerName(RemoteApi) },
+  // The remote endpoint is always the service's "/remoteapi", which is the production video server.
+  status: { server: 'server2' },
 });
 export const VideoEnhancerUploadService = createUploadService({
-  client: mainClient,
-  path: '/upload4VideoEnhancer',
+  ...endpointOf(TOOL_FORMS.VideoEnhancer),
   timeoutMs: THIRTY_MINUTES,
-  folderKey: 'userFolder4VideoEnhancer',
 });
 export const VideoStylizerUploadService = createUploadService({
-  client: remoteClient,
-  path: '/upload4VideoStylizer',
-  folderKey: 'userFolder4VideoStylizer',
+  ...endpointOf(TOOL_FORMS.VideoStylizer),
   status: 'plain',
 });
 export const VideoFilterUploadService = createUploadService({
-  client: mainClient,
-  path: '/upload4VideoFilter',
+  ...endpointOf(TOOL_FORMS.VideoFilter),
   timeoutMs: THIRTY_MINUTES,
-  folderKey: 'userFolder4VideoFilter',
 });
 export const VideoBackgroundEditorUploadService = createUploadService({
-  client: remoteClient,
-  path: '/upload4VideoBackgroundEditor',
+  ...endpointOf(TOOL_FORMS.VideoBackgroundEditor),
   timeoutMs: THIRTY_MINUTES,
-  folderKey: 'userFolder4VideoBackgroundEditor',
 });
 /** Image To Text: the answer's message is the generated text; there is no results folder. */
 export const ImageToTextUploadService = createUploadService({
-  client: remoteClient,
-  path: '/upload4SuperStylizer',
-  folderKey: null,
+  ...endpointOf(TOOL_FORMS.ImageToText),
   status: 'plain',
 });
 /**
@@ -260,23 +228,17 @@ export const ImageToTextUploadService = createUploadService({
  * are long: the video tools' client time-out bounds them, and Recover Results finds a late result.
  */
 export const SuperStylizerUploadService = createUploadService({
-  client: remoteClient,
-  path: '/upload4SuperStylizer',
+  ...endpointOf(TOOL_FORMS.SuperStylizer),
   timeoutMs: THIRTY_MINUTES,
-  folderKey: 'userFolder4SuperStylizer',
   status: 'plain',
 });
 export const SpeechSynthesizerUploadService = createUploadService({
-  client: remoteClient1,
-  path: '/upload4SpeechSynthesizer',
+  ...endpointOf(TOOL_FORMS.SpeechSynthesizer),
   timeoutMs: TEN_MINUTES,
-  folderKey: 'userFolder4SpeechSynthesizer',
   status: { server: 'server3' },
 });
 export const StorybookMakerUploadService = createUploadService({
-  client: remoteClient1,
-  path: '/upload4StorybookMaker',
+  ...endpointOf(TOOL_FORMS.StorybookMaker),
   timeoutMs: TEN_MINUTES,
-  folderKey: 'userFolder4StorybookMaker',
   status: { server: 'server3' },
 });

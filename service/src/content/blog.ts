@@ -146,7 +146,7 @@ const POSTS: readonly Post[] = [
 ];
 
 /** Where the blog lives on this service; the client's default blog setting names the same place. */
-export const BLOG_BASE = '/api/blog';
+const BLOG_BASE = '/api/blog';
 
 const postAddress = (language: Language, slug: string) => `${BLOG_BASE}/${language}/${slug}`;
 

@@ -4,12 +4,12 @@ import fastifyStatic from '@fastify/static';
 import type { FastifyInstance } from 'fastify';
 
 /** Files whose names carry a content hash never change under the same address. */
-export const IMMUTABLE = 'public, max-age=31536000, immutable';
+const IMMUTABLE = 'public, max-age=31536000, immutable';
 /** Everything else is checked with the service on every load, so a new release shows at once. */
-export const REVALIDATE = 'no-cache';
+const REVALIDATE = 'no-cache';
 
 /** The build writes every script, style and page under `assets/` with a content hash in its name. */
-export function cacheControlFor(clientDir: string, file: string): string {
+function cacheControlFor(clientDir: string, file: string): string {
   const path = relative(clientDir, file).split(sep);
   return path.length > 1 && path[0] === 'assets' ? IMMUTABLE : REVALIDATE;
 }

@@ -53,7 +53,7 @@ export function inlineScriptHashes(html: string): string[] {
   return [...hashes];
 }
 
-export type Directives = Record<string, string[]>;
+type Directives = Record<string, string[]>;
 
 export interface PolicyOptions {
   /** The origin the client sends its requests to, when it is not this one. */
@@ -62,7 +62,7 @@ export interface PolicyOptions {
   frameOrigins?: string[];
 }
 
-export function policyDirectives(options: PolicyOptions & { shellHtml?: string }): Directives {
+function policyDirectives(options: PolicyOptions & { shellHtml?: string }): Directives {
   const service = options.serviceOrigin ? [new URL(options.serviceOrigin).origin] : [];
   const scripts = options.shellHtml ? inlineScriptHashes(options.shellHtml) : [];
   return {

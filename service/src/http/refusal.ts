@@ -36,7 +36,7 @@ export function refusalBody(status: number, message: string, extra: Record<strin
 const LANGUAGES: Record<string, Locale> = { en: 'en-US', fr: 'fr-FR', es: 'es-ES' };
 
 /** The first of the three locales that an Accept-Language header prefers, else English. */
-export function headerLocale(header: string | undefined): Locale {
+function headerLocale(header: string | undefined): Locale {
   const ranked = (header ?? '')
     .split(',')
     .map((entry, order) => {

@@ -41,7 +41,7 @@ function checked(name: string): string {
 const ORDER_FILE = '.order';
 
 /** The names in the recorded order; names the record misses follow, sorted. */
-export function inRecordedOrder(names: readonly string[], recorded: readonly string[]): string[] {
+function inRecordedOrder(names: readonly string[], recorded: readonly string[]): string[] {
   const present = new Set(names);
   const ordered = [...new Set(recorded)].filter((name) => present.has(name));
   const placed = new Set(ordered);

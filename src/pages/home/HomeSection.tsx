@@ -4,11 +4,12 @@ import Col from 'react-bootstrap/Col';
 import Row from 'react-bootstrap/Row';
 import type { DynamicText } from '../../shell/AppContext';
 import { CatalogHtml } from '../../shell/CatalogHtml';
-import { lookupText, type MessageKey } from '../../shell/i18n';
+import { useT, type MessageKey } from '../../shell/i18n';
 import { PATHS } from '../../shell/paths';
 import { DemoVideo, EmbeddedPlayer } from '../common/Media';
 import { safeAddress } from '../../shell/safeAddress';
-import { TOOL_SECTIONS, type SectionMedia, type ToolSection } from './toolSections';
+import { TOOL_SECTIONS, type ToolSection } from '../../shell/registry';
+import type { SectionMedia } from '../../shell/screenEntry';
 
 /** The first entry of the demo collection. */
 export interface PictureOfTheDay {
@@ -92,18 +93,15 @@ function SectionMediaView({
   dynamicText: DynamicText;
   locale: string;
 }) {
+  const t = useT();
   switch (media.kind) {
     case 'video': {
-      const title = 'key' in media.title ? lookupText(media.title.key) + media.title.suffix : media.title.text;
+      const title = 'key' in media.title ? t(media.title.key) + media.title.suffix : media.title.text;
       return <DemoVideo src={media.src(locale)} poster={media.poster} title={title} className="home-media" />;
     }
     case 'player':
       return (
-        <EmbeddedPlayer
-          address={dynamicText[media.field]}
-          title={lookupText('YouTube_video_player')}
-          className="home-media"
-        />
+        <EmbeddedPlayer address={dynamicText[media.field]} title={t('YouTube_video_player')} className="home-media" />
       );
     case 'picture':
       return (
@@ -123,12 +121,13 @@ function ToolSectionView({
   textAtRight: boolean;
   props: HomeSectionProps;
 }) {
+  const t = useT();
   // A section whose player has no address keeps its text, centred, instead of an empty column.
   const hasMedia = section.media.kind !== 'player' || safeAddress(props.dynamicText[section.media.field]) !== undefined;
   const beside = large && hasMedia;
   const text = (
     <>
-      <h2 className="home-heading">{lookupText(section.headingKey)}</h2>
+      <h2 className="home-heading">{t(section.headingKey)}</h2>
       <div className={beside ? 'text-start home-paragraph' : 'home-paragraph'}>
         {section.paragraphKeys.map((key, i) => (
           <span key={key}>
@@ -138,7 +137,7 @@ function ToolSectionView({
         ))}
       </div>
       <Button variant="primary" size="lg" className="home-button" onClick={() => props.gotoFunction(section.path)}>
-        {lookupText(section.buttonKey)}
+        {t(section.buttonKey)}
       </Button>
     </>
   );
@@ -148,6 +147,7 @@ function ToolSectionView({
 }
 
 function GallerySection({ large, props }: { large: boolean; props: HomeSectionProps }) {
+  const t = useT();
   const picture = props.pictureOfTheDay;
   if (!picture) return null;
   const src = safeAddress(picture.url);
@@ -163,12 +163,12 @@ function GallerySection({ large, props }: { large: boolean; props: HomeSectionPr
   );
   const text = (
     <>
-      <h2 className="home-heading">{lookupText('Transformation_of_the_Day')}</h2>
+      <h2 className="home-heading">{t('Transformation_of_the_Day')}</h2>
       <CatalogHtml k="Gallery_info" as="div" className="home-paragraph" />
       <div className="d-grid gap-2">
         {GALLERY_BUTTONS.map((b) => (
           <Button key={b.key} variant="outline-primary" onClick={() => props.gotoFunction(b.path)}>
-            {lookupText('Visit')} {lookupText(b.key)}
+            {t('Visit')} {t(b.key)}
           </Button>
         ))}
       </div>
@@ -178,13 +178,14 @@ function GallerySection({ large, props }: { large: boolean; props: HomeSectionPr
 }
 
 function IntroductionSection({ large, props }: { large: boolean; props: HomeSectionProps }) {
+  const t = useT();
   const subline = (
     <CatalogHtml k="SUBLINE" values={{ usage_count: props.usageCount }} as="div" className="home-subline" />
   );
   const video = (
     <EmbeddedPlayer
       address={props.dynamicText.introductionVideo}
-      title={lookupText('YouTube_video_player')}
+      title={t('YouTube_video_player')}
       className="home-media"
     />
   );
@@ -210,10 +211,11 @@ function IntroductionSection({ large, props }: { large: boolean; props: HomeSect
 }
 
 function HighlightsSection() {
+  const t = useT();
   const rows = [HIGHLIGHTS.slice(0, 2), HIGHLIGHTS.slice(2, 4)];
   return (
     <section className="home-highlights">
-      <h2 className="home-heading text-center mb-4">{lookupText('Highlights')}</h2>
+      <h2 className="home-heading text-center mb-4">{t('Highlights')}</h2>
       {rows.map((row, r) => (
         <Row key={r} className="g-4 mb-2">
           {row.map((h) => (
@@ -222,7 +224,7 @@ function HighlightsSection() {
                 <span aria-hidden="true" className="home-symbol">
                   {h.symbol}
                 </span>{' '}
-                {lookupText(h.title)}
+                {t(h.title)}
               </h3>
               <CatalogHtml k={h.text} as="div" className="text-start" />
             </Col>
@@ -234,6 +236,7 @@ function HighlightsSection() {
 }
 
 function BlogFeedsSection({ posts }: { posts: readonly BlogPost[] }) {
+  const t = useT();
   const shown = posts.slice(0, 4);
   if (shown.length === 0) return null;
   const rows = [shown.slice(0, 2), shown.slice(2, 4)].filter((row) => row.length > 0);
@@ -241,7 +244,7 @@ function BlogFeedsSection({ posts }: { posts: readonly BlogPost[] }) {
     <section className="home-blog">
       <h2 className="home-blog-heading text-center fst-italic mb-4">
         <span aria-hidden="true">❦ </span>
-        {lookupText('BlogFeeds')}
+        {t('BlogFeeds')}
         <span aria-hidden="true"> ❦</span>
       </h2>
       {rows.map((row, r) => (
@@ -269,14 +272,13 @@ function BlogFeedsSection({ posts }: { posts: readonly BlogPost[] }) {
 
 /** One named part of the home screen, in its large ("-1") or small ("-2") form. */
 export function HomeSection(props: HomeSectionProps) {
+  const t = useT();
   const dash = props.name.lastIndexOf('-');
   const base = dash < 0 ? props.name : props.name.slice(0, dash);
   const large = props.name.endsWith('-1');
   switch (base) {
     case 'Top':
-      return (
-        <h1 className={`home-top text-center ${props.isLargeScreen ? 'display-5' : 'h3'}`}>{lookupText('HEADLINE')}</h1>
-      );
+      return <h1 className={`home-top text-center ${props.isLargeScreen ? 'display-5' : 'h3'}`}>{t('HEADLINE')}</h1>;
     case 'Introduction':
       return <IntroductionSection large={large} props={props} />;
     case 'Gallery':

@@ -1,7 +1,7 @@
 // A result over the picture it was made from, with a slider between them: arrow keys, mouse and
 // touch move it.
 import { useRef, useState, type KeyboardEvent, type PointerEvent } from 'react';
-import { lookupText, useCatalogVersion } from '../../shell/i18n';
+import { useT } from '../../shell/i18n';
 import type { ResultEntry } from '../../shell/uploadServices';
 import type { RunSource } from './toolScreen';
 
@@ -40,7 +40,7 @@ export const isPictureName = (name: string) => /\.(jpe?g|png|gif|webp|bmp|avif)$
 const clamp = (value: number) => Math.min(100, Math.max(0, Math.round(value)));
 
 export function CompareView({ before, after, name }: { before: string; after: string; name: string }) {
-  useCatalogVersion();
+  const t = useT();
   const [position, setPosition] = useState(50);
   const frame = useRef<HTMLDivElement>(null);
   const dragging = useRef(false);
@@ -102,7 +102,7 @@ export function CompareView({ before, after, name }: { before: string; after: st
         tabIndex={0}
         className="tool-compare-handle"
         style={{ left: `${position}%` }}
-        aria-label={lookupText('Before_and_after', { name })}
+        aria-label={t('Before_and_after', { name })}
         aria-valuemin={0}
         aria-valuemax={100}
         aria-valuenow={position}

@@ -1,7 +1,7 @@
 // A file chooser also takes files dropped onto it, and a picture chooser takes a pasted picture:
 // both go through the chooser's media-type filter and then the same hand-over as chosen files.
 import { useCallback, useRef, useState, type DragEvent, type ReactNode } from 'react';
-import { lookupText, useCatalogVersion } from '../../shell/i18n';
+import { useT } from '../../shell/i18n';
 import { acceptsFile } from './fileTypes';
 import { usePasteTarget } from './toolScreen';
 
@@ -15,7 +15,7 @@ export interface DroppedFilesRule {
 }
 
 /** Applies the chooser's filter to files that did not come through its dialog. */
-export function handOver(files: readonly File[], { accept, multiple, onFiles, onRefused }: DroppedFilesRule): void {
+function handOver(files: readonly File[], { accept, multiple, onFiles, onRefused }: DroppedFilesRule): void {
   const taken = multiple ? [...files] : files.slice(0, 1);
   if (taken.length === 0) return;
   const refused = taken.find((file) => !acceptsFile(file, accept));
@@ -27,7 +27,7 @@ const hasFiles = (event: DragEvent) => Array.from(event.dataTransfer?.types ?? [
 
 /** Wraps a chooser: a visible drop zone while files are dragged over it, and the paste target of picture choosers. */
 export function DropZone({ rule, children }: { rule: DroppedFilesRule; children: ReactNode }) {
-  useCatalogVersion();
+  const t = useT();
   const [dragging, setDragging] = useState(false);
   // Entering a child fires enter on it before leave on the parent: count, so the zone does not flicker.
   const depth = useRef(0);
@@ -70,7 +70,7 @@ export function DropZone({ rule, children }: { rule: DroppedFilesRule; children:
       {children}
       {dragging && (
         <div className="tool-drop-hint" aria-hidden="true">
-          {lookupText('Drop_files_here')}
+          {t('Drop_files_here')}
         </div>
       )}
     </div>

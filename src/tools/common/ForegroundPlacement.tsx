@@ -1,5 +1,5 @@
 // The background editors' controls for the foreground over a new background, picture or video alike.
-import { lookupText, useCatalogVersion } from '../../shell/i18n';
+import { useT } from '../../shell/i18n';
 import { FOREGROUND_LOCATIONS } from '../../shell/options';
 import { OptionSelect, Slider } from './ToolControls';
 
@@ -17,17 +17,17 @@ export function ForegroundPlacement({
   foregroundTransparency,
   onChangeOfForegroundTransparency,
 }: ForegroundPlacementProps) {
-  useCatalogVersion();
+  const t = useT();
   return (
     <>
       <OptionSelect
-        label={lookupText('Foreground_Location')}
+        label={t('Foreground_Location')}
         rows={FOREGROUND_LOCATIONS}
         value={location}
         onChange={onChangeOfLocation}
       />
       <Slider
-        label={lookupText('Foreground_Transparency')}
+        label={t('Foreground_Transparency')}
         value={foregroundTransparency}
         min={0}
         max={99}

@@ -2,7 +2,7 @@ import { useState, type ReactNode } from 'react';
 import { Button, Card } from 'react-bootstrap';
 import { useLocation } from 'react-router';
 import { CatalogHtml } from '../../shell/CatalogHtml';
-import { lookupText, useCatalogVersion } from '../../shell/i18n';
+import { useT } from '../../shell/i18n';
 import type { ResultEntry } from '../../shell/uploadServices';
 import { safeAddress } from '../../shell/safeAddress';
 import { failureText } from '../../shell/backend';
@@ -57,18 +57,18 @@ export function ResultsCard({
   isLargeScreen,
   renderEntry = (entry, url) => pictureEntry(entry, url),
 }: ResultsCardProps) {
-  useCatalogVersion();
+  const t = useT();
   const { pathname } = useLocation();
   const sources = pairSources(entries, useToolScreen()?.runSources ?? []);
   if (entries.length === 0) return null;
-  const headline = lookupText('HEADLINE');
+  const headline = t('HEADLINE');
   // Result addresses come from the service: only web or relative ones are shown.
   const urls = entries.map((entry) => safeAddress(entry.url));
   const archive = entries.flatMap((entry, i) => (urls[i] ? [{ name: entry.name, url: urls[i] }] : []));
   return (
     <Card className="mb-4" data-testid="results">
       <Card.Header className="d-flex flex-wrap align-items-center gap-3">
-        <h2 className="h5 m-0">{lookupText('Results')}</h2>
+        <h2 className="h5 m-0">{t('Results')}</h2>
         <ShareToggle title={headline} uri={pathname} tags={[hashtagOf(headline)]} />
         {archive.length > 0 && <DownloadAllButton entries={archive} tool={pathname.split('/')[1] ?? ''} />}
       </Card.Header>
@@ -90,11 +90,12 @@ export function ResultsCard({
 
 /** Shows or hides the comparison of a result with the picture it was made from. */
 function CompareToggle({ entry, url, source }: { entry: ResultEntry; url: string; source: RunSource }) {
+  const t = useT();
   const [shown, setShown] = useState(false);
   return (
     <div className="mt-1">
       <Button variant="link" size="sm" className="p-0" aria-expanded={shown} onClick={() => setShown((s) => !s)}>
-        {lookupText('Compare_with_original')}
+        {t('Compare_with_original')}
       </Button>
       {shown && <CompareView before={source.address} after={url} name={entry.name} />}
     </div>
@@ -103,6 +104,7 @@ function CompareToggle({ entry, url, source }: { entry: ResultEntry; url: string
 
 /** One ZIP of every listed result, named after the tool and the time. */
 function DownloadAllButton({ entries, tool }: { entries: readonly ArchiveEntry[]; tool: string }) {
+  const t = useT();
   const [working, setWorking] = useState(false);
   const [failure, setFailure] = useState<string | null>(null);
   const start = async () => {
@@ -119,7 +121,7 @@ function DownloadAllButton({ entries, tool }: { entries: readonly ArchiveEntry[]
   return (
     <>
       <Button variant="outline-primary" size="sm" disabled={working} onClick={() => void start()}>
-        {lookupText('Download_all')}
+        {t('Download_all')}
       </Button>
       {failure !== null && <CatalogHtml k="ERROR_MESSAGE_DOWNLOAD_ALL" values={{ reason: failure }} />}
     </>

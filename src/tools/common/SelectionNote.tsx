@@ -1,8 +1,7 @@
 // The line beside a picture chooser that says what happened to the chosen files on the way: which were
 // left out and why, and which were made smaller, from what to what.
-import { useAppContext } from '../../shell/AppContext';
+import { useLocale } from '../../shell/AppContext';
 import { CatalogHtml } from '../../shell/CatalogHtml';
-import { useCatalogVersion } from '../../shell/i18n';
 import { MAX_TOTAL_IMAGE_BYTES } from '../../shell/options';
 import type { Reduction } from './reductions';
 import type { LeftOut } from './selection';
@@ -38,8 +37,7 @@ const namesOf = (leftOut: readonly LeftOut[], reason: LeftOut['reason']) =>
     .join(', ');
 
 export function SelectionNote({ notes }: { notes: PictureNotes }) {
-  useCatalogVersion();
-  const { locale } = useAppContext();
+  const { locale } = useLocale();
   const tiny = namesOf(notes.leftOut, 'tiny');
   const overTotal = namesOf(notes.leftOut, 'total');
   const sentences = [

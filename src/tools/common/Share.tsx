@@ -1,5 +1,5 @@
 import { lazy, Suspense, useState } from 'react';
-import { lookupText, useCatalogVersion } from '../../shell/i18n';
+import { useT } from '../../shell/i18n';
 import { SERVICE_ORIGIN } from '../../shell/settings';
 
 const SharePanel = lazy(() => import('./SharePanel'));
@@ -16,9 +16,9 @@ export interface ShareProps {
 
 /** The share button; each press shows or hides the share targets for the service's address of `uri`. */
 export function ShareToggle({ title, uri, tags }: ShareProps & { uri: string }) {
-  useCatalogVersion();
+  const t = useT();
   const [open, setOpen] = useState(false);
-  const tip = lookupText('Share_this_tool');
+  const tip = t('Share_this_tool');
   return (
     <span className="d-inline-flex flex-wrap align-items-center gap-2">
       <button

@@ -37,7 +37,7 @@ import {
   XIcon,
   XShareButton,
 } from 'react-share';
-import { lookupText } from '../../shell/i18n';
+import { useT } from '../../shell/i18n';
 import { PRODUCT_NAME } from '../../shell/screen';
 import type { ShareProps } from './Share';
 
@@ -45,10 +45,11 @@ const ICON = { size: 40, round: true } as const;
 
 /** The row of share targets for `url`. */
 export default function SharePanel({ title, url, tags }: ShareProps & { url: string }) {
+  const t = useT();
   const hashtags = [PRODUCT_NAME, ...tags];
   const label = (target: string) => `${target}: ${title}`;
   return (
-    <div className="d-flex flex-wrap gap-1 my-2" role="group" aria-label={lookupText('Share_this_tool')}>
+    <div className="d-flex flex-wrap gap-1 my-2" role="group" aria-label={t('Share_this_tool')}>
       <FacebookShareButton url={url} hashtag={'#' + hashtags.join(',')} aria-label={label('Facebook')}>
         <FacebookIcon {...ICON} />
       </FacebookShareButton>

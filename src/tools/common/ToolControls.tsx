@@ -1,14 +1,13 @@
 // The controls every tool form is made of, so that the screens only arrange them.
-import { useId, type ChangeEvent, type ReactNode } from 'react';
+import { useId, type ChangeEvent } from 'react';
 import { Alert, Button, Form } from 'react-bootstrap';
-import { CatalogHtml } from '../../shell/CatalogHtml';
-import { lookupText, useCatalogVersion } from '../../shell/i18n';
+import { useT } from '../../shell/i18n';
 import { OptionList } from '../../shell/OptionList';
 import type { OptionRow } from '../../shell/options';
 import { DropZone } from './DropZone';
 import { SelectionNote } from './SelectionNote';
 import { useHeldSources, useToolScreen } from './toolScreen';
-import type { ToolMessage } from './toolMessage';
+import { FormMessageText, isEmptyMessage, type FormMessage } from '../../shell/formMessage';
 import type { PictureSelection, PictureSlot } from './usePictureSelection';
 
 interface OptionSelectProps {
@@ -20,7 +19,6 @@ interface OptionSelectProps {
 
 /** A labelled drop-down list over an option table, in table order, labelled as the table says. */
 export function OptionSelect({ label, rows, value, onChange }: OptionSelectProps) {
-  useCatalogVersion();
   const id = useId();
   return (
     <Form.Group className="tool-row mb-3" controlId={id}>
@@ -42,7 +40,7 @@ interface FilePickerProps {
 }
 
 /** What the picture choosers offer: HEIC photos too, which systems often give no media type. */
-export const PICTURE_ACCEPT = 'image/*,.heic,.heif';
+const PICTURE_ACCEPT = 'image/*,.heic,.heif';
 
 /** A file chooser that also takes dropped (and, for pictures, pasted) files; a cancelled choice changes nothing. */
 export function FilePicker({
@@ -53,6 +51,7 @@ export function FilePicker({
   onFiles,
   onRefused,
 }: FilePickerProps) {
+  const t = useT();
   const id = useId();
   const onChange = (e: ChangeEvent<HTMLInputElement>) => {
     const files = Array.from(e.target.files ?? []);
@@ -67,7 +66,7 @@ export function FilePicker({
           accept={accept}
           multiple={multiple}
           onChange={onChange}
-          aria-label={label ? undefined : (ariaLabel ?? lookupText('Choose_Files'))}
+          aria-label={label ? undefined : (ariaLabel ?? t('Choose_Files'))}
         />
       </Form.Group>
     </DropZone>
@@ -143,7 +142,7 @@ export function SampleRow({ label, original, processed }: { label: string; origi
 }
 
 export function UploadButton({ enabled, onClick }: { enabled: boolean; onClick: () => void }) {
-  useCatalogVersion();
+  const t = useT();
   const runStarts = useToolScreen()?.runStarts;
   const start = () => {
     // The results of this run are compared with the pictures held now.
@@ -152,18 +151,19 @@ export function UploadButton({ enabled, onClick }: { enabled: boolean; onClick: 
   };
   return (
     <Button variant="primary" className="mb-3" disabled={!enabled} onClick={start}>
-      {lookupText('UPLOAD_TO_PROCESS')}
+      {t('UPLOAD_TO_PROCESS')}
     </Button>
   );
 }
 
 export function RunProgress({ progress }: { progress: number }) {
+  const t = useT();
   // One element carries the role, its name and its value, so that a screen reader announces the percentage.
   return (
     <div
       className="progress mb-3"
       role="progressbar"
-      aria-label={lookupText('Progress')}
+      aria-label={t('Progress')}
       aria-valuenow={progress}
       aria-valuemin={0}
       aria-valuemax={100}
@@ -176,24 +176,11 @@ export function RunProgress({ progress }: { progress: number }) {
 }
 
 /** The alert line under the buttons: catalog HTML rendered, the service's own text as text. */
-export function MessageAlert({ message }: { message: ToolMessage | null }) {
-  useCatalogVersion();
-  if (!message) return null;
-  let body: ReactNode;
-  if ('text' in message) {
-    if (message.text === '') return null;
-    body = message.text;
-  } else if ('error' in message) {
-    // Red, darkened to reach a 4.5:1 contrast.
-    body = <strong style={{ color: '#cc0000' }}>{message.error}</strong>;
-  } else if (message.plain) {
-    body = lookupText(message.key, message.values);
-  } else {
-    body = <CatalogHtml k={message.key} values={message.values} />;
-  }
+export function MessageAlert({ message }: { message: FormMessage | null }) {
+  if (!message || isEmptyMessage(message)) return null;
   return (
     <Alert variant="light" className="border mb-3" role="status">
-      {body}
+      <FormMessageText message={message} />
     </Alert>
   );
 }

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { Col, Row } from 'react-bootstrap';
-import { useAppContext } from '../../shell/AppContext';
+import { useSession } from '../../shell/AppContext';
 import { CatalogHtml } from '../../shell/CatalogHtml';
 import { GreetingBox } from '../../shell/GreetingBox';
-import { lookupText, useCatalogVersion, type LookupValues, type MessageKey } from '../../shell/i18n';
+import { type LookupValues, type MessageKey, useT } from '../../shell/i18n';
 import { MAX_TOTAL_IMAGE_BYTES } from '../../shell/options';
 import { PageHead } from '../../shell/PageHead';
 import { safeAddress } from '../../shell/safeAddress';
@@ -12,8 +12,8 @@ import { ToolScreenProvider } from './toolScreen';
 import './tools.css';
 
 /** The introduction is for newcomers: hidden for users who chose the concise display. */
-export function useShowIntroduction(): boolean {
-  const { authenticated, user } = useAppContext();
+function useShowIntroduction(): boolean {
+  const { authenticated, user } = useSession();
   return !authenticated || String(user.displayMode) === '1';
 }
 
@@ -30,10 +30,10 @@ type ToolPageProps = ToolHeading & {
 
 /** The frame of a tool screen: document head, heading, greeting, introduction and instruction. */
 export function ToolPage({ introduction, instruction, children, ...heading }: ToolPageProps) {
-  useCatalogVersion();
+  const t = useT();
   const showIntroduction = useShowIntroduction();
-  const title = 'titleKey' in heading ? lookupText(heading.titleKey) : heading.title;
-  const description = 'descriptionKey' in heading ? lookupText(heading.descriptionKey) : heading.description;
+  const title = 'titleKey' in heading ? t(heading.titleKey) : heading.title;
+  const description = 'descriptionKey' in heading ? t(heading.descriptionKey) : heading.description;
   return (
     <div className="container py-3 tool-page">
       <PageHead title={title} description={description} />
@@ -77,14 +77,14 @@ export function Beside({ isLargeScreen, text, media, textColumns = 4, mediaFirst
 
 /** An embedded introduction video; the address comes from the service and is used only if it is a web address. */
 export function IntroVideo({ src }: { src: unknown }) {
-  useCatalogVersion();
+  const t = useT();
   const address = safeAddress(src);
   if (!address) return null;
   return (
     <div className="ratio ratio-16x9">
       <iframe
         src={address}
-        title={lookupText('YouTube_video_player')}
+        title={t('YouTube_video_player')}
         loading="lazy"
         allow="accelerometer; autoplay; clipboard-write; encrypted-media; gyroscope; picture-in-picture"
         allowFullScreen
@@ -128,11 +128,11 @@ interface InstructionProps {
 
 /** A tool's instruction, followed by its notes and the note on downloading results. */
 export function Instruction({ k, values, html = true, notes = [] }: InstructionProps) {
-  useCatalogVersion();
+  const t = useT();
   return (
     <>
-      {html ? <CatalogHtml k={k} values={values} /> : lookupText(k, values)}
-      {notes.map((note) => ' ' + lookupText(note))} {lookupText('download_results_message')}
+      {html ? <CatalogHtml k={k} values={values} /> : t(k, values)}
+      {notes.map((note) => ' ' + t(note))} {t('download_results_message')}
     </>
   );
 }

@@ -2,9 +2,9 @@
 // panel of a long run with its recovery button (the speech tools' too), and results shown as playable videos.
 import type { ReactNode } from 'react';
 import { Alert, Button } from 'react-bootstrap';
-import { useAppContext } from '../../shell/AppContext';
+import { useSession } from '../../shell/AppContext';
 import { CatalogHtml } from '../../shell/CatalogHtml';
-import { lookupText, useCatalogVersion } from '../../shell/i18n';
+import { useT } from '../../shell/i18n';
 import type { ResultEntry } from '../../shell/uploadServices';
 import { DownloadLink } from './ResultsCard';
 import { RunPanel } from './RunPanel';
@@ -19,7 +19,7 @@ import './video.css';
 export const VIDEO_ACCEPT = 'video/mp4,video/x-m4v,video/*';
 
 /** A 320 × 240 player with controls. */
-export function VideoPlayer({ src, title }: { src: string; title?: string }) {
+function VideoPlayer({ src, title }: { src: string; title?: string }) {
   return (
     <video className="tool-video d-block" src={src} title={title} width={320} height={240} controls preload="metadata">
       Your browser does not support the video tag.
@@ -60,14 +60,11 @@ export function videoResult(downloadLabel?: string) {
   };
 }
 
-/** Progress strictly between 0 and 100: a run or a recovery is moving the bar. */
-const moving = (progress: number): boolean => progress > 0 && progress < 100;
-
 const clock = (time: number) => new Date(time).toLocaleTimeString([], { hour: '2-digit', minute: '2-digit' });
 
 export function RecoverButton({ run, enabled }: { run: ToolRun; enabled: boolean }) {
-  useCatalogVersion();
-  const { authenticated } = useAppContext();
+  const t = useT();
+  const { authenticated } = useSession();
   const { offer, recover } = useLongRunWatch(run);
   const due = offer && offer.startTime + offer.duration;
   return (
@@ -75,15 +72,15 @@ export function RecoverButton({ run, enabled }: { run: ToolRun; enabled: boolean
       <Button
         variant="secondary"
         className="mb-3"
-        disabled={!enabled || run.busy || moving(run.progress)}
+        disabled={!enabled || !run.canRecover}
         onClick={() => void recover()}
       >
-        {lookupText('Recover_Results')}
+        {t('Recover_Results')}
       </Button>
       {offer && due !== null && (
         <Alert variant="info" className="w-100 mb-3" data-testid="run-under-way">
-          {lookupText('Run_under_way', { time: clock(offer.startTime) })}
-          {authenticated && due > Date.now() && ' ' + lookupText('Run_recovery_at', { time: clock(due) })}
+          {t('Run_under_way', { time: clock(offer.startTime) })}
+          {authenticated && due > Date.now() && ' ' + t('Run_recovery_at', { time: clock(due) })}
         </Alert>
       )}
     </>
@@ -117,7 +114,7 @@ export function LongRunPanel({
   recover = true,
   renderEntry,
 }: LongRunPanelProps) {
-  const { authenticated } = useAppContext();
+  const { authenticated } = useSession();
   const allowed = authenticated || !signInNeeded;
   return (
     <RunPanel

@@ -7,7 +7,7 @@ import { SHRINK_ABOVE_BYTES } from './selection';
 /** The size a shrunk picture must come within. */
 const TARGET_BYTES = SHRINK_ABOVE_BYTES;
 /** The longest side a picture keeps while quality alone cannot reach the target: fine detail for every tool. */
-export const KEEP_SIDE_PX = 4096;
+const KEEP_SIDE_PX = 4096;
 /** The first JPEG quality tried: no loss a person would see. */
 const FIRST_QUALITY = 0.92;
 /**

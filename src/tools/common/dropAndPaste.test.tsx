@@ -6,7 +6,7 @@ import { http, HttpResponse } from 'msw';
 import { describe, expect, it, vi } from 'vitest';
 import { renderWithApp } from '../../../test/renderWithApp';
 import { server } from '../../../test/server';
-import { lookupText } from '../../shell/i18n';
+import { lookupText, type MessageKey } from '../../shell/i18n';
 import { MainApi } from '../../shell/settings';
 import Cartoonizer from '../picture/Cartoonizer';
 import Enlarger from '../picture/Enlarger';
@@ -73,7 +73,7 @@ describe('dropped files', () => {
   ] as const)('on the Cartoonizer, %s is refused with the selection message', async (_, files, key, values) => {
     renderWithApp(<Cartoonizer isLargeScreen />, { path: '/Cartoonizer' });
     await drop([...files]);
-    expect(alertText()).toBe(textOf(lookupText(key, values)));
+    expect(alertText()).toBe(textOf(lookupText(key as MessageKey, values)));
     expect(previews()).toBe(0);
     expect(uploadButton()).toBeDisabled();
   });

@@ -3,7 +3,7 @@ import type { ToolField, UploadService } from '../../shell/uploadServices';
 import type { RunPlan, ToolRunConfig } from './useToolRun';
 
 /** The simulated bar of a long run moves every half second. */
-export const LONG_RUN_TICK = 500;
+const LONG_RUN_TICK = 500;
 
 /** Expected durations are counted per started 10 MiB of what is sent. */
 const CHUNK_BYTES = 10_485_760;

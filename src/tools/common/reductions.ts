@@ -1,7 +1,7 @@
 // What the compressor made of each picture, kept beside the files it handed back, so that the screens
 // hold plain `File`s and the line under a chooser can still say how a picture was changed.
 
-export interface PictureMeasure {
+interface PictureMeasure {
   width: number;
   height: number;
   bytes: number;

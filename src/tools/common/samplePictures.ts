@@ -3,11 +3,11 @@
 const IMAGES = '/images/';
 
 /** The portrait that shows each cartoon style. */
-export const CARTOON_SAMPLE = 'astronaut';
+const CARTOON_SAMPLE = 'astronaut';
 /** A weak portrait that shows the portrait enhance types. */
-export const ENHANCER_PORTRAIT = 'portrait_lowquality';
+const ENHANCER_PORTRAIT = 'portrait_lowquality';
 /** The landscape that shows the filters and the detail enhance types. */
-export const DEMO_PICTURE = 'demo0';
+const DEMO_PICTURE = 'demo0';
 
 export const imageAddress = (baseName: string, extension = '.jpg'): string => IMAGES + baseName + extension;
 
@@ -26,7 +26,7 @@ export function filterSamplePair(filter: string): [string, string] {
 }
 
 /** A predefined style's picture. */
-export const stylePictureAddress = (value: string): string => imageAddress(value);
+const stylePictureAddress = (value: string): string => imageAddress(value);
 
 /** Fetches a predefined style picture as a file named after its value. */
 export async function fetchStylePicture(value: string): Promise<File> {

@@ -2,7 +2,7 @@
 import { MAX_TOTAL_IMAGE_BYTES } from '../../shell/options';
 
 /** Files below this size cannot be a picture worth sending. */
-export const MIN_PICTURE_BYTES = 100;
+const MIN_PICTURE_BYTES = 100;
 /** Pictures above this size are shrunk before upload. */
 export const SHRINK_ABOVE_BYTES = 2097152;
 

@@ -1,7 +1,7 @@
 import { STYLE_OPTIONS } from '../../shell/options';
 
 /** The rows of the style list that are not a picture of ours. */
-export const SPECIAL_STYLE_CHOICES = ['unselected', 'custom'] as const;
+const SPECIAL_STYLE_CHOICES = ['unselected', 'custom'] as const;
 
 export const isPredefinedStyle = (value: string): boolean =>
   !(SPECIAL_STYLE_CHOICES as readonly string[]).includes(value);

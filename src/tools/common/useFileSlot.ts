@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { catalogMessage, type ToolMessage } from './toolMessage';
+import { catalogMessage, type FormMessage } from '../../shell/formMessage';
 import { usePreviewAddresses } from './usePreviewAddresses';
 import type { ToolRun } from './useToolRun';
 
@@ -21,7 +21,7 @@ export interface FileSlot {
  */
 export function useFileSlot(
   run: Pick<ToolRun, 'clearStatus' | 'fail'>,
-  refusal: (file: File) => ToolMessage | null,
+  refusal: (file: File) => FormMessage | null,
 ): FileSlot {
   const [file, setFile] = useState<File | null>(null);
   const [previews, setPreviews] = usePreviewAddresses();

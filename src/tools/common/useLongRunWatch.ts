@@ -2,13 +2,13 @@
 // user who looked away that it ended, and after a reload offers (or, signed in, runs) the recovery.
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useLocation } from 'react-router';
-import { useAppContext } from '../../shell/AppContext';
+import { useSession } from '../../shell/AppContext';
 import { askForRunNotices, noticeRunEnd } from './runNotice';
 import { dropRunRecord, freshRunRecord, keepRunRecord, type RunRecord } from './runRecord';
-import type { ToolMessage } from './toolMessage';
+import type { FormMessage } from '../../shell/formMessage';
 import type { RunUnderWay, ToolRun } from './useToolRun';
 
-const foundNothing = (message: ToolMessage | null) =>
+const foundNothing = (message: FormMessage | null) =>
   message !== null && 'key' in message && message.key === 'No_results';
 
 export interface LongRunWatch {
@@ -20,7 +20,7 @@ export interface LongRunWatch {
 
 export function useLongRunWatch(run: ToolRun): LongRunWatch {
   const { pathname: tool } = useLocation();
-  const { authenticated } = useAppContext();
+  const { authenticated } = useSession();
   const [offer, setOffer] = useState<RunRecord | null>(() => freshRunRecord(tool));
   const { underWay, recoverResults } = run;
   // The outcome is read when the run is over, from the state it left.

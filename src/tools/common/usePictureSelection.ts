@@ -8,7 +8,7 @@ import { preparePicture } from './preparePicture';
 import { reductionsAmong } from './reductions';
 import { NO_NOTES, type PictureNotes } from './SelectionNote';
 import { selectPictures, selectSinglePicture } from './selection';
-import { catalogMessage } from './toolMessage';
+import { catalogMessage } from '../../shell/formMessage';
 import { usePreviewAddresses } from './usePreviewAddresses';
 import type { ToolRun } from './useToolRun';
 

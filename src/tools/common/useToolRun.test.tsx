@@ -4,14 +4,14 @@ import { http, HttpResponse } from 'msw';
 import type { ReactNode } from 'react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { server } from '../../../test/server';
-import { AppContext, initialAppState } from '../../shell/AppContext';
-import type { StatusNumber, UploadProgressCallback, UploadService } from '../../shell/uploadServices';
+import { AppStateProvider, initialAppState } from '../../shell/AppContext';
+import type { StatusCheck, UploadProgressCallback, UploadService } from '../../shell/uploadServices';
 import { simulatedProgress, useToolRun, type RunPlan, type ToolRunConfig } from './useToolRun';
 
 const FOLDER_KEY = 'userFolder4Test';
 
 /** An upload service whose answers the test gives by hand. */
-function manualService(status?: StatusNumber | null) {
+function manualService(status?: StatusCheck) {
   const pending: {
     resolve: (r: AxiosResponse) => void;
     reject: (e: unknown) => void;
@@ -46,8 +46,11 @@ function manualService(status?: StatusNumber | null) {
 }
 
 function wrapper({ children }: { children: ReactNode }) {
-  const value = { ...initialAppState(), locale: 'en-US', sid: 'S1', setLocale: () => undefined };
-  return <AppContext.Provider value={value}>{children}</AppContext.Provider>;
+  return (
+    <AppStateProvider state={{ ...initialAppState(), locale: 'en-US', sid: 'S1' }} setLocale={() => undefined}>
+      {children}
+    </AppStateProvider>
+  );
 }
 
 const file = new File(['x'.repeat(200)], 'a.jpg', { type: 'image/jpeg' });
@@ -111,7 +114,14 @@ describe('useToolRun progress', () => {
     expect(result.current.message).toEqual({ text: 'Done!' });
     expect(result.current.ready).toBe(false);
     expect(result.current.imageInfos).toEqual([{ name: 'f1-1.jpg', url: '/files/f1/1.jpg' }]);
-    expect(fake.service.upload).toHaveBeenCalledWith([file], [['k', 'v']], 'S1', 'en-US', expect.any(Function));
+    expect(fake.service.upload).toHaveBeenCalledWith(
+      [file],
+      [['k', 'v']],
+      'S1',
+      'en-US',
+      expect.any(Function),
+      expect.any(AbortSignal),
+    );
   });
 
   it('stops the timer and drops the answer when the screen is left', async () => {
@@ -179,7 +189,7 @@ describe('useToolRun outcomes', () => {
     expect(result.current.progress).toBe(progress);
     expect(result.current.message).toEqual(message);
     expect(result.current.resultsFolder).toBe(listed);
-    expect(fake.service.getFiles).toHaveBeenCalledWith(listed);
+    expect(fake.service.getFiles).toHaveBeenCalledWith(listed, expect.any(AbortSignal));
     expect(result.current.ready).toBe(progress === 0);
   });
 
@@ -221,7 +231,8 @@ describe('useToolRun for long runs', () => {
   it.each([
     [-1 as const, { key: 'ERROR_MESSAGE_SERVER_UNAVAILABLE' }],
     [0 as const, { key: 'ERROR_MESSAGE_SERVER_BUSY' }],
-    [null, null],
+    ['refused' as const, null], // an error status: stopped without a word
+    ['no-answer' as const, { key: 'ERROR_MESSAGE_SERVER_UNAVAILABLE' }],
   ])('status %s stops the run before any upload', async (status, message) => {
     const fake = manualService(status);
     const { result } = renderRun({ service: fake.service, tick: 500, checkServerStatus: true });
@@ -229,6 +240,33 @@ describe('useToolRun for long runs', () => {
     expect(fake.service.upload).not.toHaveBeenCalled();
     expect(result.current.message).toEqual(message);
     expect(result.current.progress).toBe(0);
+    expect(result.current.ready).toBe(true);
+  });
+
+  it.each([
+    ['its status check', true],
+    ['its upload', false],
+  ])('aborts %s when the screen is left', async (_stage, duringStatus) => {
+    const fake = manualService(1);
+    const signals: AbortSignal[] = [];
+    fake.service.getServerStatus = vi.fn(
+      (signal?: AbortSignal) =>
+        new Promise<StatusCheck>((resolve) => {
+          signals.push(signal!);
+          if (!duringStatus) resolve(1);
+        }),
+    );
+    vi.mocked(fake.service.upload).mockImplementation((_f, _d, _s, _l, _p, signal) => {
+      signals.push(signal!);
+      return new Promise(() => undefined);
+    });
+    const { result, unmount } = renderRun({ service: fake.service, tick: 500, checkServerStatus: true });
+    act(() => void result.current.upload(() => plan()));
+    await flush();
+    expect(signals).toHaveLength(duringStatus ? 1 : 2);
+    expect(signals.some((s) => s.aborted)).toBe(false);
+    unmount();
+    expect(signals.every((s) => s.aborted)).toBe(true);
   });
 
   it('clears the folder when an answer names none, and recovers after its own time-out', async () => {
@@ -256,7 +294,7 @@ describe('useToolRun for long runs', () => {
     await waitFor(() => expect(result.current.resultsFolder).toBe('recovered'));
     expect(result.current.progress).toBe(100);
     expect(result.current.message).toBeNull();
-    await waitFor(() => expect(fake.service.getFiles).toHaveBeenCalledWith('recovered'));
+    await waitFor(() => expect(fake.service.getFiles).toHaveBeenCalledWith('recovered', expect.any(AbortSignal)));
   });
 
   it('says so when recovery finds no folder', async () => {

@@ -1,15 +1,15 @@
 // A video is judged by its size alone and sent as chosen: the client never reads, shrinks or
 // re-encodes it, so choosing even a large video costs no memory beyond its preview address.
 import { MAX_VIDEO_BYTES } from '../../shell/options';
-import { catalogMessage, type ToolMessage } from './toolMessage';
+import { catalogMessage, type FormMessage } from '../../shell/formMessage';
 import { useFileSlot, type FileSlot } from './useFileSlot';
 import type { ToolRun } from './useToolRun';
 
 /** Below this size a file cannot be a video worth sending. */
-export const MIN_VIDEO_BYTES = 100;
+const MIN_VIDEO_BYTES = 100;
 
 /** The refusal of a chosen video, or null when it is taken. */
-export function videoRefusal(file: Pick<File, 'name' | 'size'>): ToolMessage | null {
+export function videoRefusal(file: Pick<File, 'name' | 'size'>): FormMessage | null {
   if (file.size < MIN_VIDEO_BYTES) {
     return catalogMessage('ERROR_MESSAGE_FILE_FORMAT_WRONG_OR_SIZE_TOO_LARGE', { filename: file.name });
   }

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { CatalogHtml } from '../../shell/CatalogHtml';
-import { lookupText, useCatalogVersion } from '../../shell/i18n';
+import { useT } from '../../shell/i18n';
 import { BACKGROUND_EDITOR_ACTIONS, GIF_MODES } from '../../shell/options';
 import type { ScreenProps } from '../../shell/screen';
 import { BackgroundEditorUploadService } from '../../shell/uploadServices';
@@ -8,7 +8,7 @@ import { ForegroundPlacement } from '../common/ForegroundPlacement';
 import { useResultSizeType } from '../common/resultSizeType';
 import { RunPanel } from '../common/RunPanel';
 import { MultiPicturePicker, OptionSelect, Slider, SlotPicker } from '../common/ToolControls';
-import { catalogMessage } from '../common/toolMessage';
+import { catalogMessage } from '../../shell/formMessage';
 import { Beside, DemoPicture, Instruction, PICTURE_LIMIT, ToolPage } from '../common/ToolPage';
 import { usePictureSelection, usePictureSlot } from '../common/usePictureSelection';
 import { useToolOption } from '../common/useToolOption';
@@ -19,7 +19,7 @@ const REMOVE = '0';
 const ACTIONS = BACKGROUND_EDITOR_ACTIONS.filter((row) => row.value !== '2');
 
 export default function BackgroundEditor({ isLargeScreen }: ScreenProps) {
-  useCatalogVersion();
+  const t = useT();
   const run = useToolRun({ service: BackgroundEditorUploadService, tick: 200 });
   const content = usePictureSelection(run);
   const background = usePictureSlot(run);
@@ -73,8 +73,8 @@ export default function BackgroundEditor({ isLargeScreen }: ScreenProps) {
       instruction={<Instruction k="BackgroundEditor_instruction" values={PICTURE_LIMIT} />}
     >
       <MultiPicturePicker selection={content} multiple={false} />
-      <OptionSelect label={lookupText('Action')} rows={ACTIONS} value={action} onChange={onChangeOfAction} />
-      {replacing && <SlotPicker label={lookupText('Background_Image')} slot={background} />}
+      <OptionSelect label={t('Action')} rows={ACTIONS} value={action} onChange={onChangeOfAction} />
+      {replacing && <SlotPicker label={t('Background_Image')} slot={background} />}
       {replacing && background.file && (
         <>
           <ForegroundPlacement
@@ -84,7 +84,7 @@ export default function BackgroundEditor({ isLargeScreen }: ScreenProps) {
             onChangeOfForegroundTransparency={setForegroundTransparency}
           />
           <Slider
-            label={lookupText('Background_Transparency')}
+            label={t('Background_Transparency')}
             value={backgroundTransparency}
             min={0}
             max={99}
@@ -92,18 +92,13 @@ export default function BackgroundEditor({ isLargeScreen }: ScreenProps) {
             onChange={setBackgroundTransparency}
           />
           <Slider
-            label={lookupText('Boundary_Pixels_To_Blend')}
+            label={t('Boundary_Pixels_To_Blend')}
             value={boundaryPixelsToBlend}
             min={0}
             max={60}
             onChange={setBoundaryPixelsToBlend}
           />
-          <OptionSelect
-            label={lookupText('Create_Animated_Gif')}
-            rows={GIF_MODES}
-            value={gifMode}
-            onChange={setGifMode}
-          />
+          <OptionSelect label={t('Create_Animated_Gif')} rows={GIF_MODES} value={gifMode} onChange={setGifMode} />
         </>
       )}
       <RunPanel

@@ -1,6 +1,6 @@
-import { useAppContext } from '../../shell/AppContext';
+import { useStartupData } from '../../shell/AppContext';
 import { CatalogHtml } from '../../shell/CatalogHtml';
-import { lookupText, useCatalogVersion } from '../../shell/i18n';
+import { useT } from '../../shell/i18n';
 import { CARTOON_STYLES } from '../../shell/options';
 import type { ScreenProps } from '../../shell/screen';
 import { CartoonizerUploadService } from '../../shell/uploadServices';
@@ -14,8 +14,8 @@ import { useToolOption } from '../common/useToolOption';
 import { picturesPlan, useToolRun } from '../common/useToolRun';
 
 export default function Cartoonizer({ isLargeScreen }: ScreenProps) {
-  useCatalogVersion();
-  const { dynamicText } = useAppContext();
+  const t = useT();
+  const { dynamicText } = useStartupData();
   const run = useToolRun({ service: CartoonizerUploadService, tick: 200 });
   const selection = usePictureSelection(run);
   const { selectedFiles } = selection;
@@ -52,13 +52,8 @@ export default function Cartoonizer({ isLargeScreen }: ScreenProps) {
       instruction={<Instruction k="Cartoonizer_instruction" values={PICTURE_LIMIT} />}
     >
       <MultiPicturePicker selection={selection} />
-      <OptionSelect
-        label={lookupText('Cartoon_Style')}
-        rows={CARTOON_STYLES}
-        value={cartoonStyle}
-        onChange={onChangeOfStyle}
-      />
-      <SampleRow label={lookupText('Cartoonizer_Sample_Effect')} original={original} processed={cartoonized} />
+      <OptionSelect label={t('Cartoon_Style')} rows={CARTOON_STYLES} value={cartoonStyle} onChange={onChangeOfStyle} />
+      <SampleRow label={t('Cartoonizer_Sample_Effect')} original={original} processed={cartoonized} />
       <RunPanel
         run={run}
         inputsComplete={selectedFiles !== null}

@@ -1,5 +1,5 @@
 import { CatalogHtml } from '../../shell/CatalogHtml';
-import { lookupText, useCatalogVersion } from '../../shell/i18n';
+import { useT } from '../../shell/i18n';
 import { ENHANCE_TYPES } from '../../shell/options';
 import type { ScreenProps } from '../../shell/screen';
 import { EnhancerUploadService } from '../../shell/uploadServices';
@@ -16,7 +16,7 @@ import { picturesPlan, useToolRun } from '../common/useToolRun';
 export const enhancerMsPerFile = (type: string): number => (type === 'face_restore' ? 30000 : 5000);
 
 export default function Enhancer({ isLargeScreen }: ScreenProps) {
-  useCatalogVersion();
+  const t = useT();
   const run = useToolRun({ service: EnhancerUploadService, tick: 200 });
   const selection = usePictureSelection(run);
   const [type, onChangeOfType] = useToolOption(run, 'overall');
@@ -49,8 +49,8 @@ export default function Enhancer({ isLargeScreen }: ScreenProps) {
       instruction={<Instruction k="Enhancer_instruction" values={PICTURE_LIMIT} />}
     >
       <MultiPicturePicker selection={selection} />
-      <OptionSelect label={lookupText('Enhance_Type')} rows={ENHANCE_TYPES} value={type} onChange={onChangeOfType} />
-      <SampleRow label={lookupText('Enhancer_Sample_Effect')} original={original} processed={enhanced} />
+      <OptionSelect label={t('Enhance_Type')} rows={ENHANCE_TYPES} value={type} onChange={onChangeOfType} />
+      <SampleRow label={t('Enhancer_Sample_Effect')} original={original} processed={enhanced} />
       <RunPanel
         run={run}
         inputsComplete={selection.selectedFiles !== null}

@@ -1,12 +1,12 @@
 import { useState } from 'react';
 import { CatalogHtml } from '../../shell/CatalogHtml';
-import { lookupText, useCatalogVersion } from '../../shell/i18n';
+import { useT } from '../../shell/i18n';
 import { SCALE_FACTORS } from '../../shell/options';
 import type { ScreenProps } from '../../shell/screen';
 import { EnlargerUploadService, type UploadAnswer } from '../../shell/uploadServices';
 import { RunPanel } from '../common/RunPanel';
 import { MultiPicturePicker, OptionSelect } from '../common/ToolControls';
-import { catalogMessage, type ToolMessage } from '../common/toolMessage';
+import { catalogMessage, type FormMessage } from '../../shell/formMessage';
 import { Beside, DemoPicture, Instruction, PICTURE_LIMIT, ToolPage } from '../common/ToolPage';
 import { usePictureSelection } from '../common/usePictureSelection';
 import { picturesPlan, useToolRun } from '../common/useToolRun';
@@ -15,14 +15,14 @@ import { picturesPlan, useToolRun } from '../common/useToolRun';
  * The service refuses most enlargements because the result would be too large; only its own
  * "[Errno 199]" failures are worth showing as it words them.
  */
-export function enlargerFailureMessage(answer: UploadAnswer): ToolMessage {
+export function enlargerFailureMessage(answer: UploadAnswer): FormMessage {
   return answer.message?.includes('[Errno 199]')
     ? catalogMessage('ERROR_MESSAGE_KNOWN_REASON', { reason: answer.message })
     : catalogMessage('ERROR_MESSAGE_ENLARGER_RESULT_TOO_LARGE');
 }
 
 export default function Enlarger({ isLargeScreen }: ScreenProps) {
-  useCatalogVersion();
+  const t = useT();
   const run = useToolRun({ service: EnlargerUploadService, tick: 200, answeredFailureMessage: enlargerFailureMessage });
   // Enlarging needs every pixel: pictures are never shrunk here.
   const selection = usePictureSelection(run, { shrink: false });
@@ -61,7 +61,7 @@ export default function Enlarger({ isLargeScreen }: ScreenProps) {
     >
       <MultiPicturePicker selection={selection} />
       <OptionSelect
-        label={lookupText('Scale_Factor')}
+        label={t('Scale_Factor')}
         rows={SCALE_FACTORS}
         value={String(scaleFactor)}
         onChange={onChangeOfScale}

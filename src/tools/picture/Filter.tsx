@@ -1,5 +1,5 @@
 import { CatalogHtml } from '../../shell/CatalogHtml';
-import { lookupText, useCatalogVersion } from '../../shell/i18n';
+import { useT } from '../../shell/i18n';
 import { FILTER_MODE_OPTIONS, FILTERS } from '../../shell/options';
 import type { ScreenProps } from '../../shell/screen';
 import { FilterUploadService } from '../../shell/uploadServices';
@@ -7,7 +7,7 @@ import { useResultSizeType } from '../common/resultSizeType';
 import { RunPanel } from '../common/RunPanel';
 import { filterSamplePair } from '../common/samplePictures';
 import { MultiPicturePicker, OptionSelect, SampleRow } from '../common/ToolControls';
-import { catalogMessage } from '../common/toolMessage';
+import { catalogMessage } from '../../shell/formMessage';
 import { Beside, DemoPicture, Instruction, PICTURE_LIMIT, ToolPage } from '../common/ToolPage';
 import { usePictureSelection } from '../common/usePictureSelection';
 import { useToolOption } from '../common/useToolOption';
@@ -16,7 +16,7 @@ import { picturesPlan, useToolRun } from '../common/useToolRun';
 const SINGLE = '0';
 
 export default function Filter({ isLargeScreen }: ScreenProps) {
-  useCatalogVersion();
+  const t = useT();
   const run = useToolRun({ service: FilterUploadService, tick: 200 });
   const selection = usePictureSelection(run);
   const [mode, onChangeOfMode] = useToolOption(run, SINGLE);
@@ -54,18 +54,9 @@ export default function Filter({ isLargeScreen }: ScreenProps) {
       instruction={<Instruction k="Filter_instruction" values={PICTURE_LIMIT} />}
     >
       <MultiPicturePicker selection={selection} />
-      <OptionSelect
-        label={lookupText('Generation_Mode')}
-        rows={FILTER_MODE_OPTIONS}
-        value={mode}
-        onChange={onChangeOfMode}
-      />
-      {single && (
-        <OptionSelect label={lookupText('Filter_Name')} rows={FILTERS} value={filter} onChange={onChangeOfFilter} />
-      )}
-      {single && filter && (
-        <SampleRow label={lookupText('Filter_Sample_Effect')} original={original} processed={filtered} />
-      )}
+      <OptionSelect label={t('Generation_Mode')} rows={FILTER_MODE_OPTIONS} value={mode} onChange={onChangeOfMode} />
+      {single && <OptionSelect label={t('Filter_Name')} rows={FILTERS} value={filter} onChange={onChangeOfFilter} />}
+      {single && filter && <SampleRow label={t('Filter_Sample_Effect')} original={original} processed={filtered} />}
       <RunPanel
         run={run}
         inputsComplete={selection.selectedFiles !== null && (!single || filter !== '')}

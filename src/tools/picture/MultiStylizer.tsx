@@ -1,5 +1,5 @@
 import { CatalogHtml } from '../../shell/CatalogHtml';
-import { lookupText, useCatalogVersion } from '../../shell/i18n';
+import { useT } from '../../shell/i18n';
 import { MULTISTYLE_MODE_OPTIONS } from '../../shell/options';
 import type { ScreenProps } from '../../shell/screen';
 import { MultiStylizerUploadService } from '../../shell/uploadServices';
@@ -8,7 +8,7 @@ import { fetchStylePicture } from '../common/samplePictures';
 import { styleBatch } from '../common/styleBatches';
 import { StyleSlotRow } from '../common/StyleSlotRow';
 import { OptionSelect } from '../common/ToolControls';
-import { catalogMessage } from '../common/toolMessage';
+import { catalogMessage } from '../../shell/formMessage';
 import { Beside, DemoPicture, Instruction, ToolPage } from '../common/ToolPage';
 import { useStyleSlot, type StyleSlot } from '../common/useStyleSlot';
 import { useToolRun } from '../common/useToolRun';
@@ -44,7 +44,7 @@ export function distinctStyles(slots: readonly Pick<StyleSlot, 'choice' | 'slot'
 }
 
 export default function MultiStylizer({ isLargeScreen }: ScreenProps) {
-  useCatalogVersion();
+  const t = useT();
   const run = useToolRun({ service: MultiStylizerUploadService, tick: 500 });
   const styleSource = useStyleSource(run);
   const { source } = styleSource;
@@ -82,15 +82,13 @@ export default function MultiStylizer({ isLargeScreen }: ScreenProps) {
     >
       <StyleSourceRows styleSource={styleSource} />
       <OptionSelect
-        label={lookupText('Generation_Mode')}
+        label={t('Generation_Mode')}
         rows={MULTISTYLE_MODE_OPTIONS}
         value={mode}
         onChange={onChangeOfMode}
       />
       {userStyles &&
-        styles.map((style, i) => (
-          <StyleSlotRow key={i} label={`${lookupText('Style_Image')} ${i + 1}`} style={style} />
-        ))}
+        styles.map((style, i) => <StyleSlotRow key={i} label={`${t('Style_Image')} ${i + 1}`} style={style} />)}
       <RunPanel
         run={run}
         inputsComplete={source.file !== null && stylesReady}

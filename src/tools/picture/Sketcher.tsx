@@ -1,4 +1,4 @@
-import { lookupText, useCatalogVersion } from '../../shell/i18n';
+import { useT } from '../../shell/i18n';
 import type { ScreenProps } from '../../shell/screen';
 import { SketcherUploadService } from '../../shell/uploadServices';
 import { useResultSizeType } from '../common/resultSizeType';
@@ -9,7 +9,7 @@ import { usePictureSelection } from '../common/usePictureSelection';
 import { picturesPlan, useToolRun } from '../common/useToolRun';
 
 export default function Sketcher({ isLargeScreen }: ScreenProps) {
-  useCatalogVersion();
+  const t = useT();
   const run = useToolRun({ service: SketcherUploadService, tick: 200 });
   const selection = usePictureSelection(run);
   const resultSizeType = useResultSizeType();
@@ -24,7 +24,7 @@ export default function Sketcher({ isLargeScreen }: ScreenProps) {
       introduction={
         <Beside
           isLargeScreen={isLargeScreen}
-          text={<div>{lookupText('Sketcher_description')}</div>}
+          text={<div>{t('Sketcher_description')}</div>}
           media={<DemoPicture src="/images/sketcher2.jpg" width={998} height={330} />}
         />
       }

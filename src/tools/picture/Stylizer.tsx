@@ -1,5 +1,5 @@
 import { CatalogHtml } from '../../shell/CatalogHtml';
-import { lookupText, useCatalogVersion } from '../../shell/i18n';
+import { useT } from '../../shell/i18n';
 import { STYLE_MODE_OPTIONS } from '../../shell/options';
 import type { ScreenProps } from '../../shell/screen';
 import { StylizerUploadService } from '../../shell/uploadServices';
@@ -8,7 +8,7 @@ import { fetchStylePicture } from '../common/samplePictures';
 import { styleBatch } from '../common/styleBatches';
 import { StyleSlotRow } from '../common/StyleSlotRow';
 import { OptionSelect } from '../common/ToolControls';
-import { catalogMessage } from '../common/toolMessage';
+import { catalogMessage } from '../../shell/formMessage';
 import { DemoPicture, Instruction, ToolPage } from '../common/ToolPage';
 import { useStyleSlot } from '../common/useStyleSlot';
 import { useToolRun } from '../common/useToolRun';
@@ -20,7 +20,7 @@ const SINGLE = '0';
 export const stylizerBatch = (mode: string): string[] => styleBatch(Number(mode) - 2);
 
 export default function Stylizer({ isLargeScreen }: ScreenProps) {
-  useCatalogVersion();
+  const t = useT();
   const run = useToolRun({ service: StylizerUploadService, tick: 500 });
   const styleSource = useStyleSource(run);
   const { source } = styleSource;
@@ -54,13 +54,8 @@ export default function Stylizer({ isLargeScreen }: ScreenProps) {
       instruction={<Instruction k="Stylizer_instruction" html={false} />}
     >
       <StyleSourceRows styleSource={styleSource} />
-      <OptionSelect
-        label={lookupText('Generation_Mode')}
-        rows={STYLE_MODE_OPTIONS}
-        value={mode}
-        onChange={onChangeOfMode}
-      />
-      {single && <StyleSlotRow label={lookupText('Style_Image')} style={style} />}
+      <OptionSelect label={t('Generation_Mode')} rows={STYLE_MODE_OPTIONS} value={mode} onChange={onChangeOfMode} />
+      {single && <StyleSlotRow label={t('Style_Image')} style={style} />}
       <RunPanel
         run={run}
         inputsComplete={source.file !== null && stylesReady}

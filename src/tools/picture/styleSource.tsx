@@ -1,6 +1,6 @@
 // What the two style screens ask before their styles: the picture to restyle and the region the
 // styles go to; the fields both send with them; and their generation mode.
-import { lookupText, useCatalogVersion } from '../../shell/i18n';
+import { useT } from '../../shell/i18n';
 import { REGION_TO_APPLY_OPTIONS } from '../../shell/options';
 import type { ToolField } from '../../shell/uploadServices';
 import { useResultSizeType } from '../common/resultSizeType';
@@ -34,12 +34,12 @@ export function useStyleSource(run: Pick<ToolRun, 'clearStatus' | 'fail'>): Styl
 
 /** The source picker with its preview, then the region list. */
 export function StyleSourceRows({ styleSource }: { styleSource: StyleSource }) {
-  useCatalogVersion();
+  const t = useT();
   return (
     <>
-      <SlotPicker label={lookupText('Source_Image')} slot={styleSource.source} />
+      <SlotPicker label={t('Source_Image')} slot={styleSource.source} />
       <OptionSelect
-        label={lookupText('Apply_Styles_To_Region')}
+        label={t('Apply_Styles_To_Region')}
         rows={REGION_TO_APPLY_OPTIONS}
         value={styleSource.regionToApply}
         onChange={styleSource.onChangeOfRegion}

@@ -3,7 +3,7 @@
 import { useId, type ChangeEvent } from 'react';
 import { Button, Form } from 'react-bootstrap';
 import { CatalogHtml } from '../../shell/CatalogHtml';
-import { lookupText, useCatalogVersion, type MessageKey } from '../../shell/i18n';
+import { type MessageKey, useT } from '../../shell/i18n';
 import { GENDER_OPTIONS, MAX_DOCUMENT_BYTES, PRESENTER_SHAPE_OPTIONS } from '../../shell/options';
 import type { ResultEntry } from '../../shell/uploadServices';
 import { DownloadLink } from '../common/ResultsCard';
@@ -28,14 +28,14 @@ interface CheckRowProps {
 }
 
 export function CheckRow({ labelKey, checked, onChange }: CheckRowProps) {
-  useCatalogVersion();
+  const t = useT();
   const id = useId();
   return (
     <Form.Check
       className="tool-row mb-3 fw-bold"
       id={id}
       type="checkbox"
-      label={lookupText(labelKey)}
+      label={t(labelKey)}
       checked={checked}
       onChange={(e) => onChange(e.target.checked)}
     />
@@ -53,27 +53,27 @@ interface VoiceSelectorsProps {
 
 /** Gender, Language and the voice with its sample recording. */
 export function VoiceSelectors({ voice, languageLocked = false, onGender, onLanguage, onVoice }: VoiceSelectorsProps) {
-  useCatalogVersion();
+  const t = useT();
   return (
     <>
-      <OptionSelect label={lookupText('Gender')} rows={GENDER_OPTIONS} value={voice.genderFilter} onChange={onGender} />
+      <OptionSelect label={t('Gender')} rows={GENDER_OPTIONS} value={voice.genderFilter} onChange={onGender} />
       <fieldset disabled={languageLocked} className="border-0 p-0 m-0">
         <OptionSelect
-          label={lookupText('Language')}
+          label={t('Language')}
           rows={voice.languageOptions}
           value={voice.languageFilter}
           onChange={onLanguage}
         />
       </fieldset>
       <OptionSelect
-        label={lookupText('Select_Voice')}
+        label={t('Select_Voice')}
         rows={voice.voiceOptions}
         value={voice.selectedVoice ?? ''}
         onChange={onVoice}
       />
       {voice.voiceSampleUrl && (
         <div className="tool-row mb-3">
-          <div className="fw-bold mb-1">{lookupText('Voice_Sample')}</div>
+          <div className="fw-bold mb-1">{t('Voice_Sample')}</div>
           <audio
             key={voice.voiceSampleUrl}
             src={voice.voiceSampleUrl}
@@ -151,7 +151,7 @@ export function AudioProperties({
   value: AudioSettings;
   onChange: (patch: Partial<AudioSettings>) => void;
 }) {
-  useCatalogVersion();
+  const t = useT();
   return (
     <>
       <CheckRow
@@ -162,7 +162,7 @@ export function AudioProperties({
       {value.adjustAudioProperties && (
         <>
           <Slider
-            label={lookupText('Pitch')}
+            label={t('Pitch')}
             value={value.pitch}
             min={0.5}
             max={2}
@@ -171,7 +171,7 @@ export function AudioProperties({
             onChange={(pitch) => onChange({ pitch })}
           />
           <Slider
-            label={lookupText('Speed')}
+            label={t('Speed')}
             value={value.speed}
             min={0.5}
             max={2}
@@ -180,7 +180,7 @@ export function AudioProperties({
             onChange={(speed) => onChange({ speed })}
           />
           <Slider
-            label={lookupText('Volume')}
+            label={t('Volume')}
             value={value.volume}
             min={-20}
             max={20}
@@ -203,10 +203,10 @@ interface PictureChoiceProps {
 
 /** The presenter or background selector, the chooser of the user's own picture, and the preview. */
 export function PictureChoice({ labelKey, picture, options, hidePreview = false }: PictureChoiceProps) {
-  useCatalogVersion();
+  const t = useT();
   return (
     <>
-      <OptionSelect label={lookupText(labelKey)} rows={options} value={picture.choice} onChange={picture.choose} />
+      <OptionSelect label={t(labelKey)} rows={options} value={picture.choice} onChange={picture.choose} />
       {picture.choice === 'custom' && <FilePicker accept="image/*" onFiles={picture.chooseOwn} />}
       {picture.choice === 'custom' && <SelectionNote notes={picture.slot.notes} />}
       {!hidePreview && picture.slot.preview && <PreviewStrip addresses={[picture.slot.preview]} alt={picture.choice} />}
@@ -214,7 +214,7 @@ export function PictureChoice({ labelKey, picture, options, hidePreview = false 
   );
 }
 
-export interface PlacementSettings {
+interface PlacementSettings {
   shape: string;
   location: number;
   height: number;
@@ -237,17 +237,17 @@ export function PresenterPlacement({
   onToggleLegend,
   heightExtra = false,
 }: PresenterPlacementProps) {
-  useCatalogVersion();
+  const t = useT();
   return (
     <>
       <OptionSelect
-        label={lookupText('Presenter_Shape')}
+        label={t('Presenter_Shape')}
         rows={PRESENTER_SHAPE_OPTIONS}
         value={value.shape}
         onChange={(shape) => onChange({ shape })}
       />
       <Slider
-        label={lookupText('Presenter_Location')}
+        label={t('Presenter_Location')}
         value={value.location}
         min={1}
         max={16}
@@ -255,18 +255,18 @@ export function PresenterPlacement({
       />
       <div className="tool-row mb-3">
         <Button variant="outline-secondary" size="sm" onClick={onToggleLegend}>
-          {lookupText('Toggle_Show_Legend')}
+          {t('Toggle_Show_Legend')}
         </Button>
         {showLegend && (
           <img
             className="d-block img-fluid mt-2 speech-legend"
             src={imageAddress('legendOfPresenterLocation')}
-            alt={lookupText('legendOfPresenterLocation')}
+            alt={t('legendOfPresenterLocation')}
           />
         )}
       </div>
       <Slider
-        label={lookupText('Presenter_Height') + (heightExtra ? ' ' + lookupText('Presenter_Height_extra') : '')}
+        label={t('Presenter_Height') + (heightExtra ? ' ' + t('Presenter_Height_extra') : '')}
         value={value.height}
         min={10}
         max={90}

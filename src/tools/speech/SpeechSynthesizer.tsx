@@ -1,8 +1,9 @@
 import { useMemo, useState } from 'react';
 import { Form } from 'react-bootstrap';
-import { useAppContext } from '../../shell/AppContext';
+import { useLocale } from '../../shell/AppContext';
+import { useReferenceList } from '../../shell/referenceLists';
 import { CatalogHtml } from '../../shell/CatalogHtml';
-import { lookupText, useCatalogVersion } from '../../shell/i18n';
+import { useT } from '../../shell/i18n';
 import type { ScreenProps } from '../../shell/screen';
 import { AssetsBase } from '../../shell/settings';
 import { SpeechSynthesizerUploadService } from '../../shell/uploadServices';
@@ -27,7 +28,7 @@ import { usePublicPicture } from './usePublicPicture';
 import { useRecording } from './useRecording';
 import { useSampleText } from './sampleText';
 import { useSettings } from './useSettings';
-import { lookupServiceKey, useVoiceChoice } from './useVoiceChoice';
+import { serviceKeyLookup, useVoiceChoice } from './useVoiceChoice';
 
 const RUN = longRunConfig(SpeechSynthesizerUploadService, { checkServerStatus: true, recoverOnTimeout: true });
 
@@ -49,8 +50,10 @@ const INITIAL = {
 const demoVideoAddress = (locale: string) => AssetsBase + 'SpeechSynthesizer2_' + locale.slice(0, 2) + '.mp4';
 
 export default function SpeechSynthesizer({ isLargeScreen }: ScreenProps) {
-  const catalogVersion = useCatalogVersion();
-  const { locale, ttsVoices, backgroundImages } = useAppContext();
+  const t = useT();
+  const { locale } = useLocale();
+  const ttsVoices = useReferenceList('ttsVoices');
+  const backgroundImages = useReferenceList('backgroundImages');
   const run = useToolRun(RUN);
   const [settings, change, set] = useSettings(INITIAL, run.clearStatus);
   const [showLegend, setShowLegend] = useState(false);
@@ -70,9 +73,8 @@ export default function SpeechSynthesizer({ isLargeScreen }: ScreenProps) {
   const listsReady = ttsVoices.length > 0 && locale !== '';
   const presenterRows = usePresenterRows(voice.genderFilter);
   const backgroundRows = useMemo(
-    () => (listsReady && backgroundImages.length > 0 ? backgroundOptions(backgroundImages, lookupServiceKey) : []),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [listsReady, backgroundImages, catalogVersion],
+    () => (listsReady && backgroundImages.length > 0 ? backgroundOptions(backgroundImages, serviceKeyLookup(t)) : []),
+    [listsReady, backgroundImages, t],
   );
   const presenterLeftOut = presenterRows.length > 0 && isLeftOut(presenter.choice, presenterRows);
 
@@ -115,7 +117,7 @@ export default function SpeechSynthesizer({ isLargeScreen }: ScreenProps) {
             <video
               className="speech-demo d-block"
               src={demoVideoAddress(locale)}
-              title={lookupText('SpeechSynthesizer_demo_video') + '_2'}
+              title={t('SpeechSynthesizer_demo_video') + '_2'}
               autoPlay
               muted
               playsInline
@@ -127,7 +129,7 @@ export default function SpeechSynthesizer({ isLargeScreen }: ScreenProps) {
       }
       instruction={<Instruction k="SpeechSynthesizer_instruction" values={RECORDING_LIMIT} />}
     >
-      <h2 className="h5 mt-4">{lookupText('Filters')}</h2>
+      <h2 className="h5 mt-4">{t('Filters')}</h2>
       <VoiceSelectors
         voice={voice}
         onGender={onFilter(voice.setGender)}
@@ -135,7 +137,7 @@ export default function SpeechSynthesizer({ isLargeScreen }: ScreenProps) {
         onVoice={onFilter(voice.chooseVoice)}
       />
       <Form.Group className="tool-row mb-3" controlId="speech-text">
-        <Form.Label className="fw-bold">{lookupText('Text_To_Synthesize')}</Form.Label>
+        <Form.Label className="fw-bold">{t('Text_To_Synthesize')}</Form.Label>
         <Form.Control as="textarea" rows={5} value={inputText.text} onChange={(e) => inputText.type(e.target.value)} />
       </Form.Group>
       <CustomVoice
@@ -155,7 +157,7 @@ export default function SpeechSynthesizer({ isLargeScreen }: ScreenProps) {
           <PictureChoice
             labelKey="Select_Presenter"
             picture={presenter}
-            options={withChoiceShown(presenterRows, presenter.choice, lookupServiceKey)}
+            options={withChoiceShown(presenterRows, presenter.choice, serviceKeyLookup(t))}
             hidePreview={presenterLeftOut}
           />
           <CheckRow

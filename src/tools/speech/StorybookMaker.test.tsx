@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent, { type UserEvent } from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -251,7 +251,7 @@ describe('Storybook Maker', () => {
     render();
     await user.type(methodInput('prompt'), 'A fox');
     await user.click(uploadButton());
-    await vi.waitFor(() => expect(vi.getTimerCount()).toBe(1));
+    await act(() => vi.waitFor(() => expect(vi.getTimerCount()).toBe(1)));
     act(() => vi.advanceTimersByTime(270_000));
     expect(bar()).toBe(50);
     act(() => vi.advanceTimersByTime(515_000 - 270_000));
@@ -261,6 +261,7 @@ describe('Storybook Maker', () => {
     act(() => vi.advanceTimersByTime(30_000));
     expect(bar()).toBe(96);
     answer.finish({ message: 'Done', userFolder4StorybookMaker: 'st-0' });
-    await vi.waitFor(() => expect(bar()).toBe(100));
+    // Testing Library's wait, so that the answer's updates land inside act.
+    await waitFor(() => expect(bar()).toBe(100));
   });
 });

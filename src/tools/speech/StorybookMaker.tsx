@@ -1,9 +1,9 @@
 import { useState, type ChangeEvent } from 'react';
 import { Form } from 'react-bootstrap';
-import { useAppContext } from '../../shell/AppContext';
+import { useStartupData } from '../../shell/AppContext';
 import { failureText } from '../../shell/backend';
 import { CatalogHtml } from '../../shell/CatalogHtml';
-import { lookupText, useCatalogVersion } from '../../shell/i18n';
+import { useT } from '../../shell/i18n';
 import {
   GENERATION_METHOD_OPTIONS,
   REGULAR_STORY_WORDS,
@@ -75,8 +75,8 @@ const INITIAL = {
 const methodLabel = (method: string) => GENERATION_METHOD_OPTIONS.find((m) => m.value === method)?.labelKey;
 
 export default function StorybookMaker({ isLargeScreen }: ScreenProps) {
-  useCatalogVersion();
-  const { dynamicText } = useAppContext();
+  const t = useT();
+  const { dynamicText } = useStartupData();
   const run = useToolRun(RUN);
   const [settings, change, set] = useSettings(INITIAL, run.clearStatus);
   const [documentFile, setDocumentFile] = useState<File | null>(null);
@@ -160,7 +160,7 @@ export default function StorybookMaker({ isLargeScreen }: ScreenProps) {
       }
     >
       <OptionSelect
-        label={lookupText('Story_Generation_Method')}
+        label={t('Story_Generation_Method')}
         rows={GENERATION_METHOD_OPTIONS}
         value={method}
         onChange={(generationMethod) => change({ generationMethod })}
@@ -171,7 +171,7 @@ export default function StorybookMaker({ isLargeScreen }: ScreenProps) {
           <Form.Control
             as="textarea"
             rows={3}
-            aria-label={inputLabel && lookupText(inputLabel)}
+            aria-label={inputLabel && t(inputLabel)}
             value={settings.prompt}
             onChange={(e) => change({ prompt: e.target.value })}
           />
@@ -179,7 +179,7 @@ export default function StorybookMaker({ isLargeScreen }: ScreenProps) {
         {method === 'url' && (
           <Form.Control
             type="url"
-            aria-label={inputLabel && lookupText(inputLabel)}
+            aria-label={inputLabel && t(inputLabel)}
             value={settings.url}
             onChange={(e) => change({ url: e.target.value })}
           />
@@ -189,7 +189,7 @@ export default function StorybookMaker({ isLargeScreen }: ScreenProps) {
             <Form.Control
               type="file"
               accept={DOCUMENT_TYPES.join(',')}
-              aria-label={inputLabel && lookupText(inputLabel)}
+              aria-label={inputLabel && t(inputLabel)}
               onChange={chooseDocument}
             />
             {documentFile && <div className="small mt-1">{documentFile.name}</div>}
@@ -197,13 +197,13 @@ export default function StorybookMaker({ isLargeScreen }: ScreenProps) {
         )}
       </div>
       <OptionSelect
-        label={lookupText('Story_Genre')}
+        label={t('Story_Genre')}
         rows={STORY_GENRE_OPTIONS}
         value={settings.genre}
         onChange={(genre) => change({ genre })}
       />
       <OptionSelect
-        label={lookupText('Picture_Style')}
+        label={t('Picture_Style')}
         rows={STORY_IMAGE_STYLES}
         value={settings.pictureStyle}
         onChange={(pictureStyle) => change({ pictureStyle })}
@@ -217,11 +217,11 @@ export default function StorybookMaker({ isLargeScreen }: ScreenProps) {
             value={settings.customStyleText}
             onChange={(e) => change({ customStyleText: e.target.value })}
           />
-          <Form.Text id="story-custom-style-hint">{lookupText('Custom_Style_hint')}</Form.Text>
+          <Form.Text id="story-custom-style-hint">{t('Custom_Style_hint')}</Form.Text>
         </Form.Group>
       ) : (
         <div className="tool-row mb-3">
-          <div className="fw-bold mb-1">{lookupText('Style_Sample')}</div>
+          <div className="fw-bold mb-1">{t('Style_Sample')}</div>
           <img
             className="speech-style-sample"
             src={styleSampleAddress(settings.pictureStyle)}
@@ -231,7 +231,7 @@ export default function StorybookMaker({ isLargeScreen }: ScreenProps) {
         </div>
       )}
 
-      <h2 className="h5 mt-4">{lookupText('Storyteller_Properties')}</h2>
+      <h2 className="h5 mt-4">{t('Storyteller_Properties')}</h2>
       <VoiceSelectors
         voice={voice}
         languageLocked

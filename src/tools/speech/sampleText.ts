@@ -3,7 +3,7 @@
 // was put in. Whatever the user typed stays.
 import { useCallback, useState } from 'react';
 
-export interface SampleTextBox {
+interface SampleTextBox {
   /** What the box holds. */
   text: string;
   /** The sample sentence last put into the box; empty when none is there. */
@@ -13,12 +13,12 @@ export interface SampleTextBox {
 const untouched = (box: SampleTextBox) => box.text === '' || box.text === box.sample;
 
 /** The box after a voice with this sample sentence was chosen. */
-export function offerSample(box: SampleTextBox, sample: string): SampleTextBox {
+function offerSample(box: SampleTextBox, sample: string): SampleTextBox {
   return untouched(box) ? { text: sample, sample } : box;
 }
 
 /** The box after the list was left without a voice: an untouched sample goes, a typed text stays. */
-export function withdrawSample(box: SampleTextBox): SampleTextBox {
+function withdrawSample(box: SampleTextBox): SampleTextBox {
   return untouched(box) ? { text: '', sample: '' } : box;
 }
 

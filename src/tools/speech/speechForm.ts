@@ -2,7 +2,7 @@
 // order of the fields and the values that apply with options off are in one place.
 import { MAX_DOCUMENT_BYTES } from '../../shell/options';
 import type { ToolField } from '../../shell/uploadServices';
-import { catalogMessage, type ToolMessage } from '../common/toolMessage';
+import { catalogMessage, type FormMessage } from '../../shell/formMessage';
 
 /** A speech run is expected to take three minutes, whatever the text. */
 export const SPEECH_DURATION_MS = 180_000;
@@ -10,10 +10,10 @@ export const SPEECH_DURATION_MS = 180_000;
 export const STORY_DURATION_MS = 3 * SPEECH_DURATION_MS;
 
 /** Below this size a file cannot be a recording or a document worth sending. */
-export const MIN_MEDIA_BYTES = 100;
+const MIN_MEDIA_BYTES = 100;
 
 /** The refusal of a chosen recording or document by its size, or null when it is taken. */
-export function sizeRefusal(file: Pick<File, 'name' | 'size'>): ToolMessage | null {
+export function sizeRefusal(file: Pick<File, 'name' | 'size'>): FormMessage | null {
   if (file.size < MIN_MEDIA_BYTES || file.size > MAX_DOCUMENT_BYTES) {
     return catalogMessage('ERROR_MESSAGE_FILE_FORMAT_WRONG_OR_SIZE_TOO_LARGE', { filename: file.name });
   }
@@ -39,7 +39,7 @@ export const DOCUMENT_TYPES = [
 ] as const;
 
 /** The voice, its audio properties and the presenter, as both tools hold them. */
-export interface VoiceAndPresenter {
+interface VoiceAndPresenter {
   /** The chosen voice, or the first of the list when none is chosen; undefined when there is no voice. */
   voice: string | undefined;
   useCustomVoice: boolean;
@@ -93,7 +93,7 @@ function audioFields(input: VoiceAndPresenter): ToolField[] {
 const held = (wanted: boolean, file: File | null): File[] => (wanted && file ? [file] : []);
 
 /** The first of the Speech Synthesizer's checks that fails, or null. */
-export function speechCheck(input: SpeechInput): ToolMessage | null {
+export function speechCheck(input: SpeechInput): FormMessage | null {
   if (input.voice === undefined || input.inputText === '') return catalogMessage('ERROR_MESSAGE_MISSING_VOICE_OR_TEXT');
   if (input.useCustomVoice && !input.customVoiceFile) return catalogMessage('ERROR_MESSAGE_MISSING_CUSTOM_VOICE');
   if (input.usePresenter && input.presenterChoice === 'custom' && !input.presenterFile) {
@@ -144,7 +144,7 @@ export function pictureStyleValue(pictureStyle: string, customStyleText: string 
 }
 
 /** An absolute web address by the standard parser: a scheme is required, and only a web page will do. */
-export function isWebPageAddress(value: string): boolean {
+function isWebPageAddress(value: string): boolean {
   try {
     const { protocol } = new URL(value);
     return protocol === 'http:' || protocol === 'https:';
@@ -154,7 +154,7 @@ export function isWebPageAddress(value: string): boolean {
 }
 
 /** The first of the Storybook Maker's checks that fails, or null. There is no check for the voice. */
-export function storyCheck(input: StoryInput): ToolMessage | null {
+export function storyCheck(input: StoryInput): FormMessage | null {
   const method = input.generationMethod;
   if (method === 'prompt' && input.prompt.trim() === '') return catalogMessage('ERROR_MESSAGE_MISSING_PROMPT');
   if (method === 'url' && !isWebPageAddress(input.url.trim()))

@@ -36,7 +36,7 @@ export interface LanguageList {
 }
 
 /** What the choice of a predefined presenter or background is called: "public " and its name. */
-export const publicValue = (name: string): string => 'public ' + name;
+const publicValue = (name: string): string => 'public ' + name;
 export const CUSTOM = 'custom';
 
 const isRecord = (value: unknown): value is Record<string, unknown> => typeof value === 'object' && value !== null;

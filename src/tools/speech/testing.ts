@@ -7,13 +7,13 @@ import type { RenderOptions } from '../../../test/renderWithApp';
 import { server } from '../../../test/server';
 import { lookupText } from '../../shell/i18n';
 
-export const LANGUAGES = [
+const LANGUAGES = [
   { code: 'fra', name: 'French', test_text: 'Bonjour tout le monde' },
   { code: 'eng', name: 'English', test_text: 'Hello world' },
   { code: 'kor', name: 'Korean', test_text: 'Annyeong' },
 ];
 
-export const VOICES = [
+const VOICES = [
   { voice_id: 'eng-cat', sex: 'female', clonable: 0 },
   { voice_id: 'eng-bob', sex: 'male', clonable: 1 },
   { voice_id: 'fra-zoe', sex: 'female', clonable: 0 },
@@ -22,15 +22,15 @@ export const VOICES = [
   { voice_id: 'kor-min', sex: 'female', clonable: 0 },
 ];
 
-export const PRESENTERS = [
+const PRESENTERS = [
   { name: 'Ada', sex: 'female' },
   { name: 'Bruno', sex: 'male' },
   { name: 'Chloe', sex: 'female' },
 ];
 
-export const BACKGROUNDS = [{ name: 'Beach' }, { name: 'City' }];
+const BACKGROUNDS = [{ name: 'Beach' }, { name: 'City' }];
 
-export const LISTS = {
+const LISTS = {
   ttsLanguages: LANGUAGES,
   ttsVoices: VOICES,
   defaultPresenters: PRESENTERS,

@@ -5,7 +5,7 @@ import type { ToolRun } from '../common/useToolRun';
 import { CUSTOM, publicPictureAddress, type PublicPictureKind } from './speechLists';
 
 /** Fetches a predefined picture as a file named after the choice. */
-export async function fetchPublicPicture(kind: PublicPictureKind, choice: string): Promise<File> {
+async function fetchPublicPicture(kind: PublicPictureKind, choice: string): Promise<File> {
   const response = await fetch(new URL(publicPictureAddress(kind, choice), window.location.href));
   if (!response.ok) throw new Error(`${choice}: ${response.status}`);
   const blob = await response.blob();

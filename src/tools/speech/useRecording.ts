@@ -1,7 +1,7 @@
 // The recording of the voice to clone. Its size is checked at once; whether it is audio at all is
 // learnt from the player that plays it, which may refuse it a moment later.
 import { useCallback } from 'react';
-import { catalogMessage } from '../common/toolMessage';
+import { catalogMessage } from '../../shell/formMessage';
 import { useFileSlot, type FileSlot } from '../common/useFileSlot';
 import type { ToolRun } from '../common/useToolRun';
 import { sizeRefusal } from './speechForm';

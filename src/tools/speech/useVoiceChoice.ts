@@ -1,8 +1,9 @@
 // The voice filters and the voice choice that both speech tools share. The lists follow the service's
 // lists, the filters and the locale; when nothing is chosen, the first voice of the list is.
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useAppContext } from '../../shell/AppContext';
-import { lookupText, useCatalogVersion, type MessageKey } from '../../shell/i18n';
+import { useLocale } from '../../shell/AppContext';
+import { useReferenceList } from '../../shell/referenceLists';
+import { useT, type Lookup, type MessageKey } from '../../shell/i18n';
 import {
   buildLanguageList,
   languageOptions as buildLanguageOptions,
@@ -14,11 +15,13 @@ import {
   type SpeechOption,
 } from './speechLists';
 
-/** A catalog text by a key that came from the service; the key itself when the catalog has no such text. */
-export function lookupServiceKey(key: string): string {
-  // An inherited name ("constructor") is no text of the catalog.
-  const found: unknown = lookupText(key as MessageKey);
-  return typeof found === 'string' && found !== '' ? found : key;
+/** Catalog texts by keys that came from the service; the key itself where the catalog has no such text. */
+export function serviceKeyLookup(t: Lookup): (key: string) => string {
+  return (key) => {
+    // An inherited name ("constructor") is no text of the catalog.
+    const found: unknown = t(key as MessageKey);
+    return typeof found === 'string' && found !== '' ? found : key;
+  };
 }
 
 export interface VoiceChoiceOptions {
@@ -45,8 +48,10 @@ export interface VoiceChoice {
 }
 
 export function useVoiceChoice({ fixedLanguage, ...callbacks }: VoiceChoiceOptions = {}): VoiceChoice {
-  const catalogVersion = useCatalogVersion();
-  const { ttsLanguages, ttsVoices, locale } = useAppContext();
+  const t = useT();
+  const { locale } = useLocale();
+  const ttsLanguages = useReferenceList('ttsLanguages');
+  const ttsVoices = useReferenceList('ttsVoices');
   const [genderFilter, setGenderFilter] = useState('');
   const [languageFilter, setLanguageFilter] = useState(fixedLanguage ?? '');
   const [selectedVoice, setSelectedVoice] = useState<string | undefined>(undefined);
@@ -62,10 +67,8 @@ export function useVoiceChoice({ fixedLanguage, ...callbacks }: VoiceChoiceOptio
   const ready = ttsVoices.length > 0 && languageList !== null && locale !== '';
 
   const languageOptions = useMemo(
-    () => (languageList ? buildLanguageOptions(languageList, lookupServiceKey) : []),
-    // The labels follow the active catalog.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [languageList, catalogVersion],
+    () => (languageList ? buildLanguageOptions(languageList, serviceKeyLookup(t)) : []),
+    [languageList, t],
   );
   const voiceOptions = useMemo(
     () =>
@@ -74,11 +77,10 @@ export function useVoiceChoice({ fixedLanguage, ...callbacks }: VoiceChoiceOptio
             sortedVoices,
             languageList.table,
             { gender: genderFilter, language: languageFilter },
-            lookupServiceKey,
+            serviceKeyLookup(t),
           )
         : [],
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [ready, sortedVoices, languageList, genderFilter, languageFilter, catalogVersion],
+    [ready, sortedVoices, languageList, genderFilter, languageFilter, t],
   );
 
   const chooseVoice = useCallback(

@@ -1,5 +1,5 @@
 import { useMemo, useState } from 'react';
-import { lookupText, useCatalogVersion } from '../../shell/i18n';
+import { useT } from '../../shell/i18n';
 import { writeClipboard } from './clipboard';
 import {
   childrenOf,
@@ -34,7 +34,7 @@ const itemOf = (sample: ControlNetSample, marked: boolean): GalleryItem => ({
  * variations; marking styles copies their captions to the clipboard.
  */
 export function ControlNetSamplesBrowser({ enableLightbox }: SamplesBrowserProps) {
-  useCatalogVersion();
+  const t = useT();
   const { chosen, marks, choose: chooseInput, toggle } = useSampleMarks();
   const [variations, setVariations] = useState<LightboxSlide[]>([]);
   const [index, setIndex] = useState(-1);
@@ -59,9 +59,9 @@ export function ControlNetSamplesBrowser({ enableLightbox }: SamplesBrowserProps
 
   return (
     <div className="samples-browser">
-      <h2 className="h6 fw-bold">{lookupText('Sample_input')}</h2>
+      <h2 className="h6 fw-bold">{t('Sample_input')}</h2>
       {upper.length > 0 && <ThumbnailGallery items={upper} selectable={false} onClick={chooseInput} />}
-      <h2 className="h6 fw-bold">{lookupText(enableLightbox ? 'Sample_output_with_original' : 'Sample_output')}</h2>
+      <h2 className="h6 fw-bold">{t(enableLightbox ? 'Sample_output_with_original' : 'Sample_output')}</h2>
       {lower.length > 0 && <ThumbnailGallery items={lower} selectable onClick={openStyle} onSelect={selectStyle} />}
       {enableLightbox && (
         <SampleLightbox slides={variations} index={index} onIndex={setIndex} onClose={() => setIndex(-1)} />

@@ -1,6 +1,6 @@
 import { Button } from 'react-bootstrap';
-import { useAppContext } from '../../shell/AppContext';
-import { lookupText, useCatalogVersion } from '../../shell/i18n';
+import { useSession } from '../../shell/AppContext';
+import { useT } from '../../shell/i18n';
 import { SelectionNote } from '../common/SelectionNote';
 import { SignInNote } from '../common/SignInNote';
 import { FilePicker, MessageAlert, PreviewStrip, RunProgress } from '../common/ToolControls';
@@ -15,17 +15,17 @@ interface ImageToTextPaneProps {
 
 /** The Image To Text tab: a picture in, its description added to the prompt. */
 export function ImageToTextPane({ run, slot, onGenerate }: ImageToTextPaneProps) {
-  useCatalogVersion();
-  const { authenticated } = useAppContext();
+  const t = useT();
+  const { authenticated } = useSession();
   const held = slot.file !== null;
   return (
     <div className="py-3">
-      <p>{lookupText('Image2Text_description')}</p>
-      <FilePicker ariaLabel={lookupText('Image_To_Text')} onFiles={(files) => void slot.choose(files[0]!)} />
+      <p>{t('Image2Text_description')}</p>
+      <FilePicker ariaLabel={t('Image_To_Text')} onFiles={(files) => void slot.choose(files[0]!)} />
       <SelectionNote notes={slot.notes} />
       {slot.preview && <PreviewStrip addresses={[slot.preview]} />}
       <Button variant="primary" className="mb-3" disabled={!(authenticated && held && run.ready)} onClick={onGenerate}>
-        {lookupText('Generate_Text')}
+        {t('Generate_Text')}
       </Button>
       <SignInNote />
       {authenticated && held && <RunProgress progress={run.progress} />}

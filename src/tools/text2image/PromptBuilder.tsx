@@ -1,9 +1,10 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Button, Form, Nav } from 'react-bootstrap';
 import { useNavigate } from 'react-router';
-import { useAppContext } from '../../shell/AppContext';
+import { useLocale, useStartupData } from '../../shell/AppContext';
+import { useReferenceList } from '../../shell/referenceLists';
 import { CatalogHtml } from '../../shell/CatalogHtml';
-import { lookupText, useCatalogVersion, type MessageKey } from '../../shell/i18n';
+import { type MessageKey, useT } from '../../shell/i18n';
 import { EMBEDDING_TYPES, optionLabel } from '../../shell/options';
 import { PATHS } from '../../shell/paths';
 import type { ScreenProps } from '../../shell/screen';
@@ -11,7 +12,7 @@ import { ServiceHtml } from '../../shell/ServiceHtml';
 import { ImageToTextUploadService, type UploadAnswer } from '../../shell/uploadServices';
 import { longRunConfig } from '../common/longRun';
 import { safeAddress } from '../../shell/safeAddress';
-import { catalogMessage, serviceMessage } from '../common/toolMessage';
+import { catalogMessage, serviceMessage } from '../../shell/formMessage';
 import { Beside, IntroVideo, ToolPage } from '../common/ToolPage';
 import { usePictureSlot } from '../common/usePictureSelection';
 import { useToolRun } from '../common/useToolRun';
@@ -79,8 +80,10 @@ function groupIdsOf(tab: Tab, embeddingType: string): string[] {
 }
 
 export default function PromptBuilder({ isLargeScreen }: ScreenProps) {
-  useCatalogVersion();
-  const { dynamicText, stableDiffusionPrompts, locale } = useAppContext();
+  const t = useT();
+  const { locale } = useLocale();
+  const { dynamicText } = useStartupData();
+  const stableDiffusionPrompts = useReferenceList('stableDiffusionPrompts');
   const navigate = useNavigate();
   const lists = useMemo(() => buildTermLists(readTerms(stableDiffusionPrompts)), [stableDiffusionPrompts]);
 
@@ -102,7 +105,7 @@ export default function PromptBuilder({ isLargeScreen }: ScreenProps) {
   const promptAtGenerate = useRef('');
   const run = useToolRun({
     ...IMAGE_TO_TEXT_RUN,
-    successMessage: (answer: UploadAnswer) => serviceMessage(lookupText('Generated_text') + (answer.message ?? '')),
+    successMessage: (answer: UploadAnswer) => serviceMessage(t('Generated_text') + (answer.message ?? '')),
     onSuccess: (answer: UploadAnswer) => {
       const text = answer.message ?? '';
       const before = promptAtGenerate.current;
@@ -189,43 +192,43 @@ export default function PromptBuilder({ isLargeScreen }: ScreenProps) {
           variant="outline-primary"
           onClick={createRandomPrompt}
         >
-          {lookupText('Create_Random_Prompt_from_Template')}
+          {t('Create_Random_Prompt_from_Template')}
         </Button>
         <Button variant="outline-primary" disabled={findLabel.kind !== 'ready'} onClick={() => void findPrompt()}>
-          {findLabel.kind === 'ready' && lookupText('Find_Prompt_from_Database')}
-          {findLabel.kind === 'finding' && lookupText('finding')}
+          {findLabel.kind === 'ready' && t('Find_Prompt_from_Database')}
+          {findLabel.kind === 'finding' && t('finding')}
           {findLabel.kind === 'status' && <ServiceHtml html={findLabel.status} className="text-black" />}
         </Button>
       </div>
       <Form.Group className="mb-2" controlId="textPrompt">
-        <Form.Label className="fw-bold">{lookupText('Text_Prompt')}</Form.Label>
+        <Form.Label className="fw-bold">{t('Text_Prompt')}</Form.Label>
         <Form.Control
           as="textarea"
           ref={promptBox}
           name="textPrompt"
           rows={4}
-          placeholder={lookupText('Text_Prompt_hint')}
+          placeholder={t('Text_Prompt_hint')}
           value={prompt}
           onChange={(e) => setPrompt(e.target.value)}
         />
       </Form.Group>
       <div className="d-flex flex-wrap gap-2 mb-3">
         <Button variant="secondary" disabled={!promptActionsEnabled} onClick={() => setPrompt('')}>
-          {lookupText('Clear')}
+          {t('Clear')}
         </Button>
         <Button variant="secondary" disabled={!promptActionsEnabled} onClick={() => void copyPrompt()}>
-          {copied ? <CatalogHtml k="text_copied" /> : lookupText('Copy_To_Clipboard')}
+          {copied ? <CatalogHtml k="text_copied" /> : t('Copy_To_Clipboard')}
         </Button>
         <Button variant="primary" onClick={() => navigate(PATHS.SuperStylizer)}>
-          {lookupText('Go_To_Super_Stylizer')}
+          {t('Go_To_Super_Stylizer')}
         </Button>
       </div>
 
       <Nav variant="tabs" fill role="tablist" activeKey={tab} className="flex-column flex-xl-row">
-        {TABS.map((t) => (
-          <Nav.Item key={t}>
-            <Nav.Link as="button" type="button" eventKey={t} onClick={() => chooseTab(t)}>
-              {lookupText(TAB_LABELS[t])}
+        {TABS.map((name) => (
+          <Nav.Item key={name}>
+            <Nav.Link as="button" type="button" eventKey={name} onClick={() => chooseTab(name)}>
+              {t(TAB_LABELS[name])}
             </Nav.Link>
           </Nav.Item>
         ))}
@@ -235,7 +238,7 @@ export default function PromptBuilder({ isLargeScreen }: ScreenProps) {
       {tab === 'TextualInversionTerms' && (
         <div className="py-3">
           <Form.Select
-            aria-label={lookupText('Textual_Inversion_Terms')}
+            aria-label={t('Textual_Inversion_Terms')}
             className="tool-row"
             value={embeddingType}
             onChange={(e) => {
@@ -245,7 +248,7 @@ export default function PromptBuilder({ isLargeScreen }: ScreenProps) {
           >
             {EMBEDDING_TYPES.map((row) => (
               <option key={row.value} value={row.value}>
-                {optionLabel(row)}
+                {optionLabel(row, t)}
               </option>
             ))}
           </Form.Select>

@@ -1,6 +1,7 @@
 import { useMemo, useState } from 'react';
-import { useAppContext } from '../../shell/AppContext';
-import { lookupText, useCatalogVersion } from '../../shell/i18n';
+import {} from '../../shell/AppContext';
+import { useReferenceList } from '../../shell/referenceLists';
+import { useT } from '../../shell/i18n';
 import { writeClipboard } from './clipboard';
 import {
   PROMPT_SAMPLE_CATEGORIES,
@@ -25,8 +26,8 @@ const square = { width: THUMBNAIL_SIZE, height: THUMBNAIL_SIZE };
  * the clipboard; the copied text collects every term marked while the browser is open.
  */
 export function PromptSamplesBrowser({ enableLightbox }: SamplesBrowserProps) {
-  useCatalogVersion();
-  const { stableDiffusionPrompts } = useAppContext();
+  const t = useT();
+  const stableDiffusionPrompts = useReferenceList('stableDiffusionPrompts');
   const categories = useMemo(() => {
     const terms = readTerms(stableDiffusionPrompts);
     return PROMPT_SAMPLE_CATEGORIES.map((row) => ({ ...row, terms: termsOfType(terms, row.type) }));
@@ -41,7 +42,7 @@ export function PromptSamplesBrowser({ enableLightbox }: SamplesBrowserProps) {
     ? categories.map((row, i) => ({
         ...square,
         src: row.terms[0] ? termThumbnail(row.terms[0]) : '',
-        caption: lookupText(row.titleKey),
+        caption: t(row.titleKey),
         marked: i === chosen,
       }))
     : [];
@@ -63,9 +64,9 @@ export function PromptSamplesBrowser({ enableLightbox }: SamplesBrowserProps) {
 
   return (
     <div className="samples-browser">
-      <h2 className="h6 fw-bold">{lookupText('Prompt_Catagory')}</h2>
+      <h2 className="h6 fw-bold">{t('Prompt_Catagory')}</h2>
       {upper.length > 0 && <ThumbnailGallery items={upper} selectable={false} onClick={chooseCategory} />}
-      <h2 className="h6 fw-bold">{lookupText(enableLightbox ? 'Prompt_Samples_with_original' : 'Prompt_Samples')}</h2>
+      <h2 className="h6 fw-bold">{t(enableLightbox ? 'Prompt_Samples_with_original' : 'Prompt_Samples')}</h2>
       {lower.length > 0 && <ThumbnailGallery items={lower} selectable onClick={setIndex} onSelect={selectSample} />}
       {enableLightbox && (
         <SampleLightbox

@@ -4,7 +4,7 @@ import Lightbox from 'yet-another-react-lightbox';
 import Captions from 'yet-another-react-lightbox/plugins/captions';
 import 'yet-another-react-lightbox/styles.css';
 import 'yet-another-react-lightbox/plugins/captions.css';
-import { lookupText, useCatalogVersion } from '../../shell/i18n';
+import { useT } from '../../shell/i18n';
 import './text2image.css';
 
 /** Thumbnails are this high, and this wide unless their item says otherwise. */
@@ -89,7 +89,7 @@ interface SampleLightboxProps {
 
 /** The enlarged view: one picture with its title and caption, the neighbours preloaded, wrapping round. */
 export function SampleLightbox({ slides, index, onIndex, onClose }: SampleLightboxProps) {
-  useCatalogVersion();
+  const t = useT();
   const shown = useMemo(
     () => slides.map((s) => ({ src: s.src, alt: s.title, title: s.title, description: s.description })),
     [slides],
@@ -103,7 +103,7 @@ export function SampleLightbox({ slides, index, onIndex, onClose }: SampleLightb
       close={onClose}
       plugins={[Captions]}
       carousel={{ finite: false, preload: 1 }}
-      labels={{ Close: lookupText('Close') }}
+      labels={{ Close: t('Close') }}
       on={{ view: ({ index: viewed }) => onIndex(viewed) }}
     />
   );

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 import { GreetingBox } from '../../shell/GreetingBox';
-import { lookupText, useCatalogVersion, type MessageKey } from '../../shell/i18n';
+import { type MessageKey, useT } from '../../shell/i18n';
 import { PageHead } from '../../shell/PageHead';
 
 interface SamplesGalleryScreenProps {
@@ -12,9 +12,9 @@ interface SamplesGalleryScreenProps {
 
 /** A sample browser on a screen of its own: heading, greeting and a line on what it shows. */
 export function SamplesGalleryScreen({ titleKey, descriptionKey, children }: SamplesGalleryScreenProps) {
-  useCatalogVersion();
-  const title = lookupText(titleKey);
-  const description = lookupText(descriptionKey);
+  const t = useT();
+  const title = t(titleKey);
+  const description = t(descriptionKey);
   return (
     <div className="container py-3">
       <PageHead title={title} description={description} />

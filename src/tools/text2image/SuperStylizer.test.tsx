@@ -325,7 +325,7 @@ describe('a run', () => {
       target: { value: '10' },
     });
     await user.click(uploadButton());
-    await vi.waitFor(() => expect(vi.getTimerCount()).toBe(1));
+    await act(() => vi.waitFor(() => expect(vi.getTimerCount()).toBe(1)));
     act(() => vi.advanceTimersByTime(120_000));
     expect(bar()).toBe(50);
     act(() => vi.advanceTimersByTime(111_500));
@@ -333,7 +333,8 @@ describe('a run', () => {
     act(() => vi.advanceTimersByTime(60_000));
     expect(bar()).toBe(96);
     finish!();
-    await vi.waitFor(() => expect(bar()).toBe(100));
+    // Testing Library's wait, so that the answer's updates land inside act.
+    await waitFor(() => expect(bar()).toBe(100));
   });
 
   it('after the 30-minute client time-out looks the results folder up and lists it', async () => {

@@ -1,8 +1,8 @@
 import { lazy, Suspense, useId, useState, type ReactNode } from 'react';
 import { Button, Form, Modal } from 'react-bootstrap';
-import { useAppContext } from '../../shell/AppContext';
+import { useSession, useStartupData } from '../../shell/AppContext';
 import { CatalogHtml } from '../../shell/CatalogHtml';
-import { lookupText, useCatalogVersion, type MessageKey } from '../../shell/i18n';
+import { lookupText, useT, type MessageKey } from '../../shell/i18n';
 import { IMG2IMG_MODE_OPTIONS, SUPER_STYLE_OPTIONS } from '../../shell/options';
 import type { ScreenProps } from '../../shell/screen';
 import { SuperStylizerUploadService, type ResultEntry } from '../../shell/uploadServices';
@@ -11,7 +11,7 @@ import { pictureEntry } from '../common/ResultsCard';
 import { RunPanel } from '../common/RunPanel';
 import { safeAddress } from '../../shell/safeAddress';
 import { OptionSelect, SlotPicker, Slider } from '../common/ToolControls';
-import { catalogMessage } from '../common/toolMessage';
+import { catalogMessage } from '../../shell/formMessage';
 import { Beside, DemoPicture, Instruction, IntroVideo, ToolPage } from '../common/ToolPage';
 import { usePictureSlot } from '../common/usePictureSelection';
 import { useToolRun } from '../common/useToolRun';
@@ -54,21 +54,21 @@ interface SamplesDialogProps {
 
 /** A samples browser in a tall dialog, with the button that appends what the user picked. */
 function SamplesDialog({ show, titleKey, onClose, onAppend, children }: SamplesDialogProps) {
-  useCatalogVersion();
+  const t = useT();
   return (
     <Modal show={show} onHide={onClose} size="xl" scrollable dialogClassName="samples-dialog">
-      <Modal.Header closeButton closeLabel={lookupText('Close')}>
-        <Modal.Title>{lookupText(titleKey)}</Modal.Title>
+      <Modal.Header closeButton closeLabel={t('Close')}>
+        <Modal.Title>{t(titleKey)}</Modal.Title>
       </Modal.Header>
       <Modal.Body>
         <Suspense fallback={null}>{children}</Suspense>
       </Modal.Body>
       <Modal.Footer>
         <Button variant="dark" onClick={onAppend}>
-          {lookupText('Append_Selected_Prompts')}
+          {t('Append_Selected_Prompts')}
         </Button>
         <Button variant="dark" onClick={onClose}>
-          {lookupText('Close')}
+          {t('Close')}
         </Button>
       </Modal.Footer>
     </Modal>
@@ -76,8 +76,9 @@ function SamplesDialog({ show, titleKey, onClose, onAppend, children }: SamplesD
 }
 
 export default function SuperStylizer({ isLargeScreen }: ScreenProps) {
-  useCatalogVersion();
-  const { dynamicText, authenticated } = useAppContext();
+  const t = useT();
+  const { authenticated } = useSession();
+  const { dynamicText } = useStartupData();
   const run = useToolRun(RUN);
   const inputImage = usePictureSlot(run);
   const ids = { description: useId(), negative: useId(), seed: useId() };
@@ -133,7 +134,7 @@ export default function SuperStylizer({ isLargeScreen }: ScreenProps) {
   const appendSelectedPrompts = async (close: () => void) => {
     if (clipboardUnreadable(navigator.userAgent)) {
       close();
-      window.alert(lookupText('Paste_text_into_style_description'));
+      window.alert(t('Paste_text_into_style_description'));
       return;
     }
     let picked: string;
@@ -173,7 +174,7 @@ export default function SuperStylizer({ isLargeScreen }: ScreenProps) {
   const described = !!styleDescription;
   const inputHeld = inputImage.file !== null;
   const videoAddress = safeAddress(dynamicText.superStylizerVideo);
-  const pickFrom = lookupText('Pick_Prompts_from');
+  const pickFrom = t('Pick_Prompts_from');
 
   return (
     <ToolPage
@@ -195,15 +196,15 @@ export default function SuperStylizer({ isLargeScreen }: ScreenProps) {
       <CatalogHtml k="Super_Stylizer_usage_tips" as="div" className="mb-3" />
       <div className="prompt-box d-flex flex-wrap gap-2 p-3 mb-3">
         <Button variant="outline-primary" onClick={() => setPromptBuilderSamplesModalOpen(true)}>
-          {pickFrom} {lookupText('PromptBuilder_Samples_Gallery')}
+          {pickFrom} {t('PromptBuilder_Samples_Gallery')}
         </Button>
         <Button variant="outline-primary" onClick={() => setControlNetSamplesModalOpen(true)}>
-          {pickFrom} {lookupText('ControlNet_Samples_Gallery')}
+          {pickFrom} {t('ControlNet_Samples_Gallery')}
         </Button>
       </div>
 
       <OptionSelect
-        label={lookupText('Style_Description')}
+        label={t('Style_Description')}
         rows={SUPER_STYLE_OPTIONS}
         value={styleChoice}
         onChange={onChangeOfSelectStyle}
@@ -212,14 +213,14 @@ export default function SuperStylizer({ isLargeScreen }: ScreenProps) {
         <Form.Control
           as="textarea"
           rows={3}
-          aria-label={lookupText('Style_Description')}
+          aria-label={t('Style_Description')}
           value={styleDescription ?? ''}
           onChange={(e) => changeStyleDescription(e.target.value)}
         />
       </Form.Group>
       {sampleStyleFileName && (
         <div className="tool-row mb-3">
-          <div className="fw-bold mb-1">{lookupText('Sample_Style_Image')}</div>
+          <div className="fw-bold mb-1">{t('Sample_Style_Image')}</div>
           <img
             className="img-fluid"
             src={'/images/' + sampleStyleFileName}
@@ -229,7 +230,7 @@ export default function SuperStylizer({ isLargeScreen }: ScreenProps) {
         </div>
       )}
       <Form.Group className="tool-row mb-3" controlId={ids.negative}>
-        <Form.Label className="fw-bold">{lookupText('Negative_Prompt')}</Form.Label>
+        <Form.Label className="fw-bold">{t('Negative_Prompt')}</Form.Label>
         <Form.Control
           value={negativePrompt ?? ''}
           onChange={(e) => {
@@ -239,7 +240,7 @@ export default function SuperStylizer({ isLargeScreen }: ScreenProps) {
         />
       </Form.Group>
       <Slider
-        label={lookupText('Number_of_Outputs')}
+        label={t('Number_of_Outputs')}
         value={numberOfImagesToProduce}
         min={1}
         max={10}
@@ -249,19 +250,19 @@ export default function SuperStylizer({ isLargeScreen }: ScreenProps) {
         }}
       />
       <Form.Group className="tool-row mb-3" controlId={ids.seed}>
-        <Form.Label className="fw-bold">{lookupText('Starting_Seed')}</Form.Label>
+        <Form.Label className="fw-bold">{t('Starting_Seed')}</Form.Label>
         <Form.Control value={seed === undefined ? '' : String(seed)} onChange={(e) => onChangeOfSeed(e.target.value)} />
       </Form.Group>
       <OptionSelect
-        label={lookupText('Apply_Generated_Styles_To_Image')}
+        label={t('Apply_Generated_Styles_To_Image')}
         rows={IMG2IMG_MODE_OPTIONS}
         value={img2imgMode}
         onChange={onChangeOfImg2imgMode}
       />
-      {img2imgMode !== '0' && <SlotPicker label={lookupText('Input_Image')} slot={inputImage} />}
+      {img2imgMode !== '0' && <SlotPicker label={t('Input_Image')} slot={inputImage} />}
       {STRENGTH_MODES.has(img2imgMode) && inputHeld && (
         <Slider
-          label={lookupText('Style_Strength')}
+          label={t('Style_Strength')}
           value={styleStrength}
           min={1}
           max={99}

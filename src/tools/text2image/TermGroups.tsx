@@ -2,12 +2,12 @@
 // press, or Enter or Space while it has the focus, appends to the prompt.
 import { memo, useMemo, useState, type KeyboardEvent } from 'react';
 import { LongPressEventType, useLongPress } from 'use-long-press';
-import { lookupText, useCatalogVersion, type MessageKey } from '../../shell/i18n';
+import { type MessageKey, useT } from '../../shell/i18n';
 import { letterOf, termSample, type PromptTerm } from './promptTerms';
 import type { GroupLevel, TermGroups } from './useTermGroups';
 
 /** A press held this long appends the term. */
-export const LONG_PRESS_MS = 400;
+const LONG_PRESS_MS = 400;
 
 interface TermBlockProps {
   term: PromptTerm;
@@ -19,7 +19,7 @@ interface TermBlockProps {
 }
 
 /** One term: its text (green and starred once in the prompt) and, when shown, its sample and note. */
-export const TermBlock = memo(function TermBlock({ term, marked, withSample, onAppend }: TermBlockProps) {
+const TermBlock = memo(function TermBlock({ term, marked, withSample, onAppend }: TermBlockProps) {
   const shown = marked ? term.token + ' *' : term.token;
   const bind = useLongPress(() => onAppend(shown), {
     threshold: LONG_PRESS_MS,
@@ -74,13 +74,13 @@ function GroupHeader({
   level: GroupLevel;
   groups: TermGroups;
 }) {
-  useCatalogVersion();
-  const expandAll = lookupText('expand_all');
-  const collapseAll = lookupText('collapse_all');
+  const t = useT();
+  const expandAll = t('expand_all');
+  const collapseAll = t('collapse_all');
   return (
     <h3 className="h6 group-header mt-3">
       <span>
-        {lookupText('Group')} - {label}
+        {t('Group')} - {label}
       </span>
       {level <= 0 && (
         <button type="button" title={expandAll} aria-label={expandAll} onClick={() => groups.expand(id)}>
@@ -97,7 +97,7 @@ function GroupHeader({
 }
 
 /** A group: its header with the level icons and, unless collapsed, its deck of terms. */
-export function TermGroupSection({ id, label, terms, groups, prompt, onAppend }: GroupProps) {
+function TermGroupSection({ id, label, terms, groups, prompt, onAppend }: GroupProps) {
   const level = groups.levelOf(id);
   return (
     <section id={id} data-testid="term-group">
@@ -120,7 +120,7 @@ export function TermGroupSection({ id, label, terms, groups, prompt, onAppend }:
 }
 
 /** The terms of a sorted list by letter group, in the list's order. */
-export function byLetter(terms: readonly PromptTerm[]): Map<string, PromptTerm[]> {
+function byLetter(terms: readonly PromptTerm[]): Map<string, PromptTerm[]> {
   const groups = new Map<string, PromptTerm[]>();
   for (const term of terms) {
     const letter = letterOf(term.token);
@@ -133,7 +133,7 @@ export function byLetter(terms: readonly PromptTerm[]): Map<string, PromptTerm[]
 }
 
 /** Links to the groups of a tab. */
-export function AnchorBar({ links }: { links: readonly { id: string; label: string }[] }) {
+function AnchorBar({ links }: { links: readonly { id: string; label: string }[] }) {
   return (
     <nav className="anchor-bar my-2">
       {links.map(({ id, label }) => (
@@ -185,15 +185,15 @@ interface KindGroupsProps {
 
 /** A bar of kind links, then one group per kind. */
 export function KindGroups({ kinds, groups, prompt, onAppend }: KindGroupsProps) {
-  useCatalogVersion();
+  const t = useT();
   return (
     <>
-      <AnchorBar links={kinds.map(({ kind, labelKey }) => ({ id: kind, label: lookupText(labelKey) }))} />
+      <AnchorBar links={kinds.map(({ kind, labelKey }) => ({ id: kind, label: t(labelKey) }))} />
       {kinds.map(({ kind, labelKey, terms }) => (
         <TermGroupSection
           key={kind}
           id={kind}
-          label={lookupText(labelKey)}
+          label={t(labelKey)}
           terms={terms}
           groups={groups}
           prompt={prompt}

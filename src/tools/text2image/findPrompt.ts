@@ -1,6 +1,7 @@
 // The service's prompt database: a prompt matching the text given, or any prompt for an empty text.
 import { textField } from '../../shell/records';
-import { MainApi } from '../../shell/settings';
+import { postFindRandomPrompt } from '../../shell/contentRequests';
+import { acceptedBody } from '../../shell/request';
 
 export interface FoundPrompt {
   /** The prompt found; empty or absent when none was. */
@@ -11,12 +12,7 @@ export interface FoundPrompt {
 
 /** Asks the database; fails on a failed request, an error status or an answer that is not JSON. */
 export async function findRandomPrompt(textPrompt: string, locale: string): Promise<FoundPrompt> {
-  const response = await fetch(MainApi + '/findRandomPrompt', {
-    method: 'POST',
-    headers: { Accept: 'application/json, text/plain, */*', 'Content-Type': 'application/json;charset=utf-8' },
-    body: JSON.stringify({ textPrompt, locale }),
-  });
-  if (!response.ok) throw new Error(`${response.status} ${response.statusText}`);
-  const body = (await response.json()) as unknown;
+  const body = acceptedBody(await postFindRandomPrompt(textPrompt, locale));
+  if (body === undefined) throw new Error('No prompt found: the search failed');
   return { text: textField(body, 'text'), status: textField(body, 'status') };
 }

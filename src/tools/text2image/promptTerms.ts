@@ -23,19 +23,19 @@ export function readTerms(records: readonly unknown[]): PromptTerm[] {
 }
 
 /** Plain character-code order of the tokens, whatever the user's language. */
-export function compareTokens(a: PromptTerm, b: PromptTerm): number {
+function compareTokens(a: PromptTerm, b: PromptTerm): number {
   return a.token < b.token ? -1 : a.token > b.token ? 1 : 0;
 }
 
-export function sortedByToken(terms: readonly PromptTerm[]): PromptTerm[] {
+function sortedByToken(terms: readonly PromptTerm[]): PromptTerm[] {
   return [...terms].sort(compareTokens);
 }
 
 /** The address prefix of the term sample pictures. */
-export const PROMPT_SAMPLES_BASE = AssetsBase + 'promptBuilderSamples/' + PRODUCT_NAME + '-';
+const PROMPT_SAMPLES_BASE = AssetsBase + 'promptBuilderSamples/' + PRODUCT_NAME + '-';
 
 /** A term's file stem: blanks as "_", and for textual-inversion terms "<" and ">" as "[" and "]". */
-export function termStem(term: PromptTerm): string {
+function termStem(term: PromptTerm): string {
   const stem = term.token.replace(/ /g, '_');
   return term.type === 'style' || term.type === 'object' ? stem.replace(/</g, '[').replace(/>/g, ']') : stem;
 }
@@ -134,7 +134,7 @@ export function letterOf(token: string): string | undefined {
 
 /** Picks an index below `n` uniformly. */
 export type Pick = (n: number) => number;
-export const randomPick: Pick = (n) => Math.floor(Math.random() * n);
+const randomPick: Pick = (n) => Math.floor(Math.random() * n);
 
 /**
  * A prompt from the template: figure, scene, style, "by" artist, lighting, detail and perspective.

@@ -2,7 +2,7 @@
 import { useState } from 'react';
 
 /** The marks of a list with mark `index` switched over. */
-export function toggleMark(marks: ReadonlySet<number>, index: number): Set<number> {
+function toggleMark(marks: ReadonlySet<number>, index: number): Set<number> {
   const next = new Set(marks);
   if (next.has(index)) next.delete(index);
   else next.add(index);
@@ -10,7 +10,7 @@ export function toggleMark(marks: ReadonlySet<number>, index: number): Set<numbe
 }
 
 /** The captions of the marked items, in list order. */
-export function markedCaptions(captions: readonly string[], marks: ReadonlySet<number>): string[] {
+function markedCaptions(captions: readonly string[], marks: ReadonlySet<number>): string[] {
   return captions.filter((_, i) => marks.has(i));
 }
 

@@ -1,5 +1,5 @@
 // Helpers for the text-to-image tools' component tests.
-import type { ServiceRecord } from '../../shell/AppContext';
+import type { ServiceRecord } from '../../shell/referenceLists';
 
 /** A term of the prompt list, as the service sends it. */
 export const term = (token: string, type: string, note?: string): ServiceRecord =>

@@ -13,7 +13,7 @@ export interface TermGroup {
 }
 
 /** Room left above a group scrolled to, for the fixed header. */
-export const GROUP_SCROLL_MARGIN = 80;
+const GROUP_SCROLL_MARGIN = 80;
 
 /**
  * The groups after G was expanded (step 1) or collapsed (step -1): G moves one level within -1 to 1,

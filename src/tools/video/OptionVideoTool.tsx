@@ -1,13 +1,13 @@
 // The video tools that change one video by one option (a cartoon style, an enhance type, a filter)
 // share their form, run and layout; each screen names its texts, its option and its sample pictures.
-import { useAppContext } from '../../shell/AppContext';
-import { lookupText, useCatalogVersion, type MessageKey } from '../../shell/i18n';
+import { useStartupData } from '../../shell/AppContext';
+import { type MessageKey, useT } from '../../shell/i18n';
 import type { OptionRow } from '../../shell/options';
 import type { ScreenProps } from '../../shell/screen';
 import { sizeScaledPlan } from '../common/longRun';
 import { useResultSizeType } from '../common/resultSizeType';
 import { OptionSelect, SampleRow } from '../common/ToolControls';
-import { catalogMessage } from '../common/toolMessage';
+import { catalogMessage } from '../../shell/formMessage';
 import { ToolPage } from '../common/ToolPage';
 import { useToolOption } from '../common/useToolOption';
 import { useToolRun, type ToolRunConfig } from '../common/useToolRun';
@@ -42,8 +42,8 @@ export interface OptionVideoToolConfig {
 const MINUTES_PER_CHUNK = 2;
 
 export function OptionVideoTool({ tool, isLargeScreen }: ScreenProps & { tool: OptionVideoToolConfig }) {
-  useCatalogVersion();
-  const { dynamicText } = useAppContext();
+  const t = useT();
+  const { dynamicText } = useStartupData();
   const run = useToolRun(tool.run);
   const video = useVideoSlot(run);
   const [value, onChangeOfOption] = useToolOption(run, tool.option.initial);
@@ -77,13 +77,8 @@ export function OptionVideoTool({ tool, isLargeScreen }: ScreenProps & { tool: O
       instruction={<VideoInstruction k={tool.instructionKey} />}
     >
       <VideoPicker slot={video} />
-      <OptionSelect
-        label={lookupText(tool.option.labelKey)}
-        rows={tool.option.rows}
-        value={value}
-        onChange={onChangeOfOption}
-      />
-      <SampleRow label={lookupText(tool.sample.labelKey)} original={original} processed={processed} />
+      <OptionSelect label={t(tool.option.labelKey)} rows={tool.option.rows} value={value} onChange={onChangeOfOption} />
+      <SampleRow label={t(tool.sample.labelKey)} original={original} processed={processed} />
       <VideoRunPanel
         run={run}
         sourceHeld={video.file !== null}

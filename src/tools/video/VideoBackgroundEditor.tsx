@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { lookupText, useCatalogVersion } from '../../shell/i18n';
+import { useT } from '../../shell/i18n';
 import { BACKGROUND_EDITOR_ACTIONS } from '../../shell/options';
 import type { ScreenProps } from '../../shell/screen';
 import { AssetsBase } from '../../shell/settings';
@@ -8,7 +8,7 @@ import { ForegroundPlacement } from '../common/ForegroundPlacement';
 import { longRunConfig, sizeScaledPlan } from '../common/longRun';
 import { useResultSizeType } from '../common/resultSizeType';
 import { OptionSelect, SlotPicker } from '../common/ToolControls';
-import { catalogMessage } from '../common/toolMessage';
+import { catalogMessage } from '../../shell/formMessage';
 import { ToolPage } from '../common/ToolPage';
 import { usePictureSlot } from '../common/usePictureSelection';
 import { useToolOption } from '../common/useToolOption';
@@ -41,7 +41,7 @@ function SampleVideo() {
 }
 
 export default function VideoBackgroundEditor({ isLargeScreen }: ScreenProps) {
-  useCatalogVersion();
+  const t = useT();
   const run = useToolRun(RUN);
   const source = useVideoSlot(run);
   const backgroundImage = usePictureSlot(run);
@@ -101,14 +101,9 @@ export default function VideoBackgroundEditor({ isLargeScreen }: ScreenProps) {
       instruction={<VideoInstruction k="Video_BackgroundEditor_instruction" />}
     >
       <VideoPicker slot={source} />
-      <OptionSelect
-        label={lookupText('Action')}
-        rows={BACKGROUND_EDITOR_ACTIONS}
-        value={action}
-        onChange={onChangeOfAction}
-      />
-      {action === WITH_PICTURE && <SlotPicker label={lookupText('Background_Image')} slot={backgroundImage} />}
-      {action === WITH_VIDEO && <VideoPicker label={lookupText('Background_Video')} slot={backgroundVideo} />}
+      <OptionSelect label={t('Action')} rows={BACKGROUND_EDITOR_ACTIONS} value={action} onChange={onChangeOfAction} />
+      {action === WITH_PICTURE && <SlotPicker label={t('Background_Image')} slot={backgroundImage} />}
+      {action === WITH_VIDEO && <VideoPicker label={t('Background_Video')} slot={backgroundVideo} />}
       {background && (
         <ForegroundPlacement
           location={location}

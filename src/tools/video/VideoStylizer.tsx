@@ -1,8 +1,7 @@
 // The Video Stylizer is reached by its address only, and its own texts are fixed English ones.
 import { useId, useState } from 'react';
 import { Form } from 'react-bootstrap';
-import { useAppContext } from '../../shell/AppContext';
-import { useCatalogVersion } from '../../shell/i18n';
+import { useStartupData } from '../../shell/AppContext';
 import { MAX_VIDEO_BYTES, STYLE_OPTIONS } from '../../shell/options';
 import type { ScreenProps } from '../../shell/screen';
 import { settings } from '../../shell/settings';
@@ -12,7 +11,7 @@ import { useResultSizeType } from '../common/resultSizeType';
 import { sizeInMb } from '../common/sizes';
 import { isPredefinedStyle } from '../common/styleBatches';
 import { OptionSelect, SlotPicker } from '../common/ToolControls';
-import { catalogMessage, fixedError } from '../common/toolMessage';
+import { catalogMessage, fixedError } from '../../shell/formMessage';
 import { Beside, ToolPage } from '../common/ToolPage';
 import { useStyleSlot } from '../common/useStyleSlot';
 import { useToolRun } from '../common/useToolRun';
@@ -42,7 +41,7 @@ export function isStyleIntensity(text: string): boolean {
 }
 
 function Introduction({ isLargeScreen }: { isLargeScreen: boolean }) {
-  const { dynamicText } = useAppContext();
+  const { dynamicText } = useStartupData();
   return (
     <Beside
       isLargeScreen={isLargeScreen}
@@ -80,7 +79,6 @@ function StylizerInstruction() {
 }
 
 export default function VideoStylizer({ isLargeScreen }: ScreenProps) {
-  useCatalogVersion();
   const run = useToolRun(RUN);
   const source = useVideoSlot(run);
   const style = useStyleSlot(run);

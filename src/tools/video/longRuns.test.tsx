@@ -42,7 +42,7 @@ describe('status check before the upload', () => {
       'ERROR_MESSAGE_SERVER_BUSY' as const,
     ],
     ['failing', () => HttpResponse.json({ isServerAvailable: 1 }, { status: 503 }), null],
-    ['unanswered', () => HttpResponse.error(), null],
+    ['unanswered', () => HttpResponse.error(), 'ERROR_MESSAGE_SERVER_UNAVAILABLE' as const],
   ])('a server %s stops the run before anything is uploaded', async (_name, answer, key) => {
     let uploads = 0;
     server.use(

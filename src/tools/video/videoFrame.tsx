@@ -1,14 +1,14 @@
 // The introduction and instruction that the video tool screens share.
 import type { ReactNode } from 'react';
 import { CatalogHtml } from '../../shell/CatalogHtml';
-import { lookupText, useCatalogVersion, type MessageKey } from '../../shell/i18n';
+import { type MessageKey, useT } from '../../shell/i18n';
 import { MAX_VIDEO_BYTES } from '../../shell/options';
 import { safeAddress } from '../../shell/safeAddress';
 import { sizeInMb } from '../common/sizes';
 import { Beside, Instruction, IntroVideo } from '../common/ToolPage';
 
 /** The size limit the video tools' instructions show. */
-export const VIDEO_LIMIT = { size_in_mb: sizeInMb(MAX_VIDEO_BYTES) };
+const VIDEO_LIMIT = { size_in_mb: sizeInMb(MAX_VIDEO_BYTES) };
 
 /** The embedded player of an introduction video from `dynamicText`, when its address may be shown. */
 export function embeddedVideo(address: unknown): ReactNode {
@@ -23,13 +23,13 @@ interface VideoIntroductionProps {
 
 /** The tool's description and the channel note, beside its introduction video. */
 export function VideoIntroduction({ isLargeScreen, descriptionKey, media }: VideoIntroductionProps) {
-  useCatalogVersion();
+  const t = useT();
   return (
     <Beside
       isLargeScreen={isLargeScreen}
       text={
         <div>
-          {lookupText(descriptionKey)} <CatalogHtml k="YouTube_Channel_note" />
+          {t(descriptionKey)} <CatalogHtml k="YouTube_Channel_note" />
         </div>
       }
       media={media}

@@ -1,0 +1,52 @@
+// How a screen family describes its screens once: routes, paths, menus, home sections and the browser
+// tests' route table are all derived from these descriptions.
+import type { ComponentType } from 'react';
+import type { MessageKey } from './i18n';
+import type { ScreenProps } from './screen';
+
+/** The header's menu groups, in the order they are shown. */
+export const MENU_GROUP_KEYS = ['Picture_Tools', 'Video_Tools', 'More'] as const;
+export type MenuGroupKey = (typeof MENU_GROUP_KEYS)[number];
+
+/** The media column of a home-screen section. */
+export type SectionMedia =
+  | {
+      kind: 'video';
+      /** The address, which may follow the locale. */
+      src: (locale: string) => string;
+      poster?: string;
+      /** A catalog key followed by a suffix, or a fixed title. */
+      title: { key: MessageKey; suffix: string } | { text: string };
+    }
+  | { kind: 'player'; field: string }
+  | { kind: 'picture'; src: string; alt: string };
+
+/** A screen's section on the home screen. */
+export interface HomeSectionEntry {
+  /** Place among the home screen's sections, smallest first. */
+  position: number;
+  media: SectionMedia;
+  headingKey: MessageKey;
+  /** Shown one after the other, joined by a non-breaking space. */
+  paragraphKeys: readonly MessageKey[];
+  buttonKey: MessageKey;
+  /** Large form only: media on the left, text on the right. */
+  textAtRight: boolean;
+}
+
+export interface ScreenEntry {
+  /** The path as links spell it. */
+  path: string;
+  /** exact: the path only; hd: the path and path + "/hd"; rest: path + "/" + anything. */
+  form: 'exact' | 'hd' | 'rest';
+  /** The screen's own chunk. */
+  load: () => Promise<{ default: ComponentType<ScreenProps> }>;
+  /** The document title and description the screen sets from the catalog (when it uses fixed keys). */
+  head?: { titleKey: MessageKey; descriptionKey: MessageKey };
+  /** The screen's entry in a header menu: its group, its label and its place in the group. */
+  menu?: { group: MenuGroupKey; labelKey: MessageKey; position: number };
+  home?: HomeSectionEntry;
+}
+
+/** Keeps the names of a family's screens as literal keys, so that paths are looked up by name. */
+export const defineScreens = <T extends Record<string, ScreenEntry>>(screens: T): T => screens;

@@ -1,0 +1,31 @@
+// This family's screens, described once (see `ScreenEntry`).
+import { defineScreens } from '../../shell/screenEntry';
+
+export const TEXT2IMAGE_SCREENS = defineScreens({
+  SuperStylizer: {
+    path: '/SuperStylizer',
+    form: 'exact',
+    load: () => import('./SuperStylizer'),
+    head: { titleKey: 'Super_Stylizer', descriptionKey: 'SuperStylizer_info' },
+    menu: { group: 'Picture_Tools', labelKey: 'Super_Stylizer', position: 8 },
+  },
+  PromptBuilder: {
+    path: '/PromptBuilder',
+    form: 'exact',
+    load: () => import('./PromptBuilder'),
+    head: { titleKey: 'Prompt_Builder', descriptionKey: 'PromptBuilder_meta_description' },
+    menu: { group: 'Picture_Tools', labelKey: 'Prompt_Builder', position: 9 },
+  },
+  ControlNetSamplesGallery: {
+    path: '/ControlNetSamplesGallery',
+    form: 'exact',
+    load: () => import('./ControlNetSamplesGallery'),
+    head: { titleKey: 'ControlNet_Samples_Gallery', descriptionKey: 'ControlNet_Samples_Gallery_description' },
+  },
+  PromptBuilderSamplesGallery: {
+    path: '/PromptBuilderSamplesGallery',
+    form: 'exact',
+    load: () => import('./PromptBuilderSamplesGallery'),
+    head: { titleKey: 'PromptBuilder_Samples_Gallery', descriptionKey: 'PromptBuilder_Samples_Gallery_description' },
+  },
+});
