@@ -5,17 +5,7 @@ import { fileURLToPath } from 'node:url';
 
 const FOLDER = fileURLToPath(new URL('../../assets/photos/', import.meta.url));
 
-export const PHOTO_NAMES = [
-  'astronaut',
-  'coffee',
-  'chelsea',
-  'rocket',
-  'deep_field',
-  'camera',
-  'brick',
-  'grass',
-] as const;
-export type PhotoName = (typeof PHOTO_NAMES)[number];
+export type PhotoName = 'astronaut' | 'coffee' | 'chelsea' | 'rocket' | 'deep_field' | 'camera' | 'brick' | 'grass';
 
 export function photoPath(name: PhotoName): string {
   return `${FOLDER}${name}.jpg`;

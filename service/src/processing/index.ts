@@ -22,12 +22,7 @@ export type { VideoEffect } from './video';
 export { isPicture } from './pictures';
 export type { PresenterPlace } from '../standIn/jobs';
 export type { Mark } from '../standIn/pictures';
-export type { Replacement } from './cutout';
-export type { VideoBackground } from './cutout/video';
-export type { PictureFacts } from './describe';
-export type { Placement, SpeakRequest, Spoken } from './speech';
-export type { Story, StoryRequest } from './story/make';
-export type { StyleChoice, WordEffect } from './styleWords';
+export type { WordEffect } from './styleWords';
 export { styleOfWords, stylesOfWords } from './styleWords';
 
 export interface Processing {

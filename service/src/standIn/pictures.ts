@@ -41,7 +41,7 @@ export function hashNumber(...parts: (string | number)[]): number {
   return createHash('sha256').update(parts.join('\u0000')).digest().readUInt32BE(0);
 }
 
-export function colourOf(...parts: (string | number)[]): { r: number; g: number; b: number } {
+function colourOf(...parts: (string | number)[]): { r: number; g: number; b: number } {
   const h = hashNumber(...parts);
   return { r: 64 + (h & 0x7f) + 32, g: 64 + ((h >> 8) & 0x7f) + 32, b: 64 + ((h >> 16) & 0x7f) + 32 };
 }

@@ -12,20 +12,20 @@ const MAX_SIDE = 2048;
 const MAX_PIXELS = MAX_SIDE * MAX_SIDE;
 
 /** Frames of a fade, as (foreground, background) opacity pairs, for each of the eight animated modes. */
-export function fadeFrames(gifMode: number, steps = 6): [number, number][] {
+function fadeFrames(gifMode: number, steps = 6): [number, number][] {
   const up = Array.from({ length: steps }, (_, i) => (i + 1) / steps);
   const down = [...up].reverse();
   const curve = [up, down, [...up, ...down], [...down, ...up]][(gifMode - 1) % 4]!;
   return curve.map((v) => (gifMode <= 4 ? [v, 1] : [1, v]));
 }
 
-export interface Cutout {
+interface Cutout {
   image: Rgb;
   /** Alpha per pixel, 0-255. */
   alpha: Uint8Array;
 }
 
-export async function cutOut(input: string | Buffer, blendPixels = 0): Promise<Cutout> {
+async function cutOut(input: string | Buffer, blendPixels = 0): Promise<Cutout> {
   const image = await decodePicture(input, MAX_PIXELS);
   const scale = Math.min(1, MAX_SIDE / Math.max(image.width, image.height));
   const sized =

@@ -9,7 +9,6 @@ import type { CutoutTask } from './tasks';
 // several processors, so there are few of them.
 
 export type { Replacement } from './edit';
-export { cutOut, cutOutPng, foregroundBox, replaceBackground } from './edit';
 
 export interface CutoutPool {
   /** The foreground on transparency, as a PNG. */

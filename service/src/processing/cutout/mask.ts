@@ -9,7 +9,7 @@ import { loadModelBytes, type ModelSize } from './model';
 const SIDE = 1024;
 let session: Promise<ort.InferenceSession> | undefined;
 
-export function modelSession(size: ModelSize = 'medium', threads = 4): Promise<ort.InferenceSession> {
+function modelSession(size: ModelSize = 'medium', threads = 4): Promise<ort.InferenceSession> {
   session ??= loadModelBytes(size).then((bytes) =>
     ort.InferenceSession.create(bytes, { intraOpNumThreads: threads, graphOptimizationLevel: 'all' }),
   );

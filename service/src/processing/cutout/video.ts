@@ -10,9 +10,9 @@ import type { CutoutPool } from './index';
 // ffmpeg puts them back together with the input's sound.
 
 /** Frames a second of the result; the cut-out's cost is per frame. */
-export const VIDEO_FRAME_RATE = 12;
+const VIDEO_FRAME_RATE = 12;
 /** The longest side of the result. */
-export const VIDEO_MAX_SIDE = 640;
+const VIDEO_MAX_SIDE = 640;
 const GREEN_SCREEN = '#00b140';
 
 export type VideoBackground = { kind: 'none' } | { kind: 'picture'; path: string } | { kind: 'video'; path: string };

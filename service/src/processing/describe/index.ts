@@ -1,1 +1,1 @@
-export { colourName, COLOUR_NAMES, describePicture, type ColourName, type PictureFacts } from './describe';
+export { colourName, COLOUR_NAMES, describePicture, type PictureFacts } from './describe';

@@ -5,10 +5,10 @@ import { synthesize } from './synthesize';
 // Speech for the speech and story tools: the text spoken by the voice's espeak-ng voice, as an MP3, and as
 // an MP4 with the presenter and background pictures when either is chosen.
 
-export { joinSpeeches, loudness, readWav, synthesize, wavOf, type Speech } from './synthesize';
-export { ffmpegIn, inWorkFolder, sceneVideo, speechMp3 } from './render';
+export { joinSpeeches, synthesize, wavOf, type Speech } from './synthesize';
+export { ffmpegIn, inWorkFolder, speechMp3 } from './render';
 export { medianPitch, recordingRegister } from './pitch';
-export { presenterLayer, presenterScene, placeOf, type CutOut, type Placement } from './scene';
+export { presenterLayer, placeOf, type CutOut, type Placement } from './scene';
 
 export interface SpeakRequest {
   text: string;

@@ -71,7 +71,7 @@ export interface Scene {
  * The presenter's offsets over time, one line per frame, as ffmpeg's sendcmd reads them: the head rises a
  * little with loudness (smoothed so it does not jitter) and sways slowly from side to side.
  */
-export function headMotion(levels: number[], stepSeconds: number, side: number, layer: Layer): string {
+function headMotion(levels: number[], stepSeconds: number, side: number, layer: Layer): string {
   const lift = Math.max(2, side * 0.05);
   const sway = Math.max(1, side * 0.02);
   const lines: string[] = [];

@@ -23,7 +23,7 @@ export interface Speech {
 const NORMAL_WORDS_PER_MINUTE = 175;
 const SYNTHESIS_TIMEOUT_MS = 120_000;
 
-export function espeakSettings(pitch: number, speed: number): { pitch: number; wordsPerMinute: number } {
+function espeakSettings(pitch: number, speed: number): { pitch: number; wordsPerMinute: number } {
   return {
     pitch: Math.round(Math.min(99, Math.max(0, 50 * pitch))),
     wordsPerMinute: Math.round(Math.min(450, Math.max(80, NORMAL_WORDS_PER_MINUTE * speed))),

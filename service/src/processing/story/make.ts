@@ -19,10 +19,10 @@ import {
 // A narrated picture book as a video: one page per part of the story, each page a sample photo in the
 // chosen picture style with the page's text as its caption, read aloud by the storyteller's voice.
 
-export const STORY_WIDTH = 960;
-export const STORY_HEIGHT = 540;
+const STORY_WIDTH = 960;
+const STORY_HEIGHT = 540;
 /** The pause after each page's narration. */
-export const PAGE_PAUSE_SECONDS = 0.6;
+const PAGE_PAUSE_SECONDS = 0.6;
 
 export interface StoryRequest {
   pages: string[];
