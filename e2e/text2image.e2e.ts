@@ -13,6 +13,9 @@ async function openWithClipboard(path: string): Promise<Page> {
 }
 
 /** Whether every picture matched has loaded with some width. */
+/** The sample pictures are made from the sample photos on first request: the first ones take a few seconds. */
+const MAKING = { timeout: 30_000 };
+
 const picturesLoaded = (page: Page, selector: string) =>
   page.evaluate(
     `[...document.querySelectorAll(${JSON.stringify(selector)})].every((img) => img.complete && img.naturalWidth > 0)`,
@@ -32,7 +35,7 @@ describe('Super Stylizer journey', () => {
     await dialog.getByText(en.Prompt_Samples).waitFor();
     // The first category's samples are the textual-inversion styles, whose names become "[...]" files.
     await expect.poll(() => dialog.locator('.sample-grid').count()).toBe(2);
-    await expect.poll(() => picturesLoaded(page, '.modal .sample-grid img')).toBe(true);
+    await expect.poll(() => picturesLoaded(page, '.modal .sample-grid img'), MAKING).toBe(true);
 
     // The "lighting" category, then two of its terms.
     await thumbnail(page, 0, 4).click();
@@ -89,7 +92,7 @@ describe('ControlNet samples gallery', () => {
     });
     await page.goto(baseUrl() + '/ControlNetSamplesGallery');
     await page.getByRole('heading', { name: en.ControlNet_Samples_Gallery, level: 1 }).waitFor();
-    await expect.poll(() => picturesLoaded(page, '.sample-grid img')).toBe(true);
+    await expect.poll(() => picturesLoaded(page, '.sample-grid img'), MAKING).toBe(true);
 
     const widths = await page.evaluate(
       `[...document.querySelectorAll('.sample-grid')[0].querySelectorAll('img')].map((img) => Math.round(img.getBoundingClientRect().width))`,
@@ -107,6 +110,6 @@ describe('ControlNet samples gallery', () => {
     await expect.poll(() => title.textContent()).toBe('Renaissance Art 1');
     await page.getByRole('button', { name: 'Previous' }).click();
     await expect.poll(() => title.textContent()).toBe('Renaissance Art 3');
-    await expect.poll(() => picturesLoaded(page, '.yarl__slide_current img')).toBe(true);
+    await expect.poll(() => picturesLoaded(page, '.yarl__slide_current img'), MAKING).toBe(true);
   });
 });

@@ -1005,8 +1005,30 @@ def make_location_legend() -> None:
     save(pic, "legendOfPresenterLocation.jpg", quality=85)
 
 
+PHOTOS = Path(__file__).resolve().parent.parent / "service" / "assets" / "photos"
+
+
+def make_service_photos() -> None:
+    """The local service's own copies of the sample photographs: the pictures of its stories, demo
+    content, default presenters and backgrounds are made from these by its own processing."""
+    PHOTOS.mkdir(parents=True, exist_ok=True)
+    photos = {
+        "astronaut": astronaut(),
+        "coffee": coffee(),
+        "chelsea": chelsea(),
+        "rocket": rocket(),
+        "deep_field": deep_field(),
+        "camera": as_float(data.camera()),
+        "brick": as_float(data.brick()),
+        "grass": as_float(data.grass()),
+    }
+    for name, img in photos.items():
+        to_pil(img).save(PHOTOS / f"{name}.jpg", quality=86, optimize=True, progressive=True)
+
+
 def main() -> None:
     OUT.mkdir(parents=True, exist_ok=True)
+    make_service_photos()
     check_tables()
     make_samples()
     make_styles()

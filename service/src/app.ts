@@ -116,7 +116,7 @@ export async function createService(config: ServiceConfig, options: ServiceOptio
   }
   const hasClient = await registerClientFiles(app, config.clientDir);
   // The built client keeps its scripts and styles under "/assets/" too; those files come first.
-  registerAssetRoutes(app, hasClient ? config.clientDir : undefined);
+  registerAssetRoutes(app, hasClient ? config.clientDir : undefined, ctx.processing);
 
   app.setNotFoundHandler((request, reply) => {
     const path = request.url;

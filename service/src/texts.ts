@@ -70,6 +70,31 @@ const en = {
   specialMessage:
     '<b>Local service</b>: the picture tools and the frame-by-frame video tools process on this machine; the tools that need an AI model answer with simulated results. Results are kept for {minutes} minutes.',
   imageText: 'a picture of {width} × {height} pixels in mostly {colour} tones',
+  voiceNotCloned:
+    'Cloning a voice needs a model that this local service does not have: the voice {voice}, of the same language, spoke instead.',
+  storyNotHonoured:
+    'The story genre and the web address need a language model and a fetch that this local service does not have: the pages read the text as given.',
+  storyDocumentRead: 'The story has {pages} pages, read from the document.',
+  storyCut: 'The text was longer than {pages} pages: the story stops there.',
+  storyStyle: 'The pictures use the effect "{effect}" for the picture style.',
+  styleWordsUsed:
+    'Making pictures from a description needs a text-to-image model that this local service does not have: the effect "{effect}" stood in for "{words}".',
+  styleWordsNone:
+    'Making pictures from a description needs a text-to-image model that this local service does not have, and no word of the description names one of its effects: the pictures are marked drawings of the words.',
+  styleWordsDrawn:
+    'Making pictures from a description needs a text-to-image model that this local service does not have: without an input picture, the results are marked drawings of the words.',
+  pictureDescribed: '{subject}, {light}, mostly {colours} ({width} × {height} pixels)',
+  pictureSubject_left: 'a picture with one clear subject on the left',
+  pictureSubject_centre: 'a picture with one clear subject in the middle',
+  pictureSubject_right: 'a picture with one clear subject on the right',
+  pictureNoSubject: 'a picture without one clear subject',
+  pictureLight_bright: 'bright',
+  pictureLight_dark: 'dark',
+  pictureLight_even: 'even light',
+  pictureWarmth_warm: 'warm tones',
+  pictureWarmth_cool: 'cool tones',
+  colourNames: 'red|orange|yellow|green|blue|purple|pink|brown|grey|black|white',
+  colourAnd: ' and ',
   mailActivationSubject: 'Welcome to Pixmorra: activate your account',
   mailActivationBody:
     'Hello {name},\n\nPlease follow this link within one hour to activate your account:\n{link}\n\nIf you did not sign up, ignore this email.',
@@ -156,6 +181,31 @@ const fr: Record<TextKey, string> = {
   specialMessage:
     '<b>Service local</b>\u00a0: les outils photo et les outils vidéo image par image traitent vos fichiers sur cette machine\u00a0; les outils qui nécessitent un modèle d’IA donnent des résultats simulés. Les résultats sont conservés {minutes} minutes.',
   imageText: 'une image de {width}\u00a0×\u00a0{height} pixels aux tons majoritairement {colour}',
+  voiceNotCloned:
+    'Cloner une voix demande un modèle que ce service local n’a pas\u00a0: la voix {voice}, de la même langue, a parlé à la place.',
+  storyNotHonoured:
+    'Le genre de l’histoire et l’adresse web demandent un modèle de langue et un téléchargement que ce service local n’a pas\u00a0: les pages lisent le texte tel quel.',
+  storyDocumentRead: 'L’histoire a {pages} pages, lues dans le document.',
+  storyCut: 'Le texte dépassait {pages} pages\u00a0: l’histoire s’arrête là.',
+  storyStyle: 'Les images utilisent l’effet «\u00a0{effect}\u00a0» pour le style d’image.',
+  styleWordsUsed:
+    'Créer des images à partir d’une description demande un modèle texte-image que ce service local n’a pas\u00a0: l’effet «\u00a0{effect}\u00a0» a remplacé «\u00a0{words}\u00a0».',
+  styleWordsNone:
+    'Créer des images à partir d’une description demande un modèle texte-image que ce service local n’a pas, et aucun mot de la description ne nomme un de ses effets\u00a0: les images sont des dessins marqués des mots.',
+  styleWordsDrawn:
+    'Créer des images à partir d’une description demande un modèle texte-image que ce service local n’a pas\u00a0: sans image d’entrée, les résultats sont des dessins marqués des mots.',
+  pictureDescribed: '{subject}, {light}, surtout {colours} ({width} × {height} pixels)',
+  pictureSubject_left: 'une image avec un sujet net à gauche',
+  pictureSubject_centre: 'une image avec un sujet net au milieu',
+  pictureSubject_right: 'une image avec un sujet net à droite',
+  pictureNoSubject: 'une image sans sujet net',
+  pictureLight_bright: 'claire',
+  pictureLight_dark: 'sombre',
+  pictureLight_even: 'lumière égale',
+  pictureWarmth_warm: 'tons chauds',
+  pictureWarmth_cool: 'tons froids',
+  colourNames: 'rouge|orange|jaune|vert|bleu|violet|rose|brun|gris|noir|blanc',
+  colourAnd: ' et ',
   mailActivationSubject: 'Bienvenue sur Pixmorra\u00a0: activez votre compte',
   mailActivationBody:
     'Bonjour {name},\n\nSuivez ce lien dans l’heure qui vient pour activer votre compte\u00a0:\n{link}\n\nSi vous ne vous êtes pas inscrit, ignorez cet e-mail.',
@@ -240,6 +290,31 @@ const es: Record<TextKey, string> = {
     '<b>Servicio local</b>: las herramientas de imagen y las de vídeo fotograma a fotograma procesan tus archivos en este equipo; las que necesitan un modelo de IA dan resultados simulados. Los resultados se conservan durante {minutes} minutos.',
   imageText: 'una imagen de {width}\u00a0×\u00a0{height} píxeles en tonos mayoritariamente {colour}',
   mailActivationSubject: 'Te damos la bienvenida a Pixmorra: activa tu cuenta',
+  voiceNotCloned:
+    'Clonar una voz necesita un modelo que este servicio local no tiene: habló en su lugar la voz {voice}, del mismo idioma.',
+  storyNotHonoured:
+    'El género de la historia y la dirección web necesitan un modelo de lenguaje y una descarga que este servicio local no tiene: las páginas leen el texto tal como se dio.',
+  storyDocumentRead: 'La historia tiene {pages} páginas, leídas del documento.',
+  storyCut: 'El texto pasaba de {pages} páginas: la historia se detiene ahí.',
+  storyStyle: 'Las imágenes usan el efecto «{effect}» para el estilo de imagen.',
+  styleWordsUsed:
+    'Crear imágenes a partir de una descripción necesita un modelo de texto a imagen que este servicio local no tiene: el efecto «{effect}» sustituyó a «{words}».',
+  styleWordsNone:
+    'Crear imágenes a partir de una descripción necesita un modelo de texto a imagen que este servicio local no tiene, y ninguna palabra de la descripción nombra uno de sus efectos: las imágenes son dibujos marcados de las palabras.',
+  styleWordsDrawn:
+    'Crear imágenes a partir de una descripción necesita un modelo de texto a imagen que este servicio local no tiene: sin imagen de entrada, los resultados son dibujos marcados de las palabras.',
+  pictureDescribed: '{subject}, {light}, sobre todo {colours} ({width} × {height} píxeles)',
+  pictureSubject_left: 'una imagen con un motivo claro a la izquierda',
+  pictureSubject_centre: 'una imagen con un motivo claro en el centro',
+  pictureSubject_right: 'una imagen con un motivo claro a la derecha',
+  pictureNoSubject: 'una imagen sin un motivo claro',
+  pictureLight_bright: 'luminosa',
+  pictureLight_dark: 'oscura',
+  pictureLight_even: 'luz uniforme',
+  pictureWarmth_warm: 'tonos cálidos',
+  pictureWarmth_cool: 'tonos fríos',
+  colourNames: 'rojo|naranja|amarillo|verde|azul|morado|rosa|marrón|gris|negro|blanco',
+  colourAnd: ' y ',
   mailActivationBody:
     'Hola, {name}:\n\nSigue este enlace en el plazo de una hora para activar tu cuenta:\n{link}\n\nSi no te has registrado, ignora este correo.',
   mailResetSubject: 'Pixmorra: restablece tu contraseña',

@@ -89,7 +89,7 @@ describe('start-up data', () => {
       }
     }
     expect((await get('/assets/promptBuilderSamples/Pixmorra-no_such_term.jpg')).statusCode).toBe(404);
-  });
+  }, 30_000);
 
   it('lists voices whose languages are listed, each with a voice sample', async () => {
     const languages = (await get('/remoteapi1/allTtsLanguages')).json<
@@ -100,15 +100,19 @@ describe('start-up data', () => {
     >();
     const codes = new Set(languages.map((l) => l.code));
     expect(voices.filter((v) => v.voice_id.startsWith('eng')).length).toBeGreaterThan(1);
-    for (const voice of voices) {
-      expect(codes.has(voice.voice_id.slice(0, 3))).toBe(true);
-      expect(['male', 'female', '']).toContain(voice.sex);
-      const sample = await get(`/assets/voiceSamples/Pixmorra-synthesized_${voice.voice_id}.mp3`);
-      expect(sample.statusCode).toBe(200);
-      expect(sample.headers['content-type']).toBe('audio/mpeg');
-    }
+    // The samples are spoken on first request, side by side.
+    await Promise.all(
+      voices.map(async (voice) => {
+        expect(codes.has(voice.voice_id.slice(0, 3))).toBe(true);
+        expect(['male', 'female', '']).toContain(voice.sex);
+        const sample = await get(`/assets/voiceSamples/Pixmorra-synthesized_${voice.voice_id}.mp3`);
+        expect(sample.statusCode).toBe(200);
+        expect(sample.headers['content-type']).toBe('audio/mpeg');
+        expect(sample.rawPayload.length).toBeGreaterThan(5000);
+      }),
+    );
     expect((await get('/assets/voiceSamples/Pixmorra-synthesized_nobody.mp3')).statusCode).toBe(404);
-  });
+  }, 60_000);
 
   it('serves the predefined presenters and backgrounds by their option value', async () => {
     const presenters = (await get('/remoteapi1/defaultPresenters')).json<{ name: string }[]>();
@@ -130,10 +134,35 @@ describe('start-up data', () => {
     ['/assets/controlNetSamples/Pixmorra-boy_Renaissance_2.jpg', 'image/jpeg'],
     ['/assets/storybookMakerSamples/Pixmorra-ads-food_photography.jpg', 'image/jpeg'],
     ['/assets/gallery/Pixmorra-demo-1.jpg', 'image/jpeg'],
-  ])('serves the named asset %s', async (url, type) => {
-    const answer = await get(url);
-    expect(answer.statusCode).toBe(200);
-    expect(answer.headers['content-type']).toBe(type);
+  ])(
+    'serves the named asset %s',
+    async (url, type) => {
+      const answer = await get(url);
+      expect(answer.statusCode).toBe(200);
+      expect(answer.headers['content-type']).toBe(type);
+      // Made on first request from the sample photos: speech and video take a few seconds.
+    },
+    60_000,
+  );
+
+  it('the demo gallery shows the sample photo beside its processed version', async () => {
+    const answer = await get('/assets/gallery/Pixmorra-demo-1.jpg');
+    const { data, info } = await sharp(answer.rawPayload).raw().toBuffer({ resolveWithObject: true });
+    expect([info.width, info.height]).toEqual([800, 450]);
+    // A photo, not a drawing: many distinct colours on each half, and the halves differ.
+    const halves = [0, 400].map((left) => {
+      const colours = new Set<number>();
+      let sum = 0;
+      for (let y = 0; y < 450; y += 3)
+        for (let x = left; x < left + 400; x += 3) {
+          const i = (y * 800 + x) * 3;
+          colours.add((data[i]! >> 3) * 1024 + (data[i + 1]! >> 3) * 32 + (data[i + 2]! >> 3));
+          sum += data[i]! + data[i + 1]! + data[i + 2]!;
+        }
+      return { colours: colours.size, sum };
+    });
+    for (const half of halves) expect(half.colours).toBeGreaterThan(300);
+    expect(halves[0]!.sum).not.toBe(halves[1]!.sum);
   });
 
   it.each([

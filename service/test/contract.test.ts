@@ -80,8 +80,21 @@ const processing: Processing = {
   workers: 1,
   pictures: async () => [Buffer.alloc(1)],
   standIn: async () => [Buffer.alloc(1)],
-  describe: async () => ({ width: 1, height: 1, colour: 'red' }),
+  describe: async () => ({
+    width: 1,
+    height: 1,
+    subject: undefined,
+    light: 'even',
+    warmth: 'neutral',
+    colours: ['red'],
+  }),
   video: async () => ({ width: 1, height: 1, durationSeconds: 1, audioCodec: undefined }),
+  speak: async () => ({ mp3: Buffer.alloc(1), durationSeconds: 1 }),
+  recordingRegister: async () => undefined,
+  story: async () => ({ video: Buffer.alloc(1), narration: Buffer.alloc(1), pages: [], durationSeconds: 1 }),
+  removeBackground: async () => Buffer.alloc(1),
+  replaceBackground: async () => ({ picture: Buffer.alloc(1) }),
+  videoBackground: async () => undefined,
   close: async () => undefined,
 };
 

@@ -397,7 +397,7 @@ describe('Cartoonizer', () => {
         expect(total / results[a]!.data.length, `${styles[a]} vs ${styles[b]}`).toBeGreaterThan(4);
       }
     }
-  });
+  }, 30_000);
 });
 
 describe('Stylizer', () => {

@@ -63,7 +63,7 @@ describe('protective headers', () => {
   it.each([
     ['a script', '/assets/index-abc.js', false],
     ['a stylesheet', '/assets/index-abc.css', false],
-    ['a service picture', '/api/presenters/public%20Ada', false],
+    ['a service picture', '/api/presenters/public%20Astronaut', false],
     ['a drawing, which a browser may open as a page', '/icon.svg', true],
   ])('%s', async (_case, url, withPolicy) => {
     const answer = await t.inject({ method: 'GET', url });

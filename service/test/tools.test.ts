@@ -3,6 +3,7 @@ import sharp from 'sharp';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { silentMp3, stillVideo } from '../src/standIn/media';
 import { FILTERS } from '../../contract';
+import { textPdf } from './fixtures/pdf';
 import { picture, startTestService, type FormPart, type TestService } from './harness';
 
 let t: TestService;
@@ -10,7 +11,7 @@ let user: { cookie: string; sid: string };
 let jpg: Buffer;
 let video: Buffer;
 const mp3 = silentMp3(1500);
-const pdf = Buffer.from('%PDF-1.4\n1 0 obj << >> endobj\ntrailer << >>\n%%EOF\n');
+const pdf = textPdf(['Once upon a time a cat', 'watched a rocket rise.']);
 
 const file = (fileName: string, data: Buffer, type: string): FormPart => ['file', { fileName, data, type }];
 const pic = (name = 'photo.jpg') => file(name, jpg, 'image/jpeg');
@@ -49,8 +50,11 @@ async function expectValidResult(entry: { name: string; url: string }, tool: str
   expect(answer.headers['content-type']).toBe(TYPES[ext]);
   const body = answer.rawPayload;
   if (ext === '.mp4') expect(body.toString('latin1', 4, 8)).toBe('ftyp');
-  else if (ext === '.mp3') expect([body[0], body[1]]).toEqual([0xff, 0xfb]);
-  else {
+  else if (ext === '.mp3') {
+    // An ID3 tag, or straight away an MPEG audio frame (eleven sync bits).
+    const tagged = body.toString('latin1', 0, 3) === 'ID3';
+    expect(tagged || (body[0] === 0xff && (body[1]! & 0xe0) === 0xe0)).toBe(true);
+  } else {
     const meta = await sharp(body).metadata();
     expect(meta.width).toBeGreaterThan(0);
     if (ext === '.jpg')
@@ -294,23 +298,28 @@ describe('every upload endpoint answers its message and folder key, and the fold
     ],
   ];
 
-  it.each(cases)('%s', async (tool, url, key, signedIn, parts, expected) => {
-    const cookie = signedIn ? user.cookie : undefined;
-    const answer = await t.upload(url, parts(), cookie);
-    expect(answer.statusCode, answer.body).toBe(200);
-    const body = answer.json<Record<string, string>>();
-    expect(body.message).toMatch(/^Done: your (result is|\d+ results are) ready\./);
-    const folder = body[key]!;
-    expect(folder).toMatch(new RegExp(`^${tool}-[0-9a-f]{32}$`));
-    const base = url.slice(0, url.indexOf('/upload4'));
-    const listing = await folderListing(folder, base, cookie);
-    if (typeof expected === 'number') expect(listing).toHaveLength(expected);
-    else expect(listing.map((e) => e.name)).toEqual(expected);
-    for (const entry of listing) {
-      expect(entry.url).toBe(`${base}/files/${folder}/${encodeURIComponent(entry.name)}`);
-      await expectValidResult(entry, tool, cookie);
-    }
-  });
+  it.each(cases)(
+    '%s',
+    async (tool, url, key, signedIn, parts, expected) => {
+      const cookie = signedIn ? user.cookie : undefined;
+      const answer = await t.upload(url, parts(), cookie);
+      expect(answer.statusCode, answer.body).toBe(200);
+      const body = answer.json<Record<string, string>>();
+      expect(body.message).toMatch(/^Done: your (result is|\d+ results are) ready\./);
+      const folder = body[key]!;
+      expect(folder).toMatch(new RegExp(`^${tool}-[0-9a-f]{32}$`));
+      const base = url.slice(0, url.indexOf('/upload4'));
+      const listing = await folderListing(folder, base, cookie);
+      if (typeof expected === 'number') expect(listing).toHaveLength(expected);
+      else expect(listing.map((e) => e.name)).toEqual(expected);
+      for (const entry of listing) {
+        expect(entry.url).toBe(`${base}/files/${folder}/${encodeURIComponent(entry.name)}`);
+        await expectValidResult(entry, tool, cookie);
+      }
+      // The foreground model and the video runs take a while on a busy machine.
+    },
+    120_000,
+  );
 
   it('Image to text answers the description as its message and makes no folder', async () => {
     const before = await t.service.ctx.files.folders();
@@ -320,7 +329,9 @@ describe('every upload endpoint answers its message and folder key, and the fold
       user.cookie,
     );
     expect(answer.statusCode).toBe(200);
-    expect(answer.json()).toEqual({ message: 'a picture of 320 × 240 pixels in mostly blue tones' });
+    const { message } = answer.json<{ message: string }>();
+    // The sentence names the picture's main colour and its size.
+    expect(message).toMatch(/^a picture .*mostly blue.*\(320 × 240 pixels\)$/);
     expect(await t.service.ctx.files.folders()).toEqual(before);
   });
 

@@ -1,4 +1,6 @@
+import type { WordEffect } from '../processing';
 import { text, toLocale, type Locale } from '../texts';
+import type { PhotoName } from './photos';
 
 // Content of the home screen, the gallery and the notice: the local service's own small set.
 
@@ -8,36 +10,45 @@ export interface GalleryEntry {
   imageCaption: string;
 }
 
+/** The demo gallery: before-and-after pairs of the sample photos through the service's own effects. */
+export const GALLERY_DEMOS: readonly { photo: PhotoName; effect: WordEffect }[] = [
+  { photo: 'chelsea', effect: { kind: 'cartoon', style: 'paprika' } },
+  { photo: 'rocket', effect: { kind: 'filter', filter: 'pointillism' } },
+  { photo: 'astronaut', effect: { kind: 'sketch' } },
+  { photo: 'coffee', effect: { kind: 'filter', filter: 'watercolor' } },
+  { photo: 'camera', effect: { kind: 'cartoon', style: 'korvin' } },
+];
+
 // Each demo picture's title and what made it, in the client's three languages, with the tool names of
-// the catalogs.
+// the catalogs; in the order of GALLERY_DEMOS.
 const DEMO_PICTURES: Record<Locale, readonly [title: string, caption: string][]> = {
   'en-US': [
-    ['Harbour at dawn', 'Cartoonizer, style Paprika'],
-    ['Mountain lake', 'Stylizer, a decorative pattern at full intensity'],
-    ['Old town square', 'Sketcher'],
-    ['Garden portrait', 'Background Editor, new background'],
-    ['City lights', 'Filter, Colormap - Twilight'],
+    ['Chelsea the cat', 'Cartoonizer, style Paprika'],
+    ['Launch at night', 'Filter, Pointillism'],
+    ['Astronaut portrait', 'Sketcher'],
+    ['Morning coffee', 'Filter, Watercolor'],
+    ['The photographer', 'Cartoonizer, style Korvin'],
   ],
   'fr-FR': [
-    ['Port à l’aube', 'Cartooniseur, style Paprika'],
-    ['Lac de montagne', 'Styliseur, motif décoratif à pleine intensité'],
-    ['Place de la vieille ville', 'Dessinateur'],
-    ['Portrait au jardin', 'Éditeur d’arrière-plan, nouvel arrière-plan'],
-    ['Lumières de la ville', 'Filtre, Colormap - Twilight'],
+    ['Chelsea la chatte', 'Cartooniseur, style Paprika'],
+    ['Lancement de nuit', 'Filtre, Pointillisme'],
+    ['Portrait d’astronaute', 'Dessinateur'],
+    ['Café du matin', 'Filtre, Aquarelle'],
+    ['Le photographe', 'Cartooniseur, style Korvin'],
   ],
   'es-ES': [
-    ['Puerto al amanecer', 'Cartoonizador, estilo Paprika'],
-    ['Lago de montaña', 'Estilizador, un motivo decorativo a intensidad máxima'],
-    ['Plaza del casco antiguo', 'Dibujante'],
-    ['Retrato en el jardín', 'Editor de fondo, fondo nuevo'],
-    ['Luces de la ciudad', 'Filtro, Colormap - Twilight'],
+    ['Chelsea, la gata', 'Cartoonizador, estilo Paprika'],
+    ['Lanzamiento nocturno', 'Filtro, Puntillismo'],
+    ['Retrato de astronauta', 'Dibujante'],
+    ['Café de la mañana', 'Filtro, Acuarela'],
+    ['El fotógrafo', 'Cartoonizador, estilo Korvin'],
   ],
 };
 
-const SAMPLE_NOTE: Record<Locale, string> = {
-  'en-US': 'a sample picture of the local service',
-  'fr-FR': 'image d’exemple du service local',
-  'es-ES': 'imagen de ejemplo del servicio local',
+const PAIR_NOTE: Record<Locale, string> = {
+  'en-US': 'the sample photo and the result',
+  'fr-FR': 'la photo d’exemple et le résultat',
+  'es-ES': 'la foto de ejemplo y el resultado',
 };
 
 /** The demo gallery in a locale; the pictures are the same in every locale. */
@@ -45,11 +56,9 @@ export function gallery(locale: Locale): GalleryEntry[] {
   return DEMO_PICTURES[locale].map(([title, caption], i) => ({
     url: `/assets/gallery/Pixmorra-demo-${i + 1}.jpg`,
     imageTitle: title,
-    imageCaption: `${caption} (${SAMPLE_NOTE[locale]})`,
+    imageCaption: `${caption}${locale === 'fr-FR' ? '\u00a0' : ''}: ${PAIR_NOTE[locale]}`,
   }));
 }
-
-export const GALLERY: readonly GalleryEntry[] = gallery('en-US');
 
 /** The dynamic-text fields the client reads; the video player addresses are empty on the local service. */
 const VIDEO_FIELDS = [

@@ -1,18 +1,18 @@
 import { existsSync } from 'node:fs';
 import { join, relative, resolve, sep } from 'node:path';
-import sharp from 'sharp';
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context';
+import type { Processing } from '../processing';
 import { Fields } from '../http/fields';
 import { refuse, requestLocale } from '../http/refusal';
 import { isPicture } from '../processing';
-import { colourOf, finish, generatePicture } from '../standIn/pictures';
 import { text } from '../texts';
 import { assetStore } from './assets';
 import { blogFeed, feedLocale, registerBlogPages } from './blog';
 import { dynamicText, gallery } from './pages';
 import { PROMPT_DATABASE, PROMPT_TERMS } from './prompts';
 import { BACKGROUNDS, LANGUAGES, PRESENTERS, publicName, VOICES } from './speech';
+import { backgroundPicture, presenterPicture } from './speechPictures';
 
 const MAX_ATTACHMENT_BYTES = 10 * 1024 * 1024;
 const FEEDBACK_BODY_LIMIT = 16 * 1024 * 1024;
@@ -27,21 +27,6 @@ function limited<T>(
   if (limit === undefined) return list;
   if (limit !== named) throw refuse(400, locale, 'badChoice', { field: 'limit' });
   return list.slice(0, count);
-}
-
-async function presenterPicture(name: string): Promise<Buffer> {
-  const skin = colourOf(name, 'skin');
-  const back = colourOf(name, 'back');
-  const svg =
-    `<svg xmlns="http://www.w3.org/2000/svg" width="512" height="512">` +
-    `<rect width="100%" height="100%" fill="rgb(${back.r},${back.g},${back.b})"/>` +
-    `<ellipse cx="256" cy="520" rx="190" ry="150" fill="#334"/>` +
-    `<circle cx="256" cy="230" r="120" fill="rgb(${skin.r + 40},${skin.g + 20},${skin.b})"/></svg>`;
-  return finish(sharp(Buffer.from(svg)), { tool: 'presenter', options: { name } });
-}
-
-async function backgroundPicture(name: string): Promise<Buffer> {
-  return finish(await generatePicture(name, 7, 960), { tool: 'background', options: { name } });
 }
 
 function randomOf<T>(list: readonly T[]): T | undefined {
@@ -116,7 +101,7 @@ export function registerContentRoutes(app: FastifyInstance, ctx: ServiceContext)
     return reply
       .type('image/jpeg')
       .header('Cache-Control', 'public, max-age=86400')
-      .send(await presenterPicture(name));
+      .send(await presenterPicture(name, ctx.processing));
   });
   app.get<{ Params: { name: string } }>('/backgroundImages/:name', async (request, reply) => {
     const name = publicName(request.params.name, BACKGROUNDS);
@@ -124,7 +109,7 @@ export function registerContentRoutes(app: FastifyInstance, ctx: ServiceContext)
     return reply
       .type('image/jpeg')
       .header('Cache-Control', 'public, max-age=86400')
-      .send(await backgroundPicture(name));
+      .send(await backgroundPicture(name, ctx.processing));
   });
 }
 
@@ -136,8 +121,8 @@ export function registerSpeechListRoutes(app: FastifyInstance): void {
   app.get('/backgroundImages', async () => BACKGROUNDS);
 }
 
-export function registerAssetRoutes(app: FastifyInstance, clientDir: string | undefined): void {
-  const find = assetStore();
+export function registerAssetRoutes(app: FastifyInstance, clientDir: string | undefined, processing: Processing): void {
+  const find = assetStore(processing);
   const clientAssets = clientDir && join(clientDir, 'assets');
   app.get<{ Params: { '*': string } }>('/assets/*', async (request, reply) => {
     const path = request.params['*'];

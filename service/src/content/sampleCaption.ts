@@ -1,23 +1,8 @@
 // A sample picture's own words across its middle, large enough to read on a thumbnail, so that a person
 // tells the samples apart.
 
+import { captionLines } from '../shared/captionLines';
 import { escapeMarkup } from '../shared/escapeMarkup';
-
-/** Splits a caption into lines of at most `width` characters, at blanks where it can. */
-function captionLines(text: string, width: number): string[] {
-  const lines: string[] = [];
-  let line = '';
-  for (const word of text.split(' ')) {
-    if (line && (line + ' ' + word).length > width) {
-      lines.push(line);
-      line = word;
-    } else {
-      line = line ? line + ' ' + word : word;
-    }
-  }
-  if (line) lines.push(line);
-  return lines.slice(0, 4);
-}
 
 /** A transparent layer of `width` × `height` with the caption centred on a dark strip. */
 export function captionLayer(caption: string, width: number, height: number): Buffer {

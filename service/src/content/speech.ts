@@ -1,5 +1,7 @@
 // The local service's voices, languages, presenters and background pictures.
 
+import { BACKGROUND_RECIPES, PRESENTER_RECIPES } from './speechPictures';
+
 export interface Language {
   code: string;
   /** A message key of the client's catalogs, which shows the language's name. */
@@ -49,22 +51,12 @@ export const VOICES: readonly Voice[] = [
   { voice_id: 'jpn-jp-yui', sex: 'female', clonable: 1 },
 ];
 
-export const PRESENTERS: readonly { name: string; sex: 'male' | 'female' }[] = [
-  { name: 'Ada', sex: 'female' },
-  { name: 'Bruno', sex: 'male' },
-  { name: 'Chloe', sex: 'female' },
-  { name: 'Dev', sex: 'male' },
-  { name: 'Elena', sex: 'female' },
-  { name: 'Felix', sex: 'male' },
-];
+/** The default presenters and backgrounds, made from the sample photos (see speechPictures.ts). */
+export const PRESENTERS: readonly { name: string; sex: 'male' | 'female' }[] = Object.entries(PRESENTER_RECIPES).map(
+  ([name, recipe]) => ({ name, sex: recipe.sex }),
+);
 
-export const BACKGROUNDS: readonly { name: string }[] = [
-  { name: 'Beach' },
-  { name: 'City' },
-  { name: 'Classroom' },
-  { name: 'Forest' },
-  { name: 'Studio' },
-];
+export const BACKGROUNDS: readonly { name: string }[] = Object.keys(BACKGROUND_RECIPES).map((name) => ({ name }));
 
 /** The option value the client sends for a predefined presenter or background: "public " and its name. */
 export function publicName(value: string, names: readonly { name: string }[]): string | undefined {

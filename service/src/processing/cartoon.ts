@@ -42,6 +42,8 @@ export interface CartoonStyle {
   brightness: number;
   /** Levels per channel of the video version, which posterises instead of building a palette. */
   videoLevels: number;
+  /** The outlines' colour; near-black when not given. */
+  ink?: [number, number, number];
 }
 
 /** One entry per style the forms offer (the shared list), no more. */
@@ -57,29 +59,29 @@ export const CARTOON_STYLES: Record<string, CartoonStyle> = {
     lineSigma: 1.2,
     lineThreshold: 0.012,
     lineWidth: 0,
-    lineStrength: 0.9,
+    lineStrength: 1,
     kelvin: 6500,
-    saturation: 1.15,
+    saturation: 1.2,
     contrast: 1.1,
-    brightness: 1.04,
+    brightness: 1.08,
     videoLevels: 6,
   },
   // Soft and airy: warm light, lifted shadows, many gentle tones, faint lines.
   aldane: {
     median: 3,
     smoothPasses: 2,
-    smoothRadius: 5,
+    smoothRadius: 7,
     smoothEps: 0.003,
-    colours: 18,
-    flatness: 0.7,
+    colours: 20,
+    flatness: 0.5,
     lineSigma: 1,
     lineThreshold: 0.012,
     lineWidth: 0,
-    lineStrength: 0.6,
-    kelvin: 5400,
-    saturation: 1.05,
-    contrast: 0.9,
-    brightness: 1.1,
+    lineStrength: 0.3,
+    kelvin: 4300,
+    saturation: 0.85,
+    contrast: 0.82,
+    brightness: 1.2,
     videoLevels: 8,
   },
   // Bold poster look: few strong colours and thick lines.
@@ -88,15 +90,15 @@ export const CARTOON_STYLES: Record<string, CartoonStyle> = {
     smoothPasses: 2,
     smoothRadius: 4,
     smoothEps: 0.0037,
-    colours: 7,
+    colours: 5,
     flatness: 1,
     lineSigma: 1.6,
     lineThreshold: 0.008,
-    lineWidth: 1.5,
+    lineWidth: 2.6,
     lineStrength: 1,
     kelvin: 6500,
-    saturation: 1.45,
-    contrast: 1.3,
+    saturation: 1.6,
+    contrast: 1.4,
     brightness: 1,
     videoLevels: 4,
   },
@@ -106,17 +108,18 @@ export const CARTOON_STYLES: Record<string, CartoonStyle> = {
     smoothPasses: 2,
     smoothRadius: 5,
     smoothEps: 0.003,
-    colours: 10,
+    colours: 8,
     flatness: 0.85,
     lineSigma: 1.3,
     lineThreshold: 0.012,
-    lineWidth: 0.5,
+    lineWidth: 0.8,
     lineStrength: 0.85,
-    kelvin: 8500,
-    saturation: 0.78,
-    contrast: 1.05,
+    kelvin: 11000,
+    saturation: 0.45,
+    contrast: 1.15,
     brightness: 1,
     videoLevels: 5,
+    ink: [30, 40, 70],
   },
   // Vivid, saturated colour with fine lines.
   paprika: {
@@ -124,15 +127,15 @@ export const CARTOON_STYLES: Record<string, CartoonStyle> = {
     smoothPasses: 2,
     smoothRadius: 3,
     smoothEps: 0.002,
-    colours: 14,
-    flatness: 0.9,
+    colours: 9,
+    flatness: 1,
     lineSigma: 1.1,
-    lineThreshold: 0.01,
+    lineThreshold: 0.008,
     lineWidth: 0,
     lineStrength: 0.95,
-    kelvin: 6000,
-    saturation: 1.75,
-    contrast: 1.2,
+    kelvin: 6800,
+    saturation: 1.95,
+    contrast: 1.25,
     brightness: 1.02,
     videoLevels: 6,
   },
@@ -140,18 +143,18 @@ export const CARTOON_STYLES: Record<string, CartoonStyle> = {
   celeba_distill: {
     median: 3,
     smoothPasses: 2,
-    smoothRadius: 6,
-    smoothEps: 0.004,
-    colours: 24,
-    flatness: 0.55,
+    smoothRadius: 9,
+    smoothEps: 0.006,
+    colours: 28,
+    flatness: 0.4,
     lineSigma: 0.9,
     lineThreshold: 0.014,
     lineWidth: 0,
-    lineStrength: 0.5,
+    lineStrength: 0.25,
     kelvin: 6200,
-    saturation: 0.95,
-    contrast: 0.95,
-    brightness: 1.1,
+    saturation: 0.75,
+    contrast: 0.88,
+    brightness: 1.12,
     videoLevels: 10,
   },
   // Painted: broad smoothing, warm oil colours, soft dark edges.
@@ -161,16 +164,17 @@ export const CARTOON_STYLES: Record<string, CartoonStyle> = {
     smoothRadius: 5,
     smoothEps: 0.003,
     colours: 16,
-    flatness: 0.75,
-    lineSigma: 2,
+    flatness: 0.7,
+    lineSigma: 2.6,
     lineThreshold: 0.015,
     lineWidth: 0,
-    lineStrength: 0.6,
-    kelvin: 5200,
-    saturation: 1.2,
+    lineStrength: 0.55,
+    kelvin: 4200,
+    saturation: 1.15,
     contrast: 1.1,
     brightness: 1,
     videoLevels: 7,
+    ink: [70, 40, 20],
   },
   // Painted and bolder: fewer colours, stronger contrast and lines.
   face_paint2: {
@@ -178,17 +182,18 @@ export const CARTOON_STYLES: Record<string, CartoonStyle> = {
     smoothPasses: 3,
     smoothRadius: 5,
     smoothEps: 0.0037,
-    colours: 10,
+    colours: 7,
     flatness: 0.9,
     lineSigma: 1.8,
     lineThreshold: 0.01,
-    lineWidth: 1,
-    lineStrength: 0.85,
-    kelvin: 5800,
-    saturation: 1.35,
-    contrast: 1.25,
-    brightness: 0.98,
+    lineWidth: 1.6,
+    lineStrength: 0.9,
+    kelvin: 5400,
+    saturation: 1.1,
+    contrast: 1.45,
+    brightness: 0.92,
     videoLevels: 5,
+    ink: [60, 25, 15],
   },
 } satisfies Record<CartoonStyleName, CartoonStyle>;
 
@@ -216,7 +221,7 @@ function distance(a: Centre, r: number, g: number, b: number): number {
 }
 
 /** A palette by k-means on a sample of the pixels, seeded the same way every time. */
-function paletteOf(image: Rgb, size: number): Centre[] {
+export function paletteOf(image: Rgb, size: number): Centre[] {
   const n = image.width * image.height;
   const stride = Math.max(1, Math.floor(n / 30000));
   const samples: Centre[] = [];
@@ -327,11 +332,12 @@ export async function cartoonize(image: Rgb, style: CartoonStyle): Promise<Rgb> 
   // Lines come from the lightly filtered picture, so that features the smoothing flattens still get drawn.
   const lines = outlines(lumaOf(calm), width, height, style, u);
   const out = newRgb(width, height);
+  const inkColour = style.ink ?? INK;
   for (let i = 0, j = 0; i < lines.length; i++, j += 3) {
     const ink = lines[i]! * style.lineStrength;
     for (let c = 0; c < 3; c++) {
       const colour = soft.data[j + c]! + (flat.data[j + c]! - soft.data[j + c]!) * style.flatness;
-      out.data[j + c] = Math.round(colour * (1 - ink) + INK[c]! * ink);
+      out.data[j + c] = Math.round(colour * (1 - ink) + inkColour[c]! * ink);
     }
   }
   return out;

@@ -57,7 +57,7 @@ function exifOf(description: string | undefined) {
   return { IFD0: { ImageDescription: description.replace(/[^\x20-\x7e]/g, '?').slice(0, 500), Software: 'Pixmorra' } };
 }
 
-async function encodeJpeg(image: Rgb, description?: string): Promise<Buffer> {
+export async function encodeJpeg(image: Rgb, description?: string): Promise<Buffer> {
   let pipeline = sharp(image.data, { raw: { width: image.width, height: image.height, channels: 3 } });
   const exif = exifOf(description);
   if (exif) pipeline = pipeline.withExif(exif);

@@ -169,3 +169,31 @@ export async function stylize(content: Rgb, styles: Rgb[], intensities: number[]
   for (const cover of covers) styled = mix(styled, cover, STYLE_COLOURS / covers.length);
   return intensities.map((t) => mix(content, styled, t));
 }
+
+/**
+ * The colour part of the style transfer as a table for a video's frames: the content's colour statistics
+ * (from one of its frames) moved to the style picture's in CIELAB, at `intensity` (0 to 1), sampled on a
+ * size³ grid of colours, red varying fastest, values 0 to 1.
+ */
+export function styleTransferTable(content: Rgb, style: Rgb, intensity: number, size = 33): Float32Array {
+  const source = statsOf(toLab(content));
+  const target = statsOf(toLab(style));
+  const count = size * size * size;
+  const grid = newRgb(count, 1);
+  let k = 0;
+  for (let b = 0; b < size; b++)
+    for (let g = 0; g < size; g++)
+      for (let r = 0; r < size; r++) {
+        grid.data[k++] = Math.round((r / (size - 1)) * 255);
+        grid.data[k++] = Math.round((g / (size - 1)) * 255);
+        grid.data[k++] = Math.round((b / (size - 1)) * 255);
+      }
+  const lab = toLab(grid);
+  for (let c = 0; c < 3; c++) {
+    const ratio = Math.min(2.5, Math.max(0.4, target.spread[c]! / Math.max(1e-3, source.spread[c]!)));
+    const channel = lab[c]!;
+    for (let i = 0; i < channel.length; i++) channel[i] = (channel[i]! - source.mean[c]!) * ratio + target.mean[c]!;
+  }
+  const moved = mix(grid, fromLab(count, 1, lab), intensity);
+  return Float32Array.from(moved.data, (v) => v / 255);
+}

@@ -7,9 +7,9 @@ import { brighten } from './enhance';
 import { ProcessingError } from './errors';
 import { filterRecipe, tubeMask, tubeTint, watercolourWash } from './filters';
 import { boxBlur, randomSource, toByte } from './image';
-import { describePicture, type PictureDescription } from '../standIn/pictures';
 import { runStandInJob, type StandInJob } from '../standIn/jobs';
-import { runPictureJob, type PictureJob } from './pictures';
+import { decodePicture, runPictureJob, type PictureJob } from './pictures';
+import { styleTransferTable } from './stylize';
 
 // What a pool worker can be asked to do: a picture job, the small files a video's filter chain reads
 // (a colour table and masks, made from the same functions as the picture effects), or a stand-in's work.
@@ -21,7 +21,9 @@ export type ColourSpec =
   | { kind: 'watercolourWash' }
   | { kind: 'tubeTint' }
   /** The style's grading, then each channel in `levels` steps. */
-  | { kind: 'cartoon'; style: string; levels: number };
+  | { kind: 'cartoon'; style: string; levels: number }
+  /** The style transfer's colours, from a frame of the video (in the work folder) to a style picture. */
+  | { kind: 'styleTransfer'; frame: string; style: string; intensity: number };
 
 export type MaskSpec =
   | { kind: 'tube'; width: number; height: number }
@@ -39,11 +41,10 @@ export interface VideoAssets {
 export type Task =
   | { type: 'picture'; job: PictureJob }
   | { type: 'videoAssets'; assets: VideoAssets }
-  | { type: 'standIn'; job: StandInJob }
-  | { type: 'describe'; path: string };
+  | { type: 'standIn'; job: StandInJob };
 
 /** Files come back from a worker as plain byte arrays. */
-export type TaskResult = Uint8Array[] | PictureDescription | null;
+export type TaskResult = Uint8Array[] | null;
 
 function colourOf(spec: ColourSpec): ColourFn {
   switch (spec.kind) {
@@ -58,6 +59,8 @@ function colourOf(spec: ColourSpec): ColourFn {
       return watercolourWash;
     case 'tubeTint':
       return tubeTint;
+    case 'styleTransfer':
+      throw new ProcessingError('internal', 'a style transfer table is made from its pictures, not a function');
     case 'cartoon': {
       const style = cartoonStyle(spec.style);
       if (!style) throw new ProcessingError('unknownOption', spec.style);
@@ -72,7 +75,10 @@ function colourOf(spec: ColourSpec): ColourFn {
 
 /** A colour function as a cube file (the text format that ffmpeg's lut3d reads), red varying fastest. */
 function cubeText(fn: ColourFn, size = 33): string {
-  const table = sampleColour(fn, size);
+  return tableText(sampleColour(fn, size), size);
+}
+
+function tableText(table: Float32Array, size: number): string {
   const lines = [`LUT_3D_SIZE ${size}`];
   for (let i = 0; i < table.length; i += 3)
     lines.push(`${table[i]!.toFixed(5)} ${table[i + 1]!.toFixed(5)} ${table[i + 2]!.toFixed(5)}`);
@@ -103,7 +109,20 @@ function maskPixels(mask: MaskSpec): Uint8Array {
 }
 
 async function makeVideoAssets(assets: VideoAssets): Promise<void> {
-  for (const cube of assets.cubes) await writeFile(join(assets.dir, cube.name), cubeText(colourOf(cube.colour)));
+  for (const { name, colour } of assets.cubes) {
+    const text =
+      colour.kind === 'styleTransfer'
+        ? tableText(
+            styleTransferTable(
+              await decodePicture(join(assets.dir, colour.frame), 4_000_000),
+              await decodePicture(colour.style, 4_000_000),
+              colour.intensity,
+            ),
+            33,
+          )
+        : cubeText(colourOf(colour));
+    await writeFile(join(assets.dir, name), text);
+  }
   for (const { name, mask } of assets.masks) {
     await sharp(maskPixels(mask), { raw: { width: mask.width, height: mask.height, channels: 1 } })
       .png({ compressionLevel: 1 })
@@ -117,8 +136,6 @@ export async function runTask(task: Task): Promise<TaskResult> {
       return runPictureJob(task.job);
     case 'standIn':
       return runStandInJob(task.job);
-    case 'describe':
-      return describePicture(task.path);
     case 'videoAssets':
       await makeVideoAssets(task.assets);
       return null;

@@ -13,7 +13,14 @@ import type { ColourSpec, MaskSpec, VideoAssets } from './tasks';
 // ffmpeg's own filters with the picture effect's sizes, and masks drawn by the same code as the pictures.
 
 export type VideoEffect =
-  { kind: 'filter'; filter: string } | { kind: 'enhance'; type: EnhanceType } | { kind: 'cartoon'; style: string };
+  | { kind: 'filter'; filter: string }
+  | { kind: 'enhance'; type: EnhanceType }
+  | { kind: 'cartoon'; style: string }
+  /** The colours of the style picture (a path), at `intensity` from 0 to 1. */
+  | { kind: 'stylize'; style: string; intensity: number };
+
+/** The frame, in the work folder, from which a style transfer takes the video's own colours. */
+const STYLE_FRAME = 'frame.png';
 
 export interface VideoInfo {
   /** Frame size as shown, after any rotation the file asks for. */
@@ -31,7 +38,7 @@ interface Run {
   timedOut: boolean;
 }
 
-function runFfmpeg(args: string[], cwd: string | undefined, timeoutMs: number): Promise<Run> {
+export function runFfmpeg(args: string[], cwd: string | undefined, timeoutMs: number): Promise<Run> {
   return new Promise((resolve, reject) => {
     const child = spawn(FFMPEG_PATH, args, { cwd, stdio: ['ignore', 'ignore', 'pipe'] });
     let stderr = '';
@@ -113,6 +120,16 @@ function planVideo(effect: VideoEffect, info: Pick<VideoInfo, 'width' | 'height'
     return `[${masks.length}:v]`;
   };
   const plan = (graph: string): VideoPlan => ({ graph, assets: { cubes, masks }, stills: masks.map((m) => m.name) });
+
+  if (effect.kind === 'stylize') {
+    const colour = {
+      kind: 'styleTransfer',
+      frame: STYLE_FRAME,
+      style: effect.style,
+      intensity: effect.intensity,
+    } as const;
+    return plan(`[0:v]${cube('style.cube', colour)},${even}[v]`);
+  }
 
   if (effect.kind === 'enhance') {
     // ffmpeg's unsharp takes matrices of at most 13 by 13.
@@ -208,7 +225,9 @@ function checkVideoEffect(effect: VideoEffect): void {
       ? filterRecipe(effect.filter) !== undefined
       : effect.kind === 'enhance'
         ? ENHANCE_WITHOUT_MODEL.includes(effect.type)
-        : Object.hasOwn(CARTOON_STYLES, effect.style);
+        : effect.kind === 'stylize'
+          ? effect.intensity >= 0 && effect.intensity <= 1
+          : Object.hasOwn(CARTOON_STYLES, effect.style);
   if (!known) throw new ProcessingError('unknownOption', JSON.stringify(effect));
 }
 
@@ -229,6 +248,21 @@ export async function processVideo(effect: VideoEffect, run: VideoRun): Promise<
   checkVideoEffect(effect);
   const info = await probeVideo(run.input);
   const plan = planVideo(effect, info);
+  if (effect.kind === 'stylize') {
+    // The video's own colours are read from its middle frame.
+    const frame = await runFfmpeg(
+      ['-hide_banner', '-nostdin', '-loglevel', 'error', '-y', '-ss', (info.durationSeconds / 2).toFixed(2)].concat([
+        '-i',
+        `file:${run.input}`,
+        '-frames:v',
+        '1',
+        STYLE_FRAME,
+      ]),
+      run.workDir,
+      run.timeoutMs,
+    );
+    if (frame.code !== 0) throw new ProcessingError('unreadable', 'no frame to read the colours from', run.input);
+  }
   await run.makeAssets({ dir: run.workDir, ...plan.assets });
   const stills = plan.stills.flatMap((name) => ['-loop', '1', '-i', name]);
   const audio = info.audioCodec

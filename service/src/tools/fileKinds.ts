@@ -1,4 +1,3 @@
-import { extname } from 'node:path';
 import { isPicture } from '../processing';
 import { headOf, type StagedFile } from './uploadForm';
 
@@ -39,12 +38,4 @@ export async function isKind(file: StagedFile, kind: FileKind): Promise<boolean>
   if (kind === 'picture') return isPicture(file.path);
   const found = sniff(await headOf(file.path, 512), file.mimeType);
   return found === kind || (kind === 'document' && found === 'text');
-}
-
-const VIDEO_EXTENSIONS = new Set(['.mp4', '.m4v', '.mov', '.webm', '.mkv', '.avi']);
-
-/** The extension a copied video keeps: its own when it is a known one, else ".mp4". */
-export function videoExtension(file: StagedFile): string {
-  const ext = extname(file.fileName).toLowerCase();
-  return VIDEO_EXTENSIONS.has(ext) ? ext : '.mp4';
 }

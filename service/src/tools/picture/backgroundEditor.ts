@@ -1,6 +1,6 @@
 import { BACKGROUND_ACTIONS, GIF_MODES, MAX_TOTAL_IMAGE_BYTES, NUMBER_RANGES, TOOL_FORMS } from '../../../../contract';
-import type { Mark } from '../../processing';
 import {
+  described,
   endpointOf,
   fileAt,
   limitsOf,
@@ -18,9 +18,10 @@ import type { StagedFile } from '../uploadForm';
 
 const form = TOOL_FORMS.BackgroundEditor;
 
-// A stand-in: the cut-out takes away what is close to the colour of the picture's border.
+// The foreground model cuts the subject out; the replacement lays it on the new picture.
 export const backgroundEditor: ToolDefinition = {
   ...endpointOf(form),
+  processed: true,
   limits: limitsOf(form, MAX_TOTAL_IMAGE_BYTES, MAX_TOTAL_IMAGE_BYTES),
   async run(input) {
     const { fields } = input;
@@ -36,47 +37,34 @@ export const backgroundEditor: ToolDefinition = {
     await needPictures(input);
     const source = fileAt(input, 0);
     const background: StagedFile | undefined = input.files[1];
-    const mark: Mark = {
-      tool: form.tool,
-      options: {
-        action,
-        location,
-        foregroundTransparency,
-        backgroundTransparency,
-        boundaryPixelsToBlend,
-        gifMode,
-        resultSizeType,
-      },
-    };
+    const description = described(form.tool, {
+      action,
+      location,
+      foregroundTransparency,
+      backgroundTransparency,
+      boundaryPixelsToBlend,
+      gifMode,
+      resultSizeType,
+    });
     if (action === '0' || !background) {
-      const [data] = await processed(
+      const data = await processed(
         input,
-        input.processing.standIn({
-          kind: 'removeBackground',
-          source: source.path,
-          softEdge: boundaryPixelsToBlend,
-          mark,
-        }),
+        input.processing.removeBackground(source.path, boundaryPixelsToBlend, description),
       );
       return outputs([{ name: resultName('.png', stemOf(source), 'no-background'), data }]);
     }
-    const [still, animated] = await processed(
+    const { picture, gif } = await processed(
       input,
-      input.processing.standIn({
-        kind: 'replaceBackground',
-        source: source.path,
-        background: background.path,
-        location,
-        foregroundTransparency,
-        backgroundTransparency,
-        softEdge: boundaryPixelsToBlend,
-        gifMode,
-        mark,
-      }),
+      input.processing.replaceBackground(
+        source.path,
+        background.path,
+        { location, foregroundTransparency, backgroundTransparency, blendPixels: boundaryPixelsToBlend, gifMode },
+        description,
+      ),
     );
     return outputs([
-      { name: resultName('.jpg', stemOf(source), 'new-background'), data: still },
-      ...(animated ? [{ name: resultName('.gif', stemOf(source), 'animated', gifMode), data: animated }] : []),
+      { name: resultName('.jpg', stemOf(source), 'new-background'), data: picture },
+      ...(gif ? [{ name: resultName('.gif', stemOf(source), 'animated', gifMode), data: gif }] : []),
     ]);
   },
 };

@@ -1,24 +1,12 @@
 import { MAX_DOCUMENT_BYTES, TOOL_FORMS } from '../../../../contract';
 import { VOICES } from '../../content/speech';
 import { refuse } from '../../http/refusal';
-import {
-  endpointOf,
-  filesInOrder,
-  limitsOf,
-  needSignIn,
-  outputs,
-  processed,
-  resultName,
-  type ToolDefinition,
-} from '../tool';
-import { presenterPlace, voiceSettings } from './voice';
+import { endpointOf, filesInOrder, limitsOf, needSignIn, processed, resultName, type ToolDefinition } from '../tool';
+import { espeakAudio, presenterPlace, voiceSettings } from './voice';
+import { espeakVoiceOf, nearestVoice } from '../../content/voices';
+import { text } from '../../texts';
 
 const form = TOOL_FORMS.SpeechSynthesizer;
-
-/** The stand-in speech lasts as long as reading the text at that speed would, within bounds. */
-function speechDurationMs(textLength: number, speed: number): number {
-  return Math.min(30_000, Math.max(1000, (textLength * 60) / speed));
-}
 
 export const speechSynthesizer: ToolDefinition = {
   ...endpointOf(form),
@@ -37,30 +25,35 @@ export const speechSynthesizer: ToolDefinition = {
     const useMovingHead = fields.flag('useMovingHead');
     const useBackgroundImage = fields.flag('useBackgroundImage');
     const place = presenterPlace(fields);
-    const [, presenter, background] = await filesInOrder(input, [
+    const [recording, presenter, background] = await filesInOrder(input, [
       [useCustomVoice, 'audio'],
       [usePresenter, 'picture'],
       [useBackgroundImage, 'picture'],
     ]);
-    const voiceName = useCustomVoice ? 'cloned-voice' : selectedVoice;
-    const [speech, video] = await processed(
+    // A cloned voice is answered by the nearest voice of the service, and the answer says so.
+    const voice = nearestVoice(
+      selectedVoice,
+      recording && (await processed(input, input.processing.recordingRegister(recording.path))),
+    );
+    const spoken = await processed(
       input,
-      input.processing.standIn({
-        kind: 'speech',
-        durationMs: speechDurationMs(inputText.length, audio.speed),
-        scene:
-          usePresenter || useBackgroundImage
-            ? { presenter: presenter?.path, background: background?.path, place }
-            : undefined,
-        mark: {
-          tool: form.tool,
-          options: { voice: voiceName, ...audio, useMovingHead: String(useMovingHead), ...place },
-        },
+      input.processing.speak({
+        text: inputText,
+        voice: espeakVoiceOf(voice),
+        ...espeakAudio(audio),
+        presenter: presenter?.path,
+        background: background?.path,
+        placement: place,
+        movingHead: useMovingHead,
       }),
     );
-    return outputs([
-      { name: resultName('.mp3', 'speech', voiceName), data: speech },
-      ...(video ? [{ name: resultName('.mp4', 'presenter', voiceName), data: video }] : []),
-    ]);
+    const voiceName = useCustomVoice ? 'cloned-voice' : voice.voice_id;
+    return {
+      outputs: [
+        { name: resultName('.mp3', 'speech', voiceName), data: spoken.mp3 },
+        ...(spoken.video ? [{ name: resultName('.mp4', 'presenter', voiceName), data: spoken.video }] : []),
+      ],
+      note: useCustomVoice ? text(input.locale, 'voiceNotCloned', { voice: voice.voice_id }) : undefined,
+    };
   },
 };

@@ -1,16 +1,12 @@
 import { GENERATION_METHODS, MAX_DOCUMENT_BYTES, STORY_GENRES, TOOL_FORMS } from '../../../../contract';
 import { refuse } from '../../http/refusal';
-import {
-  endpointOf,
-  filesInOrder,
-  limitsOf,
-  needSignIn,
-  outputs,
-  processed,
-  resultName,
-  type ToolDefinition,
-} from '../tool';
-import { presenterPlace, voiceSettings } from './voice';
+import { endpointOf, filesInOrder, limitsOf, needSignIn, processed, resultName, type ToolDefinition } from '../tool';
+import { espeakAudio, presenterPlace, voiceSettings } from './voice';
+import { STORY_PHOTOS } from '../../content/photos';
+import { espeakVoiceOf, nearestVoice } from '../../content/voices';
+import { styleOfWords } from '../../processing';
+import { documentText, storyPages } from '../../processing/story/text';
+import { text } from '../../texts';
 
 const form = TOOL_FORMS.StorybookMaker;
 
@@ -41,36 +37,48 @@ export const storybookMaker: ToolDefinition = {
     const audio = voiceSettings(fields);
     const usePresenter = fields.flag('usePresenter');
     const place = presenterPlace(fields);
-    const [document, , presenter] = await filesInOrder(input, [
+    const [document, recording, presenter] = await filesInOrder(input, [
       [generationMethod === 'document', 'document'],
       [useCustomVoice, 'audio'],
       [usePresenter, 'picture'],
     ]);
-    // The stand-in reads neither the web page nor the document: the story is their address or name.
-    const subject = prompt || url || document?.fileName || 'story';
-    const [video, narration] = await processed(
+    // The web address is never fetched and the genre needs a language model: the story is the prompt's or the
+    // document's own text, and the answer says so.
+    const source = document
+      ? await processed(input, documentText(document.path, fields.flag('documentIsPdf')))
+      : prompt || url;
+    const { pages, cut } = storyPages(source);
+    if (pages.length === 0) throw refuse(422, input.locale, 'cannotProcess', { name: document?.fileName ?? '' });
+    const style = styleOfWords(pictureStyle);
+    const voice = nearestVoice(
+      selectedVoice,
+      recording && (await processed(input, input.processing.recordingRegister(recording.path))),
+    );
+    const story = await processed(
       input,
-      input.processing.standIn({
-        kind: 'story',
-        subject,
-        pictureStyle,
+      input.processing.story({
+        pages,
+        photos: [...STORY_PHOTOS],
+        effect: style.effect,
+        voice: espeakVoiceOf(voice),
+        ...espeakAudio(audio),
         presenter: presenter?.path,
-        place,
-        mark: {
-          tool: form.tool,
-          options: {
-            story: subject,
-            genre: genre || 'undefined',
-            pictureStyle,
-            voice: useCustomVoice ? 'cloned-voice' : selectedVoice,
-            ...audio,
-          },
-        },
+        placement: place,
       }),
     );
-    return outputs([
-      { name: resultName('.mp4', 'story', genre || 'story'), data: video },
-      { name: resultName('.mp3', 'story', 'narration'), data: narration },
-    ]);
+    const notes = [
+      ...(genre || generationMethod === 'url' ? [text(input.locale, 'storyNotHonoured')] : []),
+      ...(document ? [text(input.locale, 'storyDocumentRead', { pages: pages.length })] : []),
+      ...(cut ? [text(input.locale, 'storyCut', { pages: pages.length })] : []),
+      text(input.locale, 'storyStyle', { effect: style.name }),
+      ...(useCustomVoice ? [text(input.locale, 'voiceNotCloned', { voice: voice.voice_id })] : []),
+    ];
+    return {
+      outputs: [
+        { name: resultName('.mp4', 'story', genre || 'story'), data: story.video },
+        { name: resultName('.mp3', 'story', 'narration'), data: story.narration },
+      ],
+      note: notes.join(' '),
+    };
   },
 };

@@ -20,3 +20,8 @@ export function presenterPlace(fields: Fields): PresenterPlace {
     height: ranged(fields, 'height', NUMBER_RANGES.presenterHeight, true),
   };
 }
+
+/** The form's audio settings as the speech processing takes them: the volume is in decibels. */
+export function espeakAudio(audio: ReturnType<typeof voiceSettings>) {
+  return { pitch: audio.pitch, speed: audio.speed, volumeDb: audio.volume };
+}

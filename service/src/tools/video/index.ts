@@ -25,10 +25,8 @@ import {
   resultName,
   sizeType,
   stemOf,
-  type Output,
   type ToolDefinition,
 } from '../tool';
-import { videoExtension } from '../fileKinds';
 import type { StagedFile } from '../uploadForm';
 
 /** A video tool that applies a picture effect frame by frame; the result is an MP4 with the input's sound. */
@@ -58,11 +56,6 @@ function effectVideoTool<O>({ form, read, plan }: EffectVideoTool<O>): ToolDefin
   };
 }
 
-/** The stand-ins give the uploaded video back under the name of its result. */
-function copiedVideo(file: StagedFile, ...nameParts: (string | number)[]): Output {
-  return { name: resultName(videoExtension(file), stemOf(file), ...nameParts), data: { path: file.path } };
-}
-
 const videoCartoonizer = effectVideoTool({
   form: TOOL_FORMS.VideoCartoonizer,
   read: (f) => ({ cartoonStyle: f.oneOf('cartoonStyle', CARTOON_STYLES), resultSizeType: sizeType(f) }),
@@ -84,6 +77,7 @@ const videoFilter = effectVideoTool({
 const videoStylizer: ToolDefinition = {
   ...endpointOf(TOOL_FORMS.VideoStylizer),
   limits: limitsOf(TOOL_FORMS.VideoStylizer, MAX_VIDEO_BYTES),
+  processed: true,
   // The one video tool that needs no account.
   async run(input) {
     const intensity = leadingNumber(input.fields, 'styleIntensity', NUMBER_RANGES.styleIntensity);
@@ -93,26 +87,45 @@ const videoStylizer: ToolDefinition = {
     const style = fileAt(input, 1);
     await needKind(input, video, 'video');
     await needKind(input, style, 'picture');
-    return outputs([copiedVideo(video, 'stylized', stemOf(style), intensity)]);
+    // Every frame takes the style picture's colours (the colour part of the Stylizer's transfer).
+    const output = join(dirname(video.path), 'result.mp4');
+    const effect = { kind: 'stylize', style: style.path, intensity: intensity / 100 } as const;
+    await processed(input, input.processing.video(effect, video.path, output));
+    return outputs([
+      { name: resultName('.mp4', stemOf(video), 'stylized', stemOf(style), intensity), data: { path: output } },
+    ]);
   },
 };
 
 const videoBackgroundEditor: ToolDefinition = {
   ...endpointOf(TOOL_FORMS.VideoBackgroundEditor),
   limits: limitsOf(TOOL_FORMS.VideoBackgroundEditor, MAX_VIDEO_BYTES),
+  processed: true,
   async run(input) {
     needSignIn(input);
     const { fields } = input;
     const action = fields.oneOf('action', BACKGROUND_ACTIONS);
-    ranged(fields, 'location', NUMBER_RANGES.foregroundLocation, true);
-    ranged(fields, 'foregroundTransparency', NUMBER_RANGES.transparency);
+    const location = ranged(fields, 'location', NUMBER_RANGES.foregroundLocation, true);
+    const foregroundTransparency = ranged(fields, 'foregroundTransparency', NUMBER_RANGES.transparency);
     sizeType(fields);
     needCount(input, action === '0' ? 1 : 2);
     const video = fileAt(input, 0);
     const background: StagedFile | undefined = input.files[1];
     await needKind(input, video, 'video');
     if (background) await needKind(input, background, action === '1' ? 'picture' : 'video');
-    return outputs([copiedVideo(video, action === '0' ? 'no-background' : 'new-background')]);
+    // Written beside the upload, so that the form's staging folder takes it away after the run.
+    const output = join(dirname(video.path), 'result.mp4');
+    await processed(
+      input,
+      input.processing.videoBackground(
+        video.path,
+        output,
+        !background ? { kind: 'none' } : { kind: action === '1' ? 'picture' : 'video', path: background.path },
+        { location, foregroundTransparency },
+      ),
+    );
+    const suffix = action === '0' ? 'no-background' : 'new-background';
+    return outputs([{ name: resultName('.mp4', stemOf(video), suffix), data: { path: output } }]);
   },
 };
 

@@ -1,0 +1,1 @@
+export { colourName, COLOUR_NAMES, describePicture, type PictureFacts } from './describe';
