@@ -196,16 +196,16 @@ describe('home and gallery content', () => {
   });
 
   it.each([
-    [{}, 'Harbour at dawn', 'Cartoonizer, style Paprika (a sample picture of the local service)'],
+    [{}, 'Chelsea the cat', 'Cartoonizer, style Paprika: the sample photo and the result'],
     [
       { 'accept-language': 'fr-FR,fr;q=0.9' },
-      'Port à l’aube',
-      'Cartooniseur, style Paprika (image d’exemple du service local)',
+      'Chelsea la chatte',
+      'Cartooniseur, style Paprika\u00a0: la photo d’exemple et le résultat',
     ],
     [
       { 'accept-language': 'es' },
-      'Puerto al amanecer',
-      'Cartoonizador, estilo Paprika (imagen de ejemplo del servicio local)',
+      'Chelsea, la gata',
+      'Cartoonizador, estilo Paprika: la foto de ejemplo y el resultado',
     ],
   ])('captions the picture of the day in the reader’s language: %j', async (headers, title, caption) => {
     const [top] = (await t.inject({ method: 'GET', url: '/api/gallery/demo?limit=top1', headers })).json();
