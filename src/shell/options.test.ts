@@ -108,7 +108,7 @@ describe('table contents the tools rely on', () => {
     expect(rows.slice(87).every((r) => r.value === r.text)).toBe(true);
     // Each sample picture's file name is made from the value, so two rows must not share one.
     const files = rows.slice(1).map((r) => r.value.replaceAll(' ', '_').replaceAll('<', '[').replaceAll('>', ']'));
-    expect(new Set(files).size).toBe(107);
+    expect(new Set(files).size).toBe(files.length);
   });
 
   it('story picture styles are base, the group presets and custom', () => {

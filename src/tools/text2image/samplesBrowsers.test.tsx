@@ -87,7 +87,10 @@ describe('ControlNetSamplesBrowser', () => {
     renderWithApp(<ControlNetSamplesBrowser enableLightbox />);
     await chooseInput(user, 1);
     const lower = galleries()[1]!;
-    expect(captions(lower)).toHaveLength(46);
+    // Every style of the chosen input, in list order, and nothing else.
+    const { inputs, styles } = splitLevels(CONTROLNET_SAMPLES);
+    const girl = inputs[1]!;
+    expect(captions(lower)).toEqual(styles.filter((s) => s.id.startsWith(girl.id)).map((s) => s.title));
     expect(pictureOf(tiles(lower)[0]!)).toMatch(/\/assets\/controlNetSamples\/Pixmorra-girl_Renaissance\.jpg$/);
 
     await user.click(tiles(lower)[0]!);
