@@ -195,16 +195,18 @@ describe('long press', () => {
 describe('appending from the keyboard', () => {
   it('appends the focused term on Enter or Space, once per key press, as a long press does', async () => {
     const user = userEvent.setup();
+    // Focusing shows the block's focus ring, a state change of its own.
+    const focus = (name: string) => act(() => termBlock(name).focus());
     renderWithApp(<PromptBuilder isLargeScreen />, WITH_PROMPTS);
     await user.click(tab('Other_Useful_Terms'));
-    termBlock('bokeh').focus();
+    focus('bokeh');
     await user.keyboard('{Enter}');
     expect(promptBox()).toHaveValue('bokeh');
-    termBlock('wizard').focus();
+    focus('wizard');
     await user.keyboard(' ');
     expect(promptBox()).toHaveValue('bokeh wizard');
     // A held key repeats; only its first press counts.
-    termBlock('bokeh *').focus();
+    focus('bokeh *');
     await user.keyboard('{Enter>3/}');
     expect(promptBox()).toHaveValue('bokeh wizard bokeh *');
     // Other keys and keys typed into the prompt append nothing.
