@@ -1,8 +1,10 @@
 // How a screen family describes its screens once: routes, paths, menus, home sections and the browser
 // tests' route table are all derived from these descriptions.
 import type { ComponentType } from 'react';
+import type { FormName } from '../../contract';
 import type { MessageKey } from './i18n';
 import type { ScreenProps } from './screen';
+import type { StatusForm } from './uploadServices';
 
 /** The header's menu groups, in the order they are shown. */
 export const MENU_GROUP_KEYS = ['Picture_Tools', 'Video_Tools', 'More'] as const;
@@ -34,6 +36,18 @@ export interface HomeSectionEntry {
   textAtRight: boolean;
 }
 
+export const THIRTY_MINUTES = 1_800_000;
+export const TEN_MINUTES = 600_000;
+
+/** How a screen sends its runs: its form of the contract (path and folder key), and its client's waits. */
+export interface UploadRow {
+  form: FormName;
+  /** Client time-out of the upload; none means it waits as long as it takes. */
+  timeoutMs?: number;
+  /** Present on the tools that ask the processing server first. */
+  status?: StatusForm;
+}
+
 export interface ScreenEntry {
   /** The path as links spell it. */
   path: string;
@@ -46,6 +60,8 @@ export interface ScreenEntry {
   /** The screen's entry in a header menu: its group, its label and its place in the group. */
   menu?: { group: MenuGroupKey; labelKey: MessageKey; position: number };
   home?: HomeSectionEntry;
+  /** The tool's upload service row. */
+  upload?: UploadRow;
 }
 
 /** Keeps the names of a family's screens as literal keys, so that paths are looked up by name. */

@@ -5,17 +5,24 @@ import type { AddressInfo } from 'node:net';
 import { describe, expect, it, vi } from 'vitest';
 import { server } from '../../test/server';
 import { failureBody, failureHasAnswer, isClientTimeout } from './backend';
+import { PICTURE_SCREENS } from '../tools/picture/screens';
+import { SPEECH_SCREENS } from '../tools/speech/screens';
+import { TEXT2IMAGE_SCREENS } from '../tools/text2image/screens';
+import { VIDEO_SCREENS } from '../tools/video/screens';
 import {
-  CartoonizerUploadService,
   createUploadService,
-  ImageToTextUploadService,
   readServerStatus,
-  SpeechSynthesizerUploadService,
-  VideoCartoonizerUploadService,
-  VideoStylizerUploadService,
+  uploadServiceOf,
   type StatusForm,
   type ToolField,
 } from './uploadServices';
+
+// The services as their screens make them, from their rows of the registry.
+const CartoonizerUploadService = uploadServiceOf(PICTURE_SCREENS.Cartoonizer.upload);
+const ImageToTextUploadService = uploadServiceOf(TEXT2IMAGE_SCREENS.PromptBuilder.upload);
+const SpeechSynthesizerUploadService = uploadServiceOf(SPEECH_SCREENS.SpeechSynthesizer.upload);
+const VideoCartoonizerUploadService = uploadServiceOf(VIDEO_SCREENS.VideoCartoonizer.upload);
+const VideoStylizerUploadService = uploadServiceOf(VIDEO_SCREENS.VideoStylizer.upload);
 
 interface SentPart {
   name: string;

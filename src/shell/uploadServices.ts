@@ -1,12 +1,13 @@
 // Every tool sends its run the same way: one multipart form posted to its path, its results listed
-// from "/files/". A tool's service is one row of configuration; the form's field order is data.
+// "/files/". A tool's service is one row of its screen's registry entry; the form's field order is data.
 import type { AxiosInstance, AxiosResponse } from 'axios';
 import { TOOL_FORMS, type Base, type ToolForm } from '../../contract';
 import { failureHasAnswer, mainClient, remoteClient, remoteClient1 } from './backend';
 import { textField } from './records';
+import type { UploadRow } from './screenEntry';
 
 /** A value of a tool's own form field; sent as `String(value)`, so a value never set goes as "undefined". */
-export type ToolFieldValue = string | number | boolean | null | undefined;
+type ToolFieldValue = string | number | boolean | null | undefined;
 /** One form field of a tool, as [name, value]; a tool lists its fields in the order they are sent. */
 export type ToolField = readonly [name: string, value: ToolFieldValue];
 
@@ -72,12 +73,7 @@ export interface UploadServiceConfig {
 }
 
 /** The multipart form of a run, in the order the service reads it. */
-export function buildUploadForm(
-  files: readonly File[],
-  fields: readonly ToolField[],
-  sid: string,
-  locale: string,
-): FormData {
+function buildUploadForm(files: readonly File[], fields: readonly ToolField[], sid: string, locale: string): FormData {
   const form = new FormData();
   for (const file of files) form.append('file', file, file.name);
   for (const [name, value] of fields) form.append(name, String(value));
@@ -123,7 +119,7 @@ export function readServerStatus(data: unknown, form: StatusForm): StatusNumber 
 }
 
 /** The status request's address on the main client. */
-export function serverStatusPath(form: StatusForm): string {
+function serverStatusPath(form: StatusForm): string {
   return '/checkGpuServerStatus' + (form === 'plain' ? '' : '?server=' + encodeURIComponent(form.server));
 }
 
@@ -185,60 +181,21 @@ function endpointOf(form: ToolForm): Pick<UploadServiceConfig, 'client' | 'path'
   return { client: CLIENTS[form.base], path: form.path, folderKey: form.folderKey };
 }
 
-const THIRTY_MINUTES = 1_800_000;
-const TEN_MINUTES = 600_000;
+const services = new WeakMap<UploadRow, UploadService>();
 
-export const CartoonizerUploadService = createUploadService(endpointOf(TOOL_FORMS.Cartoonizer));
-export const EnhancerUploadService = createUploadService(endpointOf(TOOL_FORMS.Enhancer));
-export const SketcherUploadService = createUploadService(endpointOf(TOOL_FORMS.Sketcher));
-export const StylizerUploadService = createUploadService(endpointOf(TOOL_FORMS.Stylizer));
-export const MultiStylizerUploadService = createUploadService(endpointOf(TOOL_FORMS.Multistylizer));
-export const EnlargerUploadService = createUploadService(endpointOf(TOOL_FORMS.Enlarger));
-export const FilterUploadService = createUploadService(endpointOf(TOOL_FORMS.Filter));
-export const BackgroundEditorUploadService = createUploadService(endpointOf(TOOL_FORMS.BackgroundEditor));
-export const VideoCartoonizerUploadService = createUploadService({
-  ...endpointOf(TOOL_FORMS.VideoCartoonizer),
-  timeoutMs: THIRTY_MINUTES,
-  // The remote endpoint is always the service's "/remoteapi", which is the production video server.
-  status: { server: 'server2' },
-});
-export const VideoEnhancerUploadService = createUploadService({
-  ...endpointOf(TOOL_FORMS.VideoEnhancer),
-  timeoutMs: THIRTY_MINUTES,
-});
-export const VideoStylizerUploadService = createUploadService({
-  ...endpointOf(TOOL_FORMS.VideoStylizer),
-  status: 'plain',
-});
-export const VideoFilterUploadService = createUploadService({
-  ...endpointOf(TOOL_FORMS.VideoFilter),
-  timeoutMs: THIRTY_MINUTES,
-});
-export const VideoBackgroundEditorUploadService = createUploadService({
-  ...endpointOf(TOOL_FORMS.VideoBackgroundEditor),
-  timeoutMs: THIRTY_MINUTES,
-});
-/** Image To Text: the answer's message is the generated text; there is no results folder. */
-export const ImageToTextUploadService = createUploadService({
-  ...endpointOf(TOOL_FORMS.ImageToText),
-  status: 'plain',
-});
-/**
- * The Super Stylizer shares Image To Text's endpoint, told apart by "text2Image" "true". Its runs
- * are long: the video tools' client time-out bounds them, and Recover Results finds a late result.
- */
-export const SuperStylizerUploadService = createUploadService({
-  ...endpointOf(TOOL_FORMS.SuperStylizer),
-  timeoutMs: THIRTY_MINUTES,
-  status: 'plain',
-});
-export const SpeechSynthesizerUploadService = createUploadService({
-  ...endpointOf(TOOL_FORMS.SpeechSynthesizer),
-  timeoutMs: TEN_MINUTES,
-  status: { server: 'server3' },
-});
-export const StorybookMakerUploadService = createUploadService({
-  ...endpointOf(TOOL_FORMS.StorybookMaker),
-  timeoutMs: TEN_MINUTES,
-  status: { server: 'server3' },
-});
+/** The upload service of a screen's row; one per row, made when a screen first asks for it. */
+export function uploadServiceOf<R extends UploadRow>(
+  row: R,
+): R extends { status: StatusForm } ? StatusCheckedUploadService : UploadService;
+export function uploadServiceOf(row: UploadRow): UploadService {
+  let service = services.get(row);
+  if (service === undefined) {
+    service = createUploadService({
+      ...endpointOf(TOOL_FORMS[row.form]),
+      timeoutMs: row.timeoutMs,
+      status: row.status,
+    });
+    services.set(row, service);
+  }
+  return service;
+}

@@ -3,7 +3,8 @@ import { CatalogHtml } from '../../shell/CatalogHtml';
 import { useT } from '../../shell/i18n';
 import { BACKGROUND_EDITOR_ACTIONS, GIF_MODES } from '../../shell/options';
 import type { ScreenProps } from '../../shell/screen';
-import { BackgroundEditorUploadService } from '../../shell/uploadServices';
+import { uploadServiceOf } from '../../shell/uploadServices';
+import { PICTURE_SCREENS } from './screens';
 import { ForegroundPlacement } from '../common/ForegroundPlacement';
 import { useResultSizeType } from '../common/resultSizeType';
 import { RunPanel } from '../common/RunPanel';
@@ -13,6 +14,8 @@ import { Beside, DemoPicture, Instruction, PICTURE_LIMIT, ToolPage } from '../co
 import { usePictureSelection, usePictureSlot } from '../common/usePictureSelection';
 import { useToolOption } from '../common/useToolOption';
 import { useToolRun } from '../common/useToolRun';
+
+const BackgroundEditorUploadService = uploadServiceOf(PICTURE_SCREENS.BackgroundEditor.upload);
 
 const REMOVE = '0';
 // Replacing the background with a video belongs to the video tool.

@@ -3,7 +3,8 @@ import { CatalogHtml } from '../../shell/CatalogHtml';
 import { useT } from '../../shell/i18n';
 import { CARTOON_STYLES } from '../../shell/options';
 import type { ScreenProps } from '../../shell/screen';
-import { CartoonizerUploadService } from '../../shell/uploadServices';
+import { uploadServiceOf } from '../../shell/uploadServices';
+import { PICTURE_SCREENS } from './screens';
 import { useResultSizeType } from '../common/resultSizeType';
 import { RunPanel } from '../common/RunPanel';
 import { cartoonSamplePair } from '../common/samplePictures';
@@ -12,6 +13,8 @@ import { Beside, DemoPicture, Instruction, IntroVideo, PICTURE_LIMIT, ToolPage }
 import { usePictureSelection } from '../common/usePictureSelection';
 import { useToolOption } from '../common/useToolOption';
 import { picturesPlan, useToolRun } from '../common/useToolRun';
+
+const CartoonizerUploadService = uploadServiceOf(PICTURE_SCREENS.Cartoonizer.upload);
 
 export default function Cartoonizer({ isLargeScreen }: ScreenProps) {
   const t = useT();

@@ -2,7 +2,8 @@ import { CatalogHtml } from '../../shell/CatalogHtml';
 import { useT } from '../../shell/i18n';
 import { ENHANCE_TYPES } from '../../shell/options';
 import type { ScreenProps } from '../../shell/screen';
-import { EnhancerUploadService } from '../../shell/uploadServices';
+import { uploadServiceOf } from '../../shell/uploadServices';
+import { PICTURE_SCREENS } from './screens';
 import { useResultSizeType } from '../common/resultSizeType';
 import { RunPanel } from '../common/RunPanel';
 import { enhancerSamplePair } from '../common/samplePictures';
@@ -11,6 +12,8 @@ import { Beside, DemoPicture, Instruction, PICTURE_LIMIT, ToolPage } from '../co
 import { usePictureSelection } from '../common/usePictureSelection';
 import { useToolOption } from '../common/useToolOption';
 import { picturesPlan, useToolRun } from '../common/useToolRun';
+
+const EnhancerUploadService = uploadServiceOf(PICTURE_SCREENS.Enhancer.upload);
 
 /** Face restoration takes far longer than the other enhance types. */
 export const enhancerMsPerFile = (type: string): number => (type === 'face_restore' ? 30000 : 5000);

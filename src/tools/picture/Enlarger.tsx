@@ -3,13 +3,16 @@ import { CatalogHtml } from '../../shell/CatalogHtml';
 import { useT } from '../../shell/i18n';
 import { SCALE_FACTORS } from '../../shell/options';
 import type { ScreenProps } from '../../shell/screen';
-import { EnlargerUploadService, type UploadAnswer } from '../../shell/uploadServices';
+import { uploadServiceOf, type UploadAnswer } from '../../shell/uploadServices';
+import { PICTURE_SCREENS } from './screens';
 import { RunPanel } from '../common/RunPanel';
 import { MultiPicturePicker, OptionSelect } from '../common/ToolControls';
 import { catalogMessage, type FormMessage } from '../../shell/formMessage';
 import { Beside, DemoPicture, Instruction, PICTURE_LIMIT, ToolPage } from '../common/ToolPage';
 import { usePictureSelection } from '../common/usePictureSelection';
 import { picturesPlan, useToolRun } from '../common/useToolRun';
+
+const EnlargerUploadService = uploadServiceOf(PICTURE_SCREENS.Enlarger.upload);
 
 /**
  * The service refuses most enlargements because the result would be too large; only its own

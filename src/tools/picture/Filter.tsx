@@ -2,7 +2,8 @@ import { CatalogHtml } from '../../shell/CatalogHtml';
 import { useT } from '../../shell/i18n';
 import { FILTER_MODE_OPTIONS, FILTERS } from '../../shell/options';
 import type { ScreenProps } from '../../shell/screen';
-import { FilterUploadService } from '../../shell/uploadServices';
+import { uploadServiceOf } from '../../shell/uploadServices';
+import { PICTURE_SCREENS } from './screens';
 import { useResultSizeType } from '../common/resultSizeType';
 import { RunPanel } from '../common/RunPanel';
 import { filterSamplePair } from '../common/samplePictures';
@@ -12,6 +13,8 @@ import { Beside, DemoPicture, Instruction, PICTURE_LIMIT, ToolPage } from '../co
 import { usePictureSelection } from '../common/usePictureSelection';
 import { useToolOption } from '../common/useToolOption';
 import { picturesPlan, useToolRun } from '../common/useToolRun';
+
+const FilterUploadService = uploadServiceOf(PICTURE_SCREENS.Filter.upload);
 
 const SINGLE = '0';
 

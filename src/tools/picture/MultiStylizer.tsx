@@ -2,7 +2,8 @@ import { CatalogHtml } from '../../shell/CatalogHtml';
 import { useT } from '../../shell/i18n';
 import { MULTISTYLE_MODE_OPTIONS } from '../../shell/options';
 import type { ScreenProps } from '../../shell/screen';
-import { MultiStylizerUploadService } from '../../shell/uploadServices';
+import { uploadServiceOf } from '../../shell/uploadServices';
+import { PICTURE_SCREENS } from './screens';
 import { RunPanel } from '../common/RunPanel';
 import { fetchStylePicture } from '../common/samplePictures';
 import { styleBatch } from '../common/styleBatches';
@@ -13,6 +14,8 @@ import { Beside, DemoPicture, Instruction, ToolPage } from '../common/ToolPage';
 import { useStyleSlot, type StyleSlot } from '../common/useStyleSlot';
 import { useToolRun } from '../common/useToolRun';
 import { StyleSourceRows, useGenerationMode, useStyleSource } from './styleSource';
+
+const MultiStylizerUploadService = uploadServiceOf(PICTURE_SCREENS.MultiStylizer.upload);
 
 /** Modes that combine the user's own choice of styles; the others are batches. */
 const USER_STYLE_MODES = ['0', '1'];

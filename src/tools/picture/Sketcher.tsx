@@ -1,12 +1,15 @@
 import { useT } from '../../shell/i18n';
 import type { ScreenProps } from '../../shell/screen';
-import { SketcherUploadService } from '../../shell/uploadServices';
+import { uploadServiceOf } from '../../shell/uploadServices';
+import { PICTURE_SCREENS } from './screens';
 import { useResultSizeType } from '../common/resultSizeType';
 import { RunPanel } from '../common/RunPanel';
 import { MultiPicturePicker } from '../common/ToolControls';
 import { Beside, DemoPicture, Instruction, PICTURE_LIMIT, ToolPage } from '../common/ToolPage';
 import { usePictureSelection } from '../common/usePictureSelection';
 import { picturesPlan, useToolRun } from '../common/useToolRun';
+
+const SketcherUploadService = uploadServiceOf(PICTURE_SCREENS.Sketcher.upload);
 
 export default function Sketcher({ isLargeScreen }: ScreenProps) {
   const t = useT();

@@ -2,7 +2,8 @@ import { CatalogHtml } from '../../shell/CatalogHtml';
 import { useT } from '../../shell/i18n';
 import { STYLE_MODE_OPTIONS } from '../../shell/options';
 import type { ScreenProps } from '../../shell/screen';
-import { StylizerUploadService } from '../../shell/uploadServices';
+import { uploadServiceOf } from '../../shell/uploadServices';
+import { PICTURE_SCREENS } from './screens';
 import { RunPanel } from '../common/RunPanel';
 import { fetchStylePicture } from '../common/samplePictures';
 import { styleBatch } from '../common/styleBatches';
@@ -13,6 +14,8 @@ import { DemoPicture, Instruction, ToolPage } from '../common/ToolPage';
 import { useStyleSlot } from '../common/useStyleSlot';
 import { useToolRun } from '../common/useToolRun';
 import { StyleSourceRows, useGenerationMode, useStyleSource } from './styleSource';
+
+const StylizerUploadService = uploadServiceOf(PICTURE_SCREENS.Stylizer.upload);
 
 const SINGLE = '0';
 

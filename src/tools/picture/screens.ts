@@ -7,6 +7,7 @@ export const PICTURE_SCREENS = defineScreens({
     path: '/Cartoonizer',
     form: 'exact',
     load: () => import('./Cartoonizer'),
+    upload: { form: 'Cartoonizer' },
     head: { titleKey: 'Cartoonizer', descriptionKey: 'Cartoonizer_info' },
     menu: { group: 'Picture_Tools', labelKey: 'Cartoonizer', position: 1 },
     home: {
@@ -22,6 +23,7 @@ export const PICTURE_SCREENS = defineScreens({
     path: '/Enhancer',
     form: 'exact',
     load: () => import('./Enhancer'),
+    upload: { form: 'Enhancer' },
     head: { titleKey: 'Enhancer', descriptionKey: 'Enhancer_info' },
     menu: { group: 'Picture_Tools', labelKey: 'Enhancer', position: 2 },
     home: {
@@ -37,6 +39,7 @@ export const PICTURE_SCREENS = defineScreens({
     path: '/Sketcher',
     form: 'exact',
     load: () => import('./Sketcher'),
+    upload: { form: 'Sketcher' },
     head: { titleKey: 'Sketcher', descriptionKey: 'Sketcher_info' },
     menu: { group: 'Picture_Tools', labelKey: 'Sketcher', position: 3 },
     home: {
@@ -52,6 +55,7 @@ export const PICTURE_SCREENS = defineScreens({
     path: '/Stylizer',
     form: 'exact',
     load: () => import('./Stylizer'),
+    upload: { form: 'Stylizer' },
     head: { titleKey: 'Stylizer', descriptionKey: 'Stylizer_info' },
     menu: { group: 'Picture_Tools', labelKey: 'Stylizer', position: 6 },
     home: {
@@ -67,6 +71,7 @@ export const PICTURE_SCREENS = defineScreens({
     path: '/MultiStylizer',
     form: 'hd',
     load: () => import('./MultiStylizer'),
+    upload: { form: 'Multistylizer' },
     head: { titleKey: 'MultiStylizer', descriptionKey: 'MultiStylizer_info' },
     menu: { group: 'Picture_Tools', labelKey: 'MultiStylizer', position: 7 },
     home: {
@@ -82,6 +87,7 @@ export const PICTURE_SCREENS = defineScreens({
     path: '/Enlarger',
     form: 'exact',
     load: () => import('./Enlarger'),
+    upload: { form: 'Enlarger' },
     head: { titleKey: 'Enlarger', descriptionKey: 'Enlarger_info' },
     menu: { group: 'Picture_Tools', labelKey: 'Enlarger', position: 4 },
     home: {
@@ -97,6 +103,7 @@ export const PICTURE_SCREENS = defineScreens({
     path: '/Filter',
     form: 'exact',
     load: () => import('./Filter'),
+    upload: { form: 'Filter' },
     head: { titleKey: 'Filter', descriptionKey: 'Filter_info' },
     menu: { group: 'Picture_Tools', labelKey: 'Filter', position: 5 },
     home: {
@@ -112,6 +119,7 @@ export const PICTURE_SCREENS = defineScreens({
     path: '/BackgroundEditor',
     form: 'exact',
     load: () => import('./BackgroundEditor'),
+    upload: { form: 'BackgroundEditor' },
     head: { titleKey: 'Background_Editor', descriptionKey: 'BackgroundEditor_info' },
     menu: { group: 'Picture_Tools', labelKey: 'Background_Editor', position: 10 },
     home: {

@@ -6,7 +6,8 @@ import { CatalogHtml } from '../../shell/CatalogHtml';
 import { useT } from '../../shell/i18n';
 import type { ScreenProps } from '../../shell/screen';
 import { AssetsBase } from '../../shell/settings';
-import { SpeechSynthesizerUploadService } from '../../shell/uploadServices';
+import { uploadServiceOf } from '../../shell/uploadServices';
+import { SPEECH_SCREENS } from './screens';
 import { longRunConfig } from '../common/longRun';
 import { Beside, Instruction, ToolPage } from '../common/ToolPage';
 import { useToolRun } from '../common/useToolRun';
@@ -29,6 +30,8 @@ import { useRecording } from './useRecording';
 import { useSampleText } from './sampleText';
 import { useSettings } from './useSettings';
 import { serviceKeyLookup, useVoiceChoice } from './useVoiceChoice';
+
+const SpeechSynthesizerUploadService = uploadServiceOf(SPEECH_SCREENS.SpeechSynthesizer.upload);
 
 const RUN = longRunConfig(SpeechSynthesizerUploadService, { checkServerStatus: true, recoverOnTimeout: true });
 

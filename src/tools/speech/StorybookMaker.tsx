@@ -11,7 +11,8 @@ import {
   STORY_IMAGE_STYLES,
 } from '../../shell/options';
 import type { ScreenProps } from '../../shell/screen';
-import { StorybookMakerUploadService, type StatusCheckedUploadService } from '../../shell/uploadServices';
+import { uploadServiceOf, type StatusCheckedUploadService } from '../../shell/uploadServices';
+import { SPEECH_SCREENS } from './screens';
 import { longRunConfig } from '../common/longRun';
 import { safeAddress } from '../../shell/safeAddress';
 import { OptionSelect } from '../common/ToolControls';
@@ -34,6 +35,8 @@ import { usePublicPicture } from './usePublicPicture';
 import { useRecording } from './useRecording';
 import { useSettings } from './useSettings';
 import { useVoiceChoice } from './useVoiceChoice';
+
+const StorybookMakerUploadService = uploadServiceOf(SPEECH_SCREENS.StorybookMaker.upload);
 
 /** A failed story run leaves a line in the diagnostic log, whatever the screen then shows. */
 const LoggedStorybookMakerUploadService: StatusCheckedUploadService = {

@@ -1,5 +1,5 @@
 // This family's screens, described once (see `ScreenEntry`).
-import { defineScreens } from '../../shell/screenEntry';
+import { defineScreens, TEN_MINUTES } from '../../shell/screenEntry';
 import { AssetsBase } from '../../shell/settings';
 
 export const SPEECH_SCREENS = defineScreens({
@@ -7,6 +7,7 @@ export const SPEECH_SCREENS = defineScreens({
     path: '/SpeechSynthesizer',
     form: 'exact',
     load: () => import('./SpeechSynthesizer'),
+    upload: { form: 'SpeechSynthesizer', timeoutMs: TEN_MINUTES, status: { server: 'server3' } },
     head: { titleKey: 'Speech_Synthesizer', descriptionKey: 'SpeechSynthesizer_info' },
     menu: { group: 'Video_Tools', labelKey: 'Speech_Synthesizer', position: 5 },
     home: {
@@ -26,6 +27,7 @@ export const SPEECH_SCREENS = defineScreens({
     path: '/StorybookMaker',
     form: 'exact',
     load: () => import('./StorybookMaker'),
+    upload: { form: 'StorybookMaker', timeoutMs: TEN_MINUTES, status: { server: 'server3' } },
     head: { titleKey: 'Storybook_Maker', descriptionKey: 'StorybookMaker_info' },
     menu: { group: 'Video_Tools', labelKey: 'Storybook_Maker', position: 6 },
     home: {

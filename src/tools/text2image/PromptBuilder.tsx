@@ -9,7 +9,8 @@ import { EMBEDDING_TYPES, optionLabel } from '../../shell/options';
 import { PATHS } from '../../shell/paths';
 import type { ScreenProps } from '../../shell/screen';
 import { ServiceHtml } from '../../shell/ServiceHtml';
-import { ImageToTextUploadService, type UploadAnswer } from '../../shell/uploadServices';
+import { uploadServiceOf, type UploadAnswer } from '../../shell/uploadServices';
+import { TEXT2IMAGE_SCREENS } from './screens';
 import { longRunConfig } from '../common/longRun';
 import { safeAddress } from '../../shell/safeAddress';
 import { catalogMessage, serviceMessage } from '../../shell/formMessage';
@@ -31,6 +32,8 @@ import {
 import { KindGroups, LetterGroups } from './TermGroups';
 import { useTermGroups } from './useTermGroups';
 import './text2image.css';
+
+const ImageToTextUploadService = uploadServiceOf(TEXT2IMAGE_SCREENS.PromptBuilder.upload);
 
 const TABS = ['Image2Text', 'TextualInversionTerms', 'GenericStyles', 'OtherTerms'] as const;
 type Tab = (typeof TABS)[number];

@@ -5,7 +5,8 @@ import { CatalogHtml } from '../../shell/CatalogHtml';
 import { lookupText, useT, type MessageKey } from '../../shell/i18n';
 import { IMG2IMG_MODE_OPTIONS, SUPER_STYLE_OPTIONS } from '../../shell/options';
 import type { ScreenProps } from '../../shell/screen';
-import { SuperStylizerUploadService, type ResultEntry } from '../../shell/uploadServices';
+import { uploadServiceOf, type ResultEntry } from '../../shell/uploadServices';
+import { TEXT2IMAGE_SCREENS } from './screens';
 import { longRunConfig } from '../common/longRun';
 import { pictureEntry } from '../common/ResultsCard';
 import { RunPanel } from '../common/RunPanel';
@@ -25,6 +26,8 @@ import {
   sampleStyleFileName as sampleNameOf,
 } from './superStylizerRules';
 import './text2image.css';
+
+const SuperStylizerUploadService = uploadServiceOf(TEXT2IMAGE_SCREENS.SuperStylizer.upload);
 
 /** Generation takes about four minutes, however many pictures are asked for. */
 export const SUPER_STYLIZER_DURATION = 240_000;

@@ -1,11 +1,13 @@
 // This family's screens, described once (see `ScreenEntry`).
-import { defineScreens } from '../../shell/screenEntry';
+import { defineScreens, THIRTY_MINUTES } from '../../shell/screenEntry';
 
 export const TEXT2IMAGE_SCREENS = defineScreens({
   SuperStylizer: {
     path: '/SuperStylizer',
     form: 'exact',
     load: () => import('./SuperStylizer'),
+    // Long runs: the video tools' client time-out bounds them, and Recover Results finds a late result.
+    upload: { form: 'SuperStylizer', timeoutMs: THIRTY_MINUTES, status: 'plain' },
     head: { titleKey: 'Super_Stylizer', descriptionKey: 'SuperStylizer_info' },
     menu: { group: 'Picture_Tools', labelKey: 'Super_Stylizer', position: 8 },
   },
@@ -13,6 +15,8 @@ export const TEXT2IMAGE_SCREENS = defineScreens({
     path: '/PromptBuilder',
     form: 'exact',
     load: () => import('./PromptBuilder'),
+    // Image To Text: the answer's message is the generated text; there is no results folder.
+    upload: { form: 'ImageToText', status: 'plain' },
     head: { titleKey: 'Prompt_Builder', descriptionKey: 'PromptBuilder_meta_description' },
     menu: { group: 'Picture_Tools', labelKey: 'Prompt_Builder', position: 9 },
   },

@@ -3,7 +3,8 @@ import { useT } from '../../shell/i18n';
 import { BACKGROUND_EDITOR_ACTIONS } from '../../shell/options';
 import type { ScreenProps } from '../../shell/screen';
 import { AssetsBase } from '../../shell/settings';
-import { VideoBackgroundEditorUploadService } from '../../shell/uploadServices';
+import { uploadServiceOf } from '../../shell/uploadServices';
+import { VIDEO_SCREENS } from './screens';
 import { ForegroundPlacement } from '../common/ForegroundPlacement';
 import { longRunConfig, sizeScaledPlan } from '../common/longRun';
 import { useResultSizeType } from '../common/resultSizeType';
@@ -16,6 +17,8 @@ import { useToolRun } from '../common/useToolRun';
 import { VideoPicker, VideoRunPanel } from '../common/VideoControls';
 import { useVideoSlot } from '../common/videoSelection';
 import { VideoInstruction, VideoIntroduction } from './videoFrame';
+
+const VideoBackgroundEditorUploadService = uploadServiceOf(VIDEO_SCREENS.VideoBackgroundEditor.upload);
 
 const RUN = longRunConfig(VideoBackgroundEditorUploadService, { recoverOnTimeout: true });
 const REMOVE = '0';

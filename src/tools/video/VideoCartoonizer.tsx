@@ -1,9 +1,12 @@
 import { CARTOON_STYLES } from '../../shell/options';
 import type { ScreenProps } from '../../shell/screen';
-import { VideoCartoonizerUploadService } from '../../shell/uploadServices';
+import { uploadServiceOf } from '../../shell/uploadServices';
+import { VIDEO_SCREENS } from './screens';
 import { longRunConfig } from '../common/longRun';
 import { cartoonSamplePair } from '../common/samplePictures';
 import { OptionVideoTool, type OptionVideoToolConfig } from './OptionVideoTool';
+
+const VideoCartoonizerUploadService = uploadServiceOf(VIDEO_SCREENS.VideoCartoonizer.upload);
 
 const TOOL: OptionVideoToolConfig = {
   run: longRunConfig(VideoCartoonizerUploadService, { checkServerStatus: true, recoverOnTimeout: true }),

@@ -1,9 +1,12 @@
 import { ENHANCE_TYPES } from '../../shell/options';
 import type { ScreenProps } from '../../shell/screen';
-import { VideoEnhancerUploadService } from '../../shell/uploadServices';
+import { uploadServiceOf } from '../../shell/uploadServices';
+import { VIDEO_SCREENS } from './screens';
 import { longRunConfig } from '../common/longRun';
 import { enhancerSamplePair } from '../common/samplePictures';
 import { OptionVideoTool, type OptionVideoToolConfig } from './OptionVideoTool';
+
+const VideoEnhancerUploadService = uploadServiceOf(VIDEO_SCREENS.VideoEnhancer.upload);
 
 /** Every enhance type of the picture Enhancer but face restoration. */
 export const VIDEO_ENHANCE_TYPES = ENHANCE_TYPES.filter((row) => row.value !== 'face_restore');

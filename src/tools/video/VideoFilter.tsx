@@ -1,9 +1,12 @@
 import { FILTERS } from '../../shell/options';
 import type { ScreenProps } from '../../shell/screen';
-import { VideoFilterUploadService } from '../../shell/uploadServices';
+import { uploadServiceOf } from '../../shell/uploadServices';
+import { VIDEO_SCREENS } from './screens';
 import { longRunConfig } from '../common/longRun';
 import { filterSamplePair } from '../common/samplePictures';
 import { OptionVideoTool, type OptionVideoToolConfig } from './OptionVideoTool';
+
+const VideoFilterUploadService = uploadServiceOf(VIDEO_SCREENS.VideoFilter.upload);
 
 const TOOL: OptionVideoToolConfig = {
   run: longRunConfig(VideoFilterUploadService, { recoverOnTimeout: true }),

@@ -5,7 +5,8 @@ import { useStartupData } from '../../shell/AppContext';
 import { MAX_VIDEO_BYTES, STYLE_OPTIONS } from '../../shell/options';
 import type { ScreenProps } from '../../shell/screen';
 import { settings } from '../../shell/settings';
-import { VideoStylizerUploadService } from '../../shell/uploadServices';
+import { uploadServiceOf } from '../../shell/uploadServices';
+import { VIDEO_SCREENS } from './screens';
 import { longRunConfig, sizeScaledPlan } from '../common/longRun';
 import { useResultSizeType } from '../common/resultSizeType';
 import { sizeInMb } from '../common/sizes';
@@ -18,6 +19,8 @@ import { useToolRun } from '../common/useToolRun';
 import { VideoPicker, VideoRunPanel } from '../common/VideoControls';
 import { useVideoSlot } from '../common/videoSelection';
 import { embeddedVideo } from './videoFrame';
+
+const VideoStylizerUploadService = uploadServiceOf(VIDEO_SCREENS.VideoStylizer.upload);
 
 // No client time-out and no recovery: the instruction asks the user to run it again instead.
 const RUN = longRunConfig(VideoStylizerUploadService, { checkServerStatus: true });

@@ -1,5 +1,5 @@
 // This family's screens, described once (see `ScreenEntry`).
-import { defineScreens } from '../../shell/screenEntry';
+import { defineScreens, THIRTY_MINUTES } from '../../shell/screenEntry';
 import { AssetsBase } from '../../shell/settings';
 
 export const VIDEO_SCREENS = defineScreens({
@@ -7,6 +7,12 @@ export const VIDEO_SCREENS = defineScreens({
     path: '/VideoCartoonizer',
     form: 'exact',
     load: () => import('./VideoCartoonizer'),
+    upload: {
+      form: 'VideoCartoonizer',
+      timeoutMs: THIRTY_MINUTES,
+      // The remote endpoint is always the service's "/remoteapi", which is the production video server.
+      status: { server: 'server2' },
+    },
     head: { titleKey: 'Video_Cartoonizer', descriptionKey: 'VideoCartoonizer_info' },
     menu: { group: 'Video_Tools', labelKey: 'Video_Cartoonizer', position: 1 },
     home: {
@@ -22,6 +28,7 @@ export const VIDEO_SCREENS = defineScreens({
     path: '/VideoEnhancer',
     form: 'exact',
     load: () => import('./VideoEnhancer'),
+    upload: { form: 'VideoEnhancer', timeoutMs: THIRTY_MINUTES },
     head: { titleKey: 'Video_Enhancer', descriptionKey: 'VideoEnhancer_info' },
     menu: { group: 'Video_Tools', labelKey: 'Video_Enhancer', position: 2 },
     home: {
@@ -37,11 +44,13 @@ export const VIDEO_SCREENS = defineScreens({
     path: '/VideoStylizer',
     form: 'exact',
     load: () => import('./VideoStylizer'),
+    upload: { form: 'VideoStylizer', status: 'plain' },
   },
   VideoFilter: {
     path: '/VideoFilter',
     form: 'exact',
     load: () => import('./VideoFilter'),
+    upload: { form: 'VideoFilter', timeoutMs: THIRTY_MINUTES },
     head: { titleKey: 'Video_Filter', descriptionKey: 'VideoFilter_info' },
     menu: { group: 'Video_Tools', labelKey: 'Video_Filter', position: 3 },
     home: {
@@ -57,6 +66,7 @@ export const VIDEO_SCREENS = defineScreens({
     path: '/VideoBackgroundEditor',
     form: 'exact',
     load: () => import('./VideoBackgroundEditor'),
+    upload: { form: 'VideoBackgroundEditor', timeoutMs: THIRTY_MINUTES },
     head: { titleKey: 'Video_Background_Editor', descriptionKey: 'VideoBackgroundEditor_info' },
     menu: { group: 'Video_Tools', labelKey: 'Video_Background_Editor', position: 4 },
     home: {
