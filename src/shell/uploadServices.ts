@@ -1,5 +1,5 @@
 // Every tool sends its run the same way: one multipart form posted to its path, its results listed
-// "/files/". A tool's service is one row of its screen's registry entry; the form's field order is data.
+// from "/files/". A tool's service is one row of its screen's registry entry; the form's field order is data.
 import type { AxiosInstance, AxiosResponse } from 'axios';
 import { TOOL_FORMS, type Base, type ToolForm } from '../../contract';
 import { failureHasAnswer, mainClient, remoteClient, remoteClient1 } from './backend';
