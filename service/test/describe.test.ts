@@ -52,7 +52,10 @@ describe('picture description', { timeout: 60_000 }, () => {
       'en-US',
       'a picture with one clear subject in the middle, bright, warm tones, mostly red and white (640 × 480 pixels)',
     ],
-    ['fr-FR', 'une image avec un sujet net au milieu, claire, tons chauds, surtout rouge et blanc (640 × 480 pixels)'],
+    [
+      'fr-FR',
+      'une image avec un sujet principal bien visible au milieu, claire, tons chauds, aux couleurs surtout rouge et blanc (640 × 480 pixels)',
+    ],
     [
       'es-ES',
       'una imagen con un motivo claro en el centro, luminosa, tonos cálidos, sobre todo rojo y blanco (640 × 480 píxeles)',
