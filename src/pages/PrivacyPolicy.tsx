@@ -178,10 +178,10 @@ function French() {
       </p>
       <p>
         Vous pouvez demander à consulter, rectifier ou supprimer les informations personnelles que nous détenons sur
-        vous. Pour faire supprimer votre compte et les informations qui y sont liées, envoyez-nous une demande depuis la
-        page <Link to={PATHS.ContactPage}>{lookupText('Contact')}</Link> avec l’adresse e-mail du compte&nbsp;; nous
-        vous confirmerons la suppression une fois effectuée. Vous pouvez modifier à tout moment votre nom affiché et vos
-        préférences de communication dans l’écran {lookupText('My_Account')}.
+        vous. Pour faire supprimer votre compte et les informations qui y sont liées, adressez-nous votre demande via la
+        page <Link to={PATHS.ContactPage}>{lookupText('Contact')}</Link> en indiquant l’adresse e-mail associée au
+        compte&nbsp;; nous vous confirmerons la suppression une fois effectuée. Vous pouvez modifier à tout moment votre
+        nom affiché et vos préférences de communication dans l’écran {lookupText('My_Account')}.
       </p>
 
       <h2>Cookies</h2>
@@ -233,9 +233,10 @@ function French() {
 
       <h2>Contactez-nous</h2>
       <p>
-        Pour toute question ou demande concernant cette politique ou vos informations, écrivez-nous depuis la page{' '}
-        <Link to={PATHS.ContactPage}>{lookupText('Contact')}</Link>, par e-mail à{' '}
-        <a href={`mailto:${email}`}>{email}</a> ou par courrier à {COMPANY_NAME}, {COMPANY_ADDRESS}.
+        Pour toute question ou demande relative à la présente politique ou à vos données personnelles, vous pouvez nous
+        écrire via la page <Link to={PATHS.ContactPage}>{lookupText('Contact')}</Link>, par e-mail à{' '}
+        <a href={`mailto:${email}`}>{email}</a> ou par courrier postal à l’adresse suivante&nbsp;: {COMPANY_NAME},{' '}
+        {COMPANY_ADDRESS}.
       </p>
     </>
   );
@@ -297,10 +298,10 @@ function Spanish() {
       </p>
       <p>
         Puedes pedirnos que te mostremos, corrijamos o eliminemos los datos personales que tenemos sobre ti. Para que
-        eliminemos tu cuenta y la información vinculada a ella, envíanos una solicitud desde la página{' '}
-        <Link to={PATHS.ContactPage}>{lookupText('Contact')}</Link> con la dirección de correo electrónico de la cuenta;
-        te confirmaremos cuando esté hecho. Puedes cambiar tu nombre visible y tu preferencia de comunicación cuando
-        quieras en la pantalla {lookupText('My_Account')}.
+        eliminemos tu cuenta y la información vinculada a ella, envíanos una solicitud a través de la página{' '}
+        <Link to={PATHS.ContactPage}>{lookupText('Contact')}</Link> indicando la dirección de correo electrónico de la
+        cuenta; te confirmaremos cuando esté hecho. Puedes cambiar tu nombre visible y tu preferencia de comunicación
+        cuando quieras en la pantalla {lookupText('My_Account')}.
       </p>
 
       <h2>Cookies</h2>
@@ -349,9 +350,9 @@ function Spanish() {
 
       <h2>Contacta con nosotros</h2>
       <p>
-        Si tienes alguna pregunta o solicitud sobre esta política o sobre tu información, escríbenos desde la página{' '}
-        <Link to={PATHS.ContactPage}>{lookupText('Contact')}</Link>, por correo electrónico a{' '}
-        <a href={`mailto:${email}`}>{email}</a> o por correo postal a {COMPANY_NAME}, {COMPANY_ADDRESS}.
+        Si tienes alguna pregunta o solicitud sobre esta política o sobre tus datos personales, puedes escribirnos a
+        través de la página <Link to={PATHS.ContactPage}>{lookupText('Contact')}</Link>, enviar un correo electrónico a{' '}
+        <a href={`mailto:${email}`}>{email}</a> o dirigirte por carta a {COMPANY_NAME}, {COMPANY_ADDRESS}.
       </p>
     </>
   );

@@ -200,7 +200,7 @@ function French() {
       <p>
         De nombreux outils s’utilisent sans compte&nbsp;; certains en exigent un. Lorsque vous créez un compte, vous
         devez fournir des informations exactes et les tenir à jour. Vous êtes responsable de la confidentialité de votre
-        mot de passe et de tout ce qui est fait avec votre compte&nbsp;; prévenez-nous immédiatement depuis la page{' '}
+        mot de passe et de tout ce qui est fait avec votre compte&nbsp;; prévenez-nous sans délai via la page{' '}
         <Link to={PATHS.ContactPage}>{lookupText('Contact')}</Link> si vous soupçonnez que quelqu’un d’autre l’utilise.
         Pour créer un compte, vous devez avoir l’âge requis dans votre pays pour consentir au traitement de vos données
         personnelles. Vous pouvez nous demander à tout moment de supprimer votre compte.
@@ -241,9 +241,9 @@ function French() {
 
       <h2>Contactez-nous</h2>
       <p>
-        Nous pouvons réviser ces conditions de temps à autre et publierons la nouvelle version ici avec une nouvelle
-        date d’entrée en vigueur. Pour toute question sur ces conditions, écrivez-nous depuis la page{' '}
-        <Link to={PATHS.ContactPage}>{lookupText('Contact')}</Link>, par e-mail à{' '}
+        Nous pouvons réviser les présentes conditions de temps à autre&nbsp;; la nouvelle version sera publiée sur cette
+        page avec sa date d’entrée en vigueur. Toute question relative aux présentes conditions peut nous être adressée
+        via la page <Link to={PATHS.ContactPage}>{lookupText('Contact')}</Link>, par e-mail à{' '}
         <a href={`mailto:${email}`}>{email}</a> ou par courrier à {COMPANY_NAME}, {COMPANY_ADDRESS}.
       </p>
     </>
@@ -322,7 +322,7 @@ function Spanish() {
       <p>
         Muchas herramientas pueden usarse sin cuenta; algunas la requieren. Cuando creas una cuenta, debes facilitar
         información exacta y mantenerla actualizada. Eres responsable de mantener tu contraseña a salvo y de todo lo que
-        se haga con tu cuenta; avísanos de inmediato desde la página{' '}
+        se haga con tu cuenta; avísanos de inmediato a través de la página{' '}
         <Link to={PATHS.ContactPage}>{lookupText('Contact')}</Link> si sospechas que otra persona la está usando. Para
         crear una cuenta, debes tener la edad necesaria en tu país para consentir el tratamiento de tus datos
         personales. Puedes pedirnos que eliminemos tu cuenta en cualquier momento.
@@ -360,8 +360,8 @@ function Spanish() {
 
       <h2>Contacta con nosotros</h2>
       <p>
-        Podemos revisar estas condiciones de vez en cuando y publicaremos aquí la nueva versión con una nueva fecha de
-        entrada en vigor. Si tienes alguna pregunta sobre estas condiciones, escríbenos desde la página{' '}
+        Podemos revisar estas condiciones de vez en cuando; publicaremos aquí la nueva versión con su fecha de entrada
+        en vigor. Puedes hacernos llegar cualquier consulta sobre estas condiciones a través de la página{' '}
         <Link to={PATHS.ContactPage}>{lookupText('Contact')}</Link>, por correo electrónico a{' '}
         <a href={`mailto:${email}`}>{email}</a> o por correo postal a {COMPANY_NAME}, {COMPANY_ADDRESS}.
       </p>
