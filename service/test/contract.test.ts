@@ -87,6 +87,8 @@ const processing: Processing = {
     light: 'even',
     warmth: 'neutral',
     colours: ['red'],
+    people: 0,
+    things: [],
   }),
   video: async () => ({ width: 1, height: 1, durationSeconds: 1, audioCodec: undefined }),
   speak: async () => ({ mp3: Buffer.alloc(1), durationSeconds: 1 }),

@@ -9,7 +9,7 @@ import type { Task, TaskResult } from './tasks';
 import { processVideo, type VideoEffect, type VideoInfo } from './video';
 import { createCutoutPool, defaultCutoutWorkers, type Replacement } from './cutout';
 import { replaceVideoBackground, type VideoBackground } from './cutout/video';
-import type { PictureFacts } from './describe';
+import { withDetections, type Described, type Detections } from './describe';
 import { recordingRegister, speak, type SpeakRequest, type Spoken } from './speech';
 import { makeStory, type Story, type StoryRequest } from './story/make';
 
@@ -31,8 +31,8 @@ export interface Processing {
   pictures(job: PictureJob): Promise<Buffer[]>;
   /** A stand-in's result files, made on a worker like the real processing. */
   standIn(job: StandInJob): Promise<Buffer[]>;
-  /** What the foreground model and the colours tell of a picture, for the image to text stand-in. */
-  describe(path: string): Promise<PictureFacts>;
+  /** What the face, object and foreground models and the colours tell of a picture, for image to text. */
+  describe(path: string): Promise<Described>;
   /** Speech of a text, as MP3 and (with a presenter or background) as a presenter video. */
   speak(request: Omit<SpeakRequest, 'cutOut'>): Promise<Spoken>;
   /** Whether a voice recording sounds low or high, for the voice that stands in for a cloned one. */
@@ -109,7 +109,11 @@ export function createProcessing(options: ProcessingOptions): Processing {
     workers: options.workers,
     pictures: (job) => files({ type: 'picture', job }),
     standIn: (job) => files({ type: 'standIn', job }),
-    describe: (path) => cutout.describe(path),
+    async describe(path) {
+      const [facts, found] = await Promise.all([cutout.describe(path), pool.run({ type: 'detect', input: path })]);
+      if (!found || Array.isArray(found)) throw new ProcessingError('internal', 'a picture gave no detections');
+      return withDetections(facts, found as Detections);
+    },
     speak: (request) => speak({ ...request, cutOut }),
     recordingRegister: (path) => recordingRegister(path),
     story: (request) =>

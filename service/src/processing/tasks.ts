@@ -7,6 +7,7 @@ import { brighten } from './enhance';
 import { ProcessingError } from './errors';
 import { filterRecipe, tubeMask, tubeTint, watercolourWash } from './filters';
 import { boxBlur, randomSource, toByte } from './image';
+import { detect, type Detections } from './describe/detect';
 import { runStandInJob, type StandInJob } from '../standIn/jobs';
 import { decodePicture, runPictureJob, type PictureJob } from './pictures';
 import { styleTransferTable } from './stylize';
@@ -41,10 +42,12 @@ export interface VideoAssets {
 export type Task =
   | { type: 'picture'; job: PictureJob }
   | { type: 'videoAssets'; assets: VideoAssets }
-  | { type: 'standIn'; job: StandInJob };
+  | { type: 'standIn'; job: StandInJob }
+  /** The faces and objects of a picture, for its description. */
+  | { type: 'detect'; input: string };
 
 /** Files come back from a worker as plain byte arrays. */
-export type TaskResult = Uint8Array[] | null;
+export type TaskResult = Uint8Array[] | Detections | null;
 
 function colourOf(spec: ColourSpec): ColourFn {
   switch (spec.kind) {
@@ -139,5 +142,7 @@ export async function runTask(task: Task): Promise<TaskResult> {
     case 'videoAssets':
       await makeVideoAssets(task.assets);
       return null;
+    case 'detect':
+      return detect(task.input);
   }
 }

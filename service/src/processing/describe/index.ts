@@ -1,1 +1,3 @@
-export { colourName, COLOUR_NAMES, describePicture, type PictureFacts } from './describe';
+export { colourName, COLOUR_NAMES, describePicture } from './describe';
+export type { Detections } from './detect';
+export { withDetections, type Described } from './found';
