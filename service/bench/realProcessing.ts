@@ -1,6 +1,7 @@
 // What the model-backed processing costs on this machine: seconds of work per second of speech, one
-// foreground cut-out of a 1024 × 768 photo, one frame of the Video Background Editor at 640 × 360, and
-// a three-page story, each through the service's processing (fastest of BENCH_ROUNDS, default 3).
+// foreground cut-out of a 1024 × 768 photo, its faces and objects and its whole description, one frame
+// of the Video Background Editor at 640 × 360, and a three-page story, each through the service's
+// processing (fastest of BENCH_ROUNDS, default 3).
 //
 //   npx tsx service/bench/realProcessing.ts
 import { execFile } from 'node:child_process';
@@ -11,6 +12,7 @@ import { promisify } from 'node:util';
 import sharp from 'sharp';
 import { photoPath, STORY_PHOTOS } from '../src/content/photos';
 import { createProcessing } from '../src/processing';
+import { detect } from '../src/processing/describe/detect';
 import { FFMPEG_PATH } from '../src/processing/video';
 
 const ROUNDS = Math.max(1, Number(process.env.BENCH_ROUNDS ?? 3));
@@ -54,6 +56,11 @@ try {
   await sharp(photoPath('astronaut')).resize(1024, 768, { fit: 'cover' }).jpeg().toFile(photo);
   await processing.removeBackground(photo, 0); // the first call loads the model
   console.log(`cut-out of 1024 × 768: ${(await fastest(() => processing.removeBackground(photo, 5))).toFixed(0)} ms`);
+
+  await detect(photo); // the first call loads the face and object models
+  console.log(`faces and objects of 1024 × 768: ${(await fastest(() => detect(photo))).toFixed(0)} ms`);
+  await processing.describe(photo);
+  console.log(`Image To Text of 1024 × 768: ${(await fastest(() => processing.describe(photo))).toFixed(0)} ms`);
 
   const clip = join(dir, 'clip.mp4');
   const still = join(dir, 'still.png');
