@@ -9,7 +9,7 @@ import type { Task, TaskResult } from './tasks';
 import { processVideo, type VideoEffect, type VideoInfo } from './video';
 import { createCutoutPool, defaultCutoutWorkers, type Replacement } from './cutout';
 import { replaceVideoBackground, type VideoBackground } from './cutout/video';
-import { withDetections, type Described, type Detections } from './describe';
+import { withDetections, type Described } from './describe';
 import { recordingRegister, speak, type SpeakRequest, type Spoken } from './speech';
 import { makeStory, type Story, type StoryRequest } from './story/make';
 
@@ -112,7 +112,7 @@ export function createProcessing(options: ProcessingOptions): Processing {
     async describe(path) {
       const [facts, found] = await Promise.all([cutout.describe(path), pool.run({ type: 'detect', input: path })]);
       if (!found || Array.isArray(found)) throw new ProcessingError('internal', 'a picture gave no detections');
-      return withDetections(facts, found as Detections);
+      return withDetections(facts, found);
     },
     speak: (request) => speak({ ...request, cutOut }),
     recordingRegister: (path) => recordingRegister(path),

@@ -20,8 +20,8 @@ export interface Detections {
 /** A face counts when its mesh agrees this much; face-like textures and animals score far lower. */
 const MIN_FACE_SCORE = 0.5;
 /**
- * An object counts from this score on. Lower, the detector names things that are not there (a clock in
- * a rocket launch, apples among galaxies); higher, it misses a plain cup of coffee.
+ * An object counts from this score on. Below it the detector names things that are not there (a clock
+ * in the rocket launch of the sample photos scores 0.37); their cat and cup score 0.46 and 0.64.
  */
 const MIN_OBJECT_SCORE = 0.4;
 
