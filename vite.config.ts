@@ -104,15 +104,13 @@ const offlineShell = () =>
 // react-bootstrap components it uses name. Those components also build class names at run time from a
 // prefix and a variant, size or state; the families they can build are kept whole.
 const USED_COMPONENTS =
-  /^(?:AbstractModal|Alert|BootstrapModal|Button(?!Toolbar)|Card|CloseButton|Col|Collapse|Container|Dropdown|Fade|Feedback|Form(?!Floating)|Modal|Nav(?!barOffcanvas)|Ratio|Row)\w*\.js$/;
+  /^(?:AbstractModal|Alert|BootstrapModal|Button(?!Toolbar)|Card|CloseButton|Col|Container|Fade|Feedback|Form(?!Floating)|Modal|Nav(?!bar|Dropdown)|Row)\w*\.js$/;
 const COLOURS = '(?:primary|secondary|success|danger|warning|info|light|dark)';
 const BUILT_AT_RUN_TIME = [
   new RegExp(`^btn-(?:outline-)?${COLOURS}$`),
   new RegExp(`^(?:bg|text-bg|text|border)-${COLOURS}$`),
   /^btn-(?:sm|lg)$/,
   /^(?:modal|alert|btn-group|card-header|ratio|row-cols|col|g|gx|gy)(?:-|$)/,
-  /^(?:dropdown|dropup|dropend|dropstart)/,
-  /^navbar-(?:nav|toggler|expand|dark|light)/,
   /^form-(?:check|control|range|select)/,
   /^nav-(?:tabs|pills|underline|fill|justified)$/,
   /^(?:fade|show|showing|hiding|collapse|collapsing|active|disabled)$/,

@@ -1,7 +1,4 @@
 import { Fragment, useEffect, useState } from 'react';
-import Col from 'react-bootstrap/Col';
-import Container from 'react-bootstrap/Container';
-import Row from 'react-bootstrap/Row';
 import { useNavigate } from 'react-router';
 import { useLocale, useStartupData } from '../shell/AppContext';
 import { GreetingBox } from '../shell/GreetingBox';
@@ -54,17 +51,17 @@ function StoreAndChannel({ native }: { native: boolean }) {
   );
   if (native) return <div className="text-center">{channel}</div>;
   return (
-    <Row className="text-center">
-      <Col xs={6}>{channel}</Col>
-      <Col xs={6}>
+    <div className="row text-center">
+      <div className="col-6">{channel}</div>
+      <div className="col-6">
         <div className="home-link-box">
           <div className="home-link-label">{t('App_on_Google_Play')}</div>
           <a href={settings.STORE_URL} target="_blank" rel="noreferrer" className="home-store-link">
             <img src="/images/google-play-badge.png" alt="Get it on Google Play" className="home-store-badge" />
           </a>
         </div>
-      </Col>
-    </Row>
+      </div>
+    </div>
   );
 }
 
@@ -104,7 +101,7 @@ export default function HomePage({ isLargeScreen }: ScreenProps) {
   const gap = isLargeScreen ? 'home-gap-large' : 'home-gap-small';
 
   return (
-    <Container className="home-page py-3">
+    <div className="container home-page py-3">
       <PageHead wholeTitle={t('APP_TTITLE')} description={t('APP_DESCRIPTION')} />
       <HomeSection name="Top" {...common} />
       <GreetingBox />
@@ -134,6 +131,6 @@ export default function HomePage({ isLargeScreen }: ScreenProps) {
           <HomeSection name="BlogFeeds" {...common} />
         </div>
       )}
-    </Container>
+    </div>
   );
 }

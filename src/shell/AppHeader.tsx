@@ -1,12 +1,7 @@
 import { useEffect, useRef, useState, type MouseEvent } from 'react';
-import Button from 'react-bootstrap/Button';
-import ButtonGroup from 'react-bootstrap/ButtonGroup';
-import Dropdown from 'react-bootstrap/Dropdown';
-import Nav from 'react-bootstrap/Nav';
-import NavDropdown from 'react-bootstrap/NavDropdown';
-import Navbar from 'react-bootstrap/Navbar';
 import { Link, useLocation } from 'react-router';
 import { LOCALE_PREFERENCE_KEY, useLocale, useSession } from './AppContext';
+import { DropdownMenu } from './DropdownMenu';
 import './header.css';
 import { type Locale, useT } from './i18n';
 import { leaveFor } from './leave';
@@ -42,13 +37,20 @@ export function AppHeader({ isLargeScreen, isNativePlatform }: AppHeaderProps) {
   const { pathname } = useLocation();
   const [menuOpen, setMenuOpen] = useState(false);
   const [openGroup, setOpenGroup] = useState<number | null>(null);
+  const [languageOpen, setLanguageOpen] = useState(false);
   const [hiddenGroup, setHiddenGroup] = useState<number | null>(null);
   const hideTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => recordPreviousRoute(pathname), [pathname]);
   useEffect(() => () => clearTimeout(hideTimer.current), []);
+  // Whatever changed the screen (an entry, a link of the page, the browser's back button), no menu stays open.
+  useEffect(() => {
+    setMenuOpen(false);
+    setOpenGroup(null);
+    setLanguageOpen(false);
+  }, [pathname]);
 
-  const size = isLargeScreen ? undefined : 'sm';
+  const small = isLargeScreen ? '' : ' btn-sm';
 
   function chooseLanguage(next: Locale) {
     // The choice holds for this run even when the store fails; the context activates its catalog.
@@ -59,6 +61,11 @@ export function AppHeader({ isLargeScreen, isNativePlatform }: AppHeaderProps) {
   function toggleMenu() {
     setMenuOpen((open) => !open);
     setOpenGroup(null);
+  }
+
+  /** A group's flag: opening one clears the others; a group closes only itself. */
+  function setGroupOpen(group: number, open: boolean) {
+    setOpenGroup((current) => (open ? group : current === group ? null : current));
   }
 
   function chooseEntry(group: number, event: MouseEvent<HTMLElement>) {
@@ -77,89 +84,93 @@ export function AppHeader({ isLargeScreen, isNativePlatform }: AppHeaderProps) {
   let accountButton;
   if (authenticated) {
     accountButton = (
-      <Button size={size} className="account-button" onClick={() => leaveFor(signOutAddress(readPreviousRoute()))}>
+      <button
+        type="button"
+        className={'btn btn-primary account-button' + small}
+        onClick={() => leaveFor(signOutAddress(readPreviousRoute()))}
+      >
         {t('SIGN_OUT')}
-      </Button>
+      </button>
     );
   } else if (isNativePlatform) {
     accountButton = (
-      <Button size={size} className="account-button" onClick={() => leaveFor(SERVICE_ORIGIN + PATHS.Login)}>
+      <button
+        type="button"
+        className={'btn btn-primary account-button' + small}
+        onClick={() => leaveFor(SERVICE_ORIGIN + PATHS.Login)}
+      >
         {t('SIGN_IN')}
-      </Button>
+      </button>
     );
   } else {
     accountButton = (
-      <Link to={PATHS.Login} className={'btn btn-primary account-button' + (size ? ' btn-sm' : '')}>
+      <Link to={PATHS.Login} className={'btn btn-primary account-button' + small}>
         {t('SIGN_IN')}
       </Link>
     );
   }
 
   return (
-    <Navbar
-      as="header"
-      expand="wide"
-      fixed="top"
-      bg="dark"
-      data-bs-theme="dark"
-      className="app-header px-3"
-      expanded={menuOpen}
-      onToggle={toggleMenu}
-    >
-      <Navbar.Brand as={Link} to={PATHS.HomePage}>
+    // Bootstrap's navbar markup, so that its style sheet draws the bar, its collapse and its lists.
+    <header data-bs-theme="dark" className="app-header navbar navbar-expand-wide bg-dark fixed-top px-3">
+      <Link className="navbar-brand" to={PATHS.HomePage}>
         <img src="/logo2.png" alt="logo" width={180} height={40} />
-      </Navbar.Brand>
-      <ButtonGroup>
+      </Link>
+      <div role="group" className="btn-group">
         {accountButton}
-        <Dropdown as={ButtonGroup} align="end">
-          <Dropdown.Toggle size={size} variant="secondary" className="language-button">
-            {languageCode(locale)}
-          </Dropdown.Toggle>
-          <Dropdown.Menu>
-            {LANGUAGES.map((l) => (
-              <Dropdown.Item key={l.code} as="button" onClick={() => chooseLanguage(l.locale)}>
-                {l.name}
-              </Dropdown.Item>
-            ))}
-          </Dropdown.Menu>
-        </Dropdown>
-      </ButtonGroup>
-      <Navbar.Toggle aria-controls="app-menu" aria-expanded={menuOpen} className="ms-auto">
+        <DropdownMenu
+          label={languageCode(locale)}
+          open={languageOpen}
+          onOpenChange={setLanguageOpen}
+          className="btn-group"
+          toggleClassName={'btn btn-secondary language-button' + small}
+          alignEnd
+        >
+          {LANGUAGES.map((l) => (
+            <button key={l.code} type="button" className="dropdown-item" onClick={() => chooseLanguage(l.locale)}>
+              {l.name}
+            </button>
+          ))}
+        </DropdownMenu>
+      </div>
+      <button
+        type="button"
+        className="navbar-toggler ms-auto"
+        aria-controls="app-menu"
+        aria-expanded={menuOpen}
+        aria-label="Toggle navigation"
+        onClick={toggleMenu}
+      >
         <span aria-hidden="true">{menuOpen ? '\u2715' : '\u2630'}</span>
-      </Navbar.Toggle>
-      <Navbar.Collapse id="app-menu">
-        <Nav className="ms-auto">
+      </button>
+      <nav id="app-menu" className={'navbar-collapse collapse' + (menuOpen ? ' show' : '')}>
+        <div className="navbar-nav ms-auto">
           {MENU_GROUPS.map((group, g) => (
-            <NavDropdown
+            <DropdownMenu
               key={group.heading}
-              title={t(group.heading)}
-              className={hiddenGroup === g ? 'menu-group is-hidden' : 'menu-group'}
-              show={openGroup === g}
+              label={t(group.heading)}
+              open={openGroup === g}
+              onOpenChange={(open) => setGroupOpen(g, open)}
+              className={hiddenGroup === g ? 'menu-group nav-item is-hidden' : 'menu-group nav-item'}
+              toggleClassName="nav-link"
               // The groups at the bar's right end open leftwards, so that their lists stay inside the window.
-              align={g > 0 ? 'end' : 'start'}
-              onToggle={(next, { source }) => {
-                // A press on the heading switches its flag; other closings (outside, Escape) clear it.
-                if (source === 'click') setOpenGroup(openGroup === g ? null : g);
-                else if (!next) setOpenGroup((open) => (open === g ? null : open));
-                else setOpenGroup(g);
-              }}
-              renderMenuOnMount
+              alignEnd={g > 0}
             >
               {group.entries.map(([key, path]) => (
-                <NavDropdown.Item
+                <Link
                   key={key}
-                  as={Link}
                   to={path}
-                  active={pathname === path}
-                  onClick={(event: MouseEvent<HTMLElement>) => chooseEntry(g, event)}
+                  className={pathname === path ? 'dropdown-item active' : 'dropdown-item'}
+                  aria-current={pathname === path ? 'page' : undefined}
+                  onClick={(event) => chooseEntry(g, event)}
                 >
                   {t(key)}
-                </NavDropdown.Item>
+                </Link>
               ))}
-            </NavDropdown>
+            </DropdownMenu>
           ))}
-        </Nav>
-      </Navbar.Collapse>
-    </Navbar>
+        </div>
+      </nav>
+    </header>
   );
 }

@@ -1,4 +1,3 @@
-import Alert from 'react-bootstrap/Alert';
 import { useSession, useStartupData } from './AppContext';
 import { buildGreeting } from './greeting';
 import { useT } from './i18n';
@@ -20,8 +19,8 @@ export function GreetingBox() {
   );
   if (!html) return null;
   return (
-    <Alert variant="danger" className="greeting-box">
+    <div role="alert" className="alert alert-danger greeting-box">
       <div dangerouslySetInnerHTML={{ __html: html }} />
-    </Alert>
+    </div>
   );
 }

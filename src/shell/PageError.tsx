@@ -1,5 +1,4 @@
 import { useEffect, useState } from 'react';
-import { Alert, Button } from 'react-bootstrap';
 import { Link, useRouteError } from 'react-router';
 import { useT } from './i18n';
 import { PATHS } from './paths';
@@ -42,18 +41,18 @@ function PageFailure({ chunk, reload }: { chunk: boolean; reload: () => void }) 
   const t = useT();
   return (
     <div className="container py-4">
-      <Alert variant={chunk ? 'warning' : 'danger'} role="alert">
+      <div className={chunk ? 'alert alert-warning' : 'alert alert-danger'} role="alert">
         <p>{t(chunk ? 'PAGE_NOT_LOADED' : 'GENERIC_ERROR_MESSAGE')}</p>
         {chunk ? (
-          <Button variant="primary" onClick={reload}>
+          <button type="button" className="btn btn-primary" onClick={reload}>
             {t('Reload_Page')}
-          </Button>
+          </button>
         ) : (
           <Link className="btn btn-primary" to={PATHS.HomePage}>
             {t('Back_Home')}
           </Link>
         )}
-      </Alert>
+      </div>
     </div>
   );
 }

@@ -1,8 +1,11 @@
-import Ratio from 'react-bootstrap/Ratio';
 import { safeAddress } from '../../shell/safeAddress';
 import { useNearViewport } from './useNearViewport';
 
 type AspectRatio = '16x9' | '4x3';
+
+/** Bootstrap's box that keeps its content at the ratio, space held before the content loads. */
+const ratioClass = (ratio: AspectRatio, className?: string) =>
+  `ratio ratio-${ratio}` + (className ? ' ' + className : '');
 
 interface EmbeddedPlayerProps {
   /** The player's address as the service or a setting gives it. */
@@ -17,7 +20,7 @@ export function EmbeddedPlayer({ address, title, aspectRatio = '16x9', className
   const src = safeAddress(address);
   if (!src) return null;
   return (
-    <Ratio aspectRatio={aspectRatio} className={className}>
+    <div className={ratioClass(aspectRatio, className)}>
       <iframe
         src={src}
         title={title}
@@ -27,7 +30,7 @@ export function EmbeddedPlayer({ address, title, aspectRatio = '16x9', className
         allowFullScreen
         className="border-0 rounded"
       />
-    </Ratio>
+    </div>
   );
 }
 
@@ -46,7 +49,7 @@ interface DemoVideoProps {
 export function DemoVideo({ src, title, poster, aspectRatio = '4x3', className }: DemoVideoProps) {
   const [ref, near] = useNearViewport<HTMLDivElement>();
   return (
-    <Ratio aspectRatio={aspectRatio} className={className} ref={ref}>
+    <div className={ratioClass(aspectRatio, className)} ref={ref}>
       <video
         src={near ? src : undefined}
         // The poster too waits until the video comes near: far down the page it would compete with the first view.
@@ -61,6 +64,6 @@ export function DemoVideo({ src, title, poster, aspectRatio = '4x3', className }
         preload={near ? 'auto' : 'none'}
         className="rounded bg-dark"
       />
-    </Ratio>
+    </div>
   );
 }

@@ -1,7 +1,4 @@
 import type { ReactNode } from 'react';
-import Button from 'react-bootstrap/Button';
-import Col from 'react-bootstrap/Col';
-import Row from 'react-bootstrap/Row';
 import type { DynamicText } from '../../shell/AppContext';
 import { CatalogHtml } from '../../shell/CatalogHtml';
 import { useT, type MessageKey } from '../../shell/i18n';
@@ -72,16 +69,16 @@ function MediaAndText({ large, media, text, textAtRight }: MediaAndTextProps) {
     );
   }
   const mediaCol = (
-    <Col xs={7} key="media">
+    <div className="col-7" key="media">
       {media}
-    </Col>
+    </div>
   );
   const textCol = (
-    <Col xs={5} key="text" className="home-text-column">
+    <div className="col-5 home-text-column" key="text">
       {text}
-    </Col>
+    </div>
   );
-  return <Row className="align-items-center g-5">{textAtRight ? [mediaCol, textCol] : [textCol, mediaCol]}</Row>;
+  return <div className="row align-items-center g-5">{textAtRight ? [mediaCol, textCol] : [textCol, mediaCol]}</div>;
 }
 
 function SectionMediaView({
@@ -136,9 +133,13 @@ function ToolSectionView({
           </span>
         ))}
       </div>
-      <Button variant="primary" size="lg" className="home-button" onClick={() => props.gotoFunction(section.path)}>
+      <button
+        type="button"
+        className="btn btn-primary btn-lg home-button"
+        onClick={() => props.gotoFunction(section.path)}
+      >
         {t(section.buttonKey)}
-      </Button>
+      </button>
     </>
   );
   if (!hasMedia) return <div className="text-center home-text-only">{text}</div>;
@@ -167,9 +168,14 @@ function GallerySection({ large, props }: { large: boolean; props: HomeSectionPr
       <CatalogHtml k="Gallery_info" as="div" className="home-paragraph" />
       <div className="d-grid gap-2">
         {GALLERY_BUTTONS.map((b) => (
-          <Button key={b.key} variant="outline-primary" onClick={() => props.gotoFunction(b.path)}>
+          <button
+            key={b.key}
+            type="button"
+            className="btn btn-outline-primary"
+            onClick={() => props.gotoFunction(b.path)}
+          >
             {t('Visit')} {t(b.key)}
-          </Button>
+          </button>
         ))}
       </div>
     </>
@@ -194,12 +200,10 @@ function IntroductionSection({ large, props }: { large: boolean; props: HomeSect
   }
   if (large) {
     return (
-      <Row className="align-items-center g-5">
-        <Col xs={7}>{video}</Col>
-        <Col xs={5} className="text-start">
-          {subline}
-        </Col>
-      </Row>
+      <div className="row align-items-center g-5">
+        <div className="col-7">{video}</div>
+        <div className="col-5 text-start">{subline}</div>
+      </div>
     );
   }
   return (
@@ -217,9 +221,9 @@ function HighlightsSection() {
     <section className="home-highlights">
       <h2 className="home-heading text-center mb-4">{t('Highlights')}</h2>
       {rows.map((row, r) => (
-        <Row key={r} className="g-4 mb-2">
+        <div key={r} className="row g-4 mb-2">
           {row.map((h) => (
-            <Col key={h.title} xs={12} sm={6}>
+            <div key={h.title} className="col-12 col-sm-6">
               <h3 className="h5 home-highlight-title">
                 <span aria-hidden="true" className="home-symbol">
                   {h.symbol}
@@ -227,9 +231,9 @@ function HighlightsSection() {
                 {t(h.title)}
               </h3>
               <CatalogHtml k={h.text} as="div" className="text-start" />
-            </Col>
+            </div>
           ))}
-        </Row>
+        </div>
       ))}
     </section>
   );
@@ -248,11 +252,11 @@ function BlogFeedsSection({ posts }: { posts: readonly BlogPost[] }) {
         <span aria-hidden="true"> ❦</span>
       </h2>
       {rows.map((row, r) => (
-        <Row key={r} className="g-4 mb-2">
+        <div key={r} className="row g-4 mb-2">
           {row.map((post, i) => {
             const href = safeAddress(post.href);
             return (
-              <Col key={i} xs={12} sm={6}>
+              <div key={i} className="col-12 col-sm-6">
                 {href ? (
                   <a href={href} target="_blank" rel="noreferrer" className="home-blog-link">
                     {post.title}
@@ -261,10 +265,10 @@ function BlogFeedsSection({ posts }: { posts: readonly BlogPost[] }) {
                   <span className="home-blog-link">{post.title}</span>
                 )}
                 <div className="text-muted small">{post.updated}</div>
-              </Col>
+              </div>
             );
           })}
-        </Row>
+        </div>
       ))}
     </section>
   );
