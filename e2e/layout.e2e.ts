@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 import { describe, expect, it } from 'vitest';
 import { baseUrl, journeyBrowser, readCatalog } from './browser';
 
@@ -79,20 +79,29 @@ describe('the header', () => {
     90_000,
   );
 
-  it.each([1024, 1280, 1440])('opens every menu group inside the window at %i px', async (width) => {
+  it.each([320, 390, 1024, 1280, 1440])('opens every menu inside the window at %i px', async (width) => {
     const page = await profilePage(journeys.browser, width, 'es-ES');
     await page.goto(baseUrl() + '/');
-    const headings = page.locator('header .menu-group > .nav-link');
-    await headings.first().waitFor();
-    for (let g = 0; g < (await headings.count()); g++) {
-      await headings.nth(g).click();
-      const menu = page.locator('header .menu-group').nth(g).locator('.dropdown-menu');
+    // `dropdown` is a toggle and its list.
+    const expectInside = async (dropdown: Locator, name: string) => {
+      const toggle = dropdown.locator('> .dropdown-toggle');
+      await toggle.click();
+      const menu = dropdown.locator('> .dropdown-menu');
       await menu.waitFor();
       const box = (await menu.boundingBox())!;
-      expect(box.x, `group ${g}`).toBeGreaterThanOrEqual(0);
-      expect(box.x + box.width, `group ${g}`).toBeLessThanOrEqual(width);
-      await headings.nth(g).click();
-    }
+      expect(box.x, name).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width, name).toBeLessThanOrEqual(width);
+      await toggle.click();
+    };
+    await expectInside(
+      page.locator('header .dropdown').filter({ has: page.locator('> .language-button') }),
+      'language',
+    );
+    const menuButton = page.locator('header .navbar-toggler');
+    if (await menuButton.isVisible()) await menuButton.click();
+    const groups = page.locator('header .menu-group');
+    await groups.first().waitFor();
+    for (let g = 0; g < (await groups.count()); g++) await expectInside(groups.nth(g), `group ${g}`);
     await page.context().close();
   });
 });

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
-import { MemoryRouter } from 'react-router';
+import { MemoryRouter, useNavigate } from 'react-router';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { renderWithApp } from '../../test/renderWithApp';
 import { server } from '../../test/server';
@@ -171,6 +171,89 @@ describe('navigation menu', () => {
   });
 });
 
+describe('menus by keyboard and pointer', () => {
+  const entryNames = (group: string) =>
+    within(menuOf(group))
+      .getAllByRole('link')
+      .map((l) => l.textContent);
+
+  it('opens a group with the arrow keys, moves through its entries and closes with Escape onto its heading', async () => {
+    renderWithApp(<AppHeader {...wide} />);
+    const names = entryNames('Picture Tools');
+    const toggle = heading('Picture Tools');
+    expect(toggle).toHaveAttribute('aria-expanded', 'false');
+    expect(document.getElementById(toggle.getAttribute('aria-controls')!)).toBe(menuOf('Picture Tools'));
+    const focusedName = () => document.activeElement?.textContent;
+
+    toggle.focus();
+    await userEvent.keyboard('{ArrowDown}');
+    expect(toggle).toHaveAttribute('aria-expanded', 'true');
+    expect(menuOf('Picture Tools')).toHaveClass('show');
+    expect(focusedName()).toBe(names[0]);
+    for (const [key, expected] of [
+      ['{ArrowDown}', names[1]],
+      ['{ArrowUp}', names[0]],
+      ['{ArrowUp}', names.at(-1)],
+      ['{ArrowDown}', names[0]],
+      ['{End}', names.at(-1)],
+      ['{Home}', names[0]],
+    ] as const) {
+      await userEvent.keyboard(key);
+      expect(focusedName(), key).toBe(expected);
+    }
+
+    await userEvent.keyboard('{Escape}');
+    expect(menuOf('Picture Tools')).not.toHaveClass('show');
+    expect(toggle).toHaveAttribute('aria-expanded', 'false');
+    expect(toggle).toHaveFocus();
+
+    // Opened upwards, the list starts at its last entry; Enter on the heading switches the list with the focus kept.
+    await userEvent.keyboard('{ArrowUp}');
+    expect(focusedName()).toBe(names.at(-1));
+    toggle.focus();
+    await userEvent.keyboard('{Enter}');
+    expect(menuOf('Picture Tools')).not.toHaveClass('show');
+    await userEvent.keyboard(' ');
+    expect(menuOf('Picture Tools')).toHaveClass('show');
+    expect(toggle).toHaveFocus();
+  });
+
+  it.each([
+    ['a press outside', () => userEvent.click(document.body)],
+    ['the focus moving to the next group', () => heading('Video Tools').focus()],
+  ])('closes an open group on %s', async (_, leave) => {
+    renderWithApp(<AppHeader {...wide} />);
+    await userEvent.click(heading('Picture Tools'));
+    within(menuOf('Picture Tools')).getAllByRole('link')[0]!.focus();
+    expect(menuOf('Picture Tools')).toHaveClass('show');
+    await act(leave);
+    expect(menuOf('Picture Tools')).not.toHaveClass('show');
+    expect(heading('Picture Tools')).toHaveAttribute('aria-expanded', 'false');
+  });
+
+  it('closes every menu when the screen changes by other means than the menu', async () => {
+    let go: (path: string) => void = () => undefined;
+    function Elsewhere() {
+      go = useNavigate();
+      return null;
+    }
+    renderWithApp(
+      <>
+        <AppHeader isLargeScreen={false} isNativePlatform={false} />
+        <Elsewhere />
+      </>,
+    );
+    const toggle = screen.getByRole('button', { name: 'Toggle navigation' });
+    await userEvent.click(toggle);
+    await userEvent.click(heading('More'));
+    expect(menuOf('More')).toHaveClass('show');
+    act(() => go('/Blog'));
+    expect(toggle).toHaveAttribute('aria-expanded', 'false');
+    expect(screen.getByRole('navigation')).not.toHaveClass('show');
+    expect(menuOf('More')).not.toHaveClass('show');
+  });
+});
+
 describe('language menu with the shared state', () => {
   beforeEach(() => {
     setActiveCatalog(null, null);
@@ -215,6 +298,17 @@ describe('language menu with the shared state', () => {
     expect(screen.getByRole('link', { name: 'Galerie' })).toHaveClass('active');
     expect(await preferences.get(LOCALE_PREFERENCE_KEY)).toBe('fr-FR');
     await waitFor(() => expect(asked).toEqual(['', 'en-US', 'fr-FR']));
+  });
+
+  it('chooses a language by keyboard and gives the focus back to the language button', async () => {
+    vi.spyOn(navigator, 'language', 'get').mockReturnValue('en-US');
+    renderApp();
+    const language = await screen.findByRole('button', { name: 'EN' });
+    language.focus();
+    await userEvent.keyboard('{ArrowDown}{ArrowDown}{Enter}');
+    expect(await screen.findByRole('button', { name: 'Outils photo' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'FR' })).toHaveFocus();
+    expect(screen.getByRole('button', { name: 'FR' })).toHaveAttribute('aria-expanded', 'false');
   });
 
   it('begins in the stored locale whatever the browser language', async () => {
