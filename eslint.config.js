@@ -59,7 +59,14 @@ const FIXED_TEXT_FILES = [
   'src/pages/BlogPage.tsx',
   'src/tools/video/VideoStylizer.tsx',
 ];
-const FIXED_LABELS = ['logo', 'Get it on Google Play', 'Super Stylizer example 2', 'Video Background Editor Sample 2'];
+const FIXED_LABELS = [
+  'logo',
+  'Get it on Google Play',
+  'Super Stylizer example 2',
+  'Video Background Editor Sample 2',
+  // The header's menu button, named as Bootstrap's own bar names it; the catalogs have no text for it.
+  'Toggle navigation',
+];
 const literalText = {
   'no-restricted-syntax': [
     'error',

@@ -39,7 +39,7 @@ describe('header menus by keyboard', () => {
   /** What marks an element as focused or highlighted: its outline, its shadow and its background. */
   const marks = (l: Locator) =>
     l.evaluate((e) => {
-      const style = getComputedStyle(e);
+      const style = e.ownerDocument.defaultView!.getComputedStyle(e);
       return [style.outlineStyle + ' ' + style.outlineWidth, style.boxShadow, style.backgroundColor].join(' | ');
     });
 
