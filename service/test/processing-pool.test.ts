@@ -4,13 +4,20 @@ import { afterAll, describe, expect, it } from 'vitest';
 import { createProcessing } from '../src/processing';
 import { decodePicture, runPictureJob } from '../src/processing/pictures';
 import { WorkerPool } from '../src/processing/pool';
+import { ProcessPool } from '../src/processing/cutout/processPool';
+import { execFile } from 'node:child_process';
 import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { fileURLToPath } from 'node:url';
+import { promisify } from 'node:util';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { text } from '../src/texts';
 import { picture, startTestService } from './harness';
 
 const processing = createProcessing({ workers: 2 });
+const echo = (name: string) => new URL(`./fixtures/${name}`, import.meta.url);
+const closeIdle = fileURLToPath(echo('close-idle-pool.ts'));
+const execFileAsync = promisify(execFile);
 let dir: string | undefined;
 afterAll(async () => {
   await processing.close();
@@ -68,9 +75,30 @@ describe('the processing pool', () => {
     expect(Buffer.isBuffer(pooled[0])).toBe(true);
     expect((await decodePicture(pooled[0]!)).width).toBe(200);
   });
+});
 
-  it('turns a failing job into its failure and a lost worker into a failed job, then goes on', async () => {
-    const pool = new WorkerPool<string, string>(1, new URL('./fixtures/echo-worker.mjs', import.meta.url));
+// Both kinds of pool share their queue, recovery, time limit and shutdown; each is driven through a
+// stand-in helper of its own kind, which spins for `spinMs` when asked to. A process starts more slowly (it
+// loads the TypeScript loader, slowly on a busy machine), and its start counts against the limit, so it is
+// given a longer one.
+describe.each([
+  {
+    kind: 'worker threads',
+    script: 'threads',
+    makePool: (limit?: number) => new WorkerPool<string, string>(1, echo('echo-worker.mjs'), limit),
+    limitMs: 300,
+    spinMs: 2000,
+  },
+  {
+    kind: 'child processes',
+    script: 'processes',
+    makePool: (limit?: number) => new ProcessPool<string, string>(1, echo('echo-process.mjs'), limit),
+    limitMs: 1500,
+    spinMs: 5000,
+  },
+])('a pool of $kind', { timeout: 20_000 }, ({ script, makePool, limitMs, spinMs }) => {
+  it('turns a failing job into its failure and a lost helper into a failed job, then goes on', async () => {
+    const pool = makePool();
     try {
       await expect(pool.run('fail')).rejects.toMatchObject({ failure: 'unreadable', detail: 'as asked' });
       const [lost, queued] = await Promise.allSettled([pool.run('stop'), pool.run('after')]);
@@ -82,18 +110,43 @@ describe('the processing pool', () => {
     await expect(pool.run('closed')).rejects.toMatchObject({ failure: 'internal' });
   });
 
-  it('stops a job over its time limit, refuses it, and runs the next one on a new worker', async () => {
-    const pool = new WorkerPool<string, string>(1, new URL('./fixtures/echo-worker.mjs', import.meta.url), 300);
+  it('stops a job over its time limit, refuses it, and runs the next one on a new helper', async () => {
+    const pool = makePool(limitMs);
     try {
       const started = Date.now();
-      const [stuck, queued] = await Promise.allSettled([pool.run('spin'), pool.run('after')]);
-      expect(stuck).toMatchObject({ status: 'rejected', reason: { failure: 'jobTimedOut', detail: '1' } });
+      let stoppedAfter = Infinity;
+      const stuck = pool.run('spin').finally(() => (stoppedAfter = Date.now() - started));
+      const [refused, queued] = await Promise.allSettled([stuck, pool.run('after')]);
+      const seconds = String(Math.ceil(limitMs / 1000));
+      expect(refused).toMatchObject({ status: 'rejected', reason: { failure: 'jobTimedOut', detail: seconds } });
       expect(queued).toEqual({ status: 'fulfilled', value: 'after' });
-      expect(Date.now() - started).toBeLessThan(1500);
+      // Stopped, not waited for.
+      expect(stoppedAfter).toBeLessThan(spinMs - 300);
       expect(await pool.run('again')).toBe('again');
     } finally {
       await pool.close();
     }
+  });
+
+  it('on closing, answers the running and the waiting jobs and ends its helpers', async () => {
+    const pool = makePool();
+    const answers = Promise.allSettled([pool.run('spin'), pool.run('after')]);
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const started = Date.now();
+    await pool.close();
+    expect(Date.now() - started).toBeLessThan(1000);
+    expect(await answers).toMatchObject([
+      { status: 'rejected', reason: { failure: 'internal' } },
+      { status: 'rejected', reason: { failure: 'internal' } },
+    ]);
+  });
+
+  it('finishes closing when nothing else keeps the service alive', async () => {
+    // In a process of its own, where an idle helper that is not waited for lets the process end first.
+    const { stdout } = await execFileAsync(process.execPath, ['--import', 'tsx', closeIdle, script], {
+      timeout: 20_000,
+    });
+    expect(stdout).toBe('ran\nclosed\n');
   });
 });
 
