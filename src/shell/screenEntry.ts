@@ -64,5 +64,37 @@ export interface ScreenEntry {
   upload?: UploadRow;
 }
 
-/** Keeps the names of a family's screens as literal keys, so that paths are looked up by name. */
-export const defineScreens = <T extends Record<string, ScreenEntry>>(screens: T): T => screens;
+/** A family's entry as it writes it: the path is "/" and the screen's name, matched exactly, unless it says otherwise. */
+export type ScreenDraft = Omit<ScreenEntry, 'path' | 'form'> & Partial<Pick<ScreenEntry, 'path' | 'form'>>;
+
+/** Fills in each screen's path and form, keeping the names as literal keys so that paths are looked up by name. */
+export function defineScreens<T extends Record<string, ScreenDraft>>(
+  screens: T,
+): { [K in keyof T]: T[K] & Pick<ScreenEntry, 'path' | 'form'> } {
+  return Object.fromEntries(
+    Object.entries(screens).map(([name, draft]) => [name, { path: `/${name}`, form: 'exact', ...draft }]),
+  ) as { [K in keyof T]: T[K] & Pick<ScreenEntry, 'path' | 'form'> };
+}
+
+/** A home section as a tool writes it: headed by the tool's title, its paragraph the tool's description. */
+export type HomeSectionDraft = Pick<HomeSectionEntry, 'position' | 'media' | 'buttonKey'> &
+  Partial<Pick<HomeSectionEntry, 'paragraphKeys' | 'textAtRight'>>;
+
+/**
+ * What follows from a screen's title and description: its document head, and where it has them, its menu
+ * entry under the same label and its home section headed by the same title.
+ */
+export function titled(
+  titleKey: MessageKey,
+  descriptionKey: MessageKey,
+  more: { menu?: { group: MenuGroupKey; position: number }; home?: HomeSectionDraft } = {},
+): Pick<ScreenEntry, 'head' | 'menu' | 'home'> {
+  const { menu, home } = more;
+  return {
+    head: { titleKey, descriptionKey },
+    ...(menu && { menu: { group: menu.group, labelKey: titleKey, position: menu.position } }),
+    ...(home && {
+      home: { headingKey: titleKey, paragraphKeys: [descriptionKey], textAtRight: false, ...home },
+    }),
+  };
+}
