@@ -3,7 +3,7 @@ import { lookupText } from '../shell/i18n';
 import { PATHS } from '../shell/paths';
 import type { ScreenProps } from '../shell/screen';
 import { settings } from '../shell/settings';
-import { LegalPage } from './common/LegalPage';
+import { LegalContact, LegalPage } from './common/LegalPage';
 
 // The policy in each language of the application, the deployment's settings filled in.
 export default function PrivacyPolicy(_props: ScreenProps) {
@@ -11,8 +11,7 @@ export default function PrivacyPolicy(_props: ScreenProps) {
 }
 
 function English() {
-  const { COMPANY_NAME, COMPANY_ADDRESS } = settings;
-  const email = settings.SUPPORT_EMAIL;
+  const { COMPANY_NAME } = settings;
   return (
     <>
       <p>
@@ -110,19 +109,20 @@ function English() {
         you accept the updated policy.
       </p>
 
-      <h2>Contact Us</h2>
-      <p>
-        If you have any questions or requests about this policy or your information, write to us through the{' '}
-        <Link to={PATHS.ContactPage}>Contact</Link> page, by e-mail at <a href={`mailto:${email}`}>{email}</a>, or by
-        post to {COMPANY_NAME}, {COMPANY_ADDRESS}.
-      </p>
+      <LegalContact locale="en-US">
+        {({ contact, mail, post }) => (
+          <>
+            If you have any questions or requests about this policy or your information, write to us through the{' '}
+            {contact} page, by e-mail at {mail}, or by post to {post}.
+          </>
+        )}
+      </LegalContact>
     </>
   );
 }
 
 function French() {
-  const { COMPANY_NAME, COMPANY_ADDRESS } = settings;
-  const email = settings.SUPPORT_EMAIL;
+  const { COMPANY_NAME } = settings;
   return (
     <>
       <p>
@@ -231,20 +231,21 @@ function French() {
         de la politique mise à jour.
       </p>
 
-      <h2>Contactez-nous</h2>
-      <p>
-        Pour toute question ou demande relative à la présente politique ou à vos données personnelles, vous pouvez nous
-        écrire via la page <Link to={PATHS.ContactPage}>{lookupText('Contact')}</Link>, par e-mail à{' '}
-        <a href={`mailto:${email}`}>{email}</a> ou par courrier postal à l’adresse suivante&nbsp;: {COMPANY_NAME},{' '}
-        {COMPANY_ADDRESS}.
-      </p>
+      <LegalContact locale="fr-FR">
+        {({ contact, mail, post }) => (
+          <>
+            Pour toute question ou demande relative à la présente politique ou à vos données personnelles, vous pouvez
+            nous écrire via la page {contact}, par e-mail à {mail} ou par courrier postal à l’adresse suivante&nbsp;:{' '}
+            {post}.
+          </>
+        )}
+      </LegalContact>
     </>
   );
 }
 
 function Spanish() {
-  const { COMPANY_NAME, COMPANY_ADDRESS } = settings;
-  const email = settings.SUPPORT_EMAIL;
+  const { COMPANY_NAME } = settings;
   return (
     <>
       <p>
@@ -348,12 +349,14 @@ function Spanish() {
         actualizada.
       </p>
 
-      <h2>Contacta con nosotros</h2>
-      <p>
-        Si tienes alguna pregunta o solicitud sobre esta política o sobre tus datos personales, puedes escribirnos a
-        través de la página <Link to={PATHS.ContactPage}>{lookupText('Contact')}</Link>, enviar un correo electrónico a{' '}
-        <a href={`mailto:${email}`}>{email}</a> o dirigirte por carta a {COMPANY_NAME}, {COMPANY_ADDRESS}.
-      </p>
+      <LegalContact locale="es-ES">
+        {({ contact, mail, post }) => (
+          <>
+            Si tienes alguna pregunta o solicitud sobre esta política o sobre tus datos personales, puedes escribirnos a
+            través de la página {contact}, enviar un correo electrónico a {mail} o dirigirte por carta a {post}.
+          </>
+        )}
+      </LegalContact>
     </>
   );
 }

@@ -3,7 +3,7 @@ import { lookupText } from '../shell/i18n';
 import { PATHS } from '../shell/paths';
 import type { ScreenProps } from '../shell/screen';
 import { settings } from '../shell/settings';
-import { LegalPage } from './common/LegalPage';
+import { LegalContact, LegalPage } from './common/LegalPage';
 
 // The terms in each language of the application, the deployment's settings filled in.
 export default function TermsOfService(_props: ScreenProps) {
@@ -11,8 +11,7 @@ export default function TermsOfService(_props: ScreenProps) {
 }
 
 function English() {
-  const { COMPANY_NAME, COMPANY_ADDRESS } = settings;
-  const email = settings.SUPPORT_EMAIL;
+  const { COMPANY_NAME } = settings;
   return (
     <>
       <p>
@@ -110,19 +109,21 @@ function English() {
         intellectual property, liability and these final terms survive termination.
       </p>
 
-      <h2>Contact Us</h2>
-      <p>
-        We may revise these terms from time to time and will post the new version here with a new effective date. If you
-        have any questions about these terms, write to us through the <Link to={PATHS.ContactPage}>Contact</Link> page,
-        by e-mail at <a href={`mailto:${email}`}>{email}</a>, or by post to {COMPANY_NAME}, {COMPANY_ADDRESS}.
-      </p>
+      <LegalContact locale="en-US">
+        {({ contact, mail, post }) => (
+          <>
+            We may revise these terms from time to time and will post the new version here with a new effective date. If
+            you have any questions about these terms, write to us through the {contact} page, by e-mail at {mail}, or by
+            post to {post}.
+          </>
+        )}
+      </LegalContact>
     </>
   );
 }
 
 function French() {
-  const { COMPANY_NAME, COMPANY_ADDRESS } = settings;
-  const email = settings.SUPPORT_EMAIL;
+  const { COMPANY_NAME } = settings;
   return (
     <>
       <p>
@@ -239,20 +240,21 @@ function French() {
         dispositions finales continuent de s’appliquer après la résiliation.
       </p>
 
-      <h2>Contactez-nous</h2>
-      <p>
-        Nous pouvons réviser les présentes conditions de temps à autre&nbsp;; la nouvelle version sera publiée sur cette
-        page avec sa date d’entrée en vigueur. Toute question relative aux présentes conditions peut nous être adressée
-        via la page <Link to={PATHS.ContactPage}>{lookupText('Contact')}</Link>, par e-mail à{' '}
-        <a href={`mailto:${email}`}>{email}</a> ou par courrier à {COMPANY_NAME}, {COMPANY_ADDRESS}.
-      </p>
+      <LegalContact locale="fr-FR">
+        {({ contact, mail, post }) => (
+          <>
+            Nous pouvons réviser les présentes conditions de temps à autre&nbsp;; la nouvelle version sera publiée sur
+            cette page avec sa date d’entrée en vigueur. Toute question relative aux présentes conditions peut nous être
+            adressée via la page {contact}, par e-mail à {mail} ou par courrier à {post}.
+          </>
+        )}
+      </LegalContact>
     </>
   );
 }
 
 function Spanish() {
-  const { COMPANY_NAME, COMPANY_ADDRESS } = settings;
-  const email = settings.SUPPORT_EMAIL;
+  const { COMPANY_NAME } = settings;
   return (
     <>
       <p>
@@ -358,13 +360,15 @@ function Spanish() {
         y estas disposiciones finales siguen vigentes tras la finalización.
       </p>
 
-      <h2>Contacta con nosotros</h2>
-      <p>
-        Podemos revisar estas condiciones de vez en cuando; publicaremos aquí la nueva versión con su fecha de entrada
-        en vigor. Puedes hacernos llegar cualquier consulta sobre estas condiciones a través de la página{' '}
-        <Link to={PATHS.ContactPage}>{lookupText('Contact')}</Link>, por correo electrónico a{' '}
-        <a href={`mailto:${email}`}>{email}</a> o por correo postal a {COMPANY_NAME}, {COMPANY_ADDRESS}.
-      </p>
+      <LegalContact locale="es-ES">
+        {({ contact, mail, post }) => (
+          <>
+            Podemos revisar estas condiciones de vez en cuando; publicaremos aquí la nueva versión con su fecha de
+            entrada en vigor. Puedes hacernos llegar cualquier consulta sobre estas condiciones a través de la página{' '}
+            {contact}, por correo electrónico a {mail} o por correo postal a {post}.
+          </>
+        )}
+      </LegalContact>
     </>
   );
 }

@@ -1,6 +1,8 @@
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
+import { Link } from 'react-router';
 import Container from 'react-bootstrap/Container';
-import { activeCatalogLocale, useT, type Locale, type MessageKey } from '../../shell/i18n';
+import { activeCatalogLocale, lookupText, useT, type Locale, type MessageKey } from '../../shell/i18n';
+import { PATHS } from '../../shell/paths';
 import { PageHead } from '../../shell/PageHead';
 import { settings } from '../../shell/settings';
 import '../pages.css';
@@ -67,5 +69,37 @@ export function LegalPage({ titleKey, versions }: { titleKey: MessageKey; versio
         <Text />
       </article>
     </Container>
+  );
+}
+
+const CONTACT_HEADING: Record<Locale, string> = {
+  'en-US': 'Contact Us',
+  'fr-FR': 'Contactez-nous',
+  'es-ES': 'Contacta con nosotros',
+};
+
+/** The ways to reach us, for a legal text to word its closing sentence around. */
+export interface WaysToReachUs {
+  /** The link to the contact screen. */
+  contact: ReactNode;
+  /** The support address as a mail link. */
+  mail: ReactNode;
+  /** The company's name and postal address. */
+  post: string;
+}
+
+/** The closing section of a legal text: its heading, and the text's own sentence on how to reach us. */
+export function LegalContact({ locale, children }: { locale: Locale; children: (ways: WaysToReachUs) => ReactNode }) {
+  const email = settings.SUPPORT_EMAIL;
+  const ways: WaysToReachUs = {
+    contact: <Link to={PATHS.ContactPage}>{lookupText('Contact')}</Link>,
+    mail: <a href={`mailto:${email}`}>{email}</a>,
+    post: `${settings.COMPANY_NAME}, ${settings.COMPANY_ADDRESS}`,
+  };
+  return (
+    <>
+      <h2>{CONTACT_HEADING[locale]}</h2>
+      <p>{children(ways)}</p>
+    </>
   );
 }
