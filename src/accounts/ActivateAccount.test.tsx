@@ -2,18 +2,17 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { renderWithApp } from '../../test/renderWithApp';
 import type { Locale } from '../shell/i18n';
 import ActivateAccount from './ActivateAccount';
 import {
   answerPosts,
   GENERIC,
   heldReply,
-  LocaleButtons,
   noAnswer,
   notJson,
   refused,
   REFUSALS,
+  renderWithLocaleButtons,
   type Reply,
 } from './testing';
 
@@ -21,14 +20,12 @@ const EXPIRED = refused(406, 'The link has expired.', { id: 'u-7' });
 const RESEND = 'Resend Account Activation Link';
 
 function open(path = '/ActivateAccount/tok-123', locale: Locale | '' = 'en-US') {
-  return renderWithApp(
-    <>
-      <ActivateAccount isLargeScreen />
-      <LocaleButtons />
-    </>,
-    // An empty locale (not decided yet) still needs a catalog to show the screen with.
-    { path, locale: locale || 'en-US', app: { locale } },
-  );
+  // An empty locale (not decided yet) still needs a catalog to show the screen with.
+  return renderWithLocaleButtons(<ActivateAccount isLargeScreen />, {
+    path,
+    locale: locale || 'en-US',
+    app: { locale },
+  });
 }
 
 describe('ActivateAccount, activation', () => {

@@ -2,17 +2,16 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { HttpResponse } from 'msw';
 import { describe, expect, it } from 'vitest';
-import { renderWithApp } from '../../test/renderWithApp';
 import ResetPassword from './ResetPassword';
 import {
   answerPosts,
   GENERIC,
   heldReply,
-  LocaleButtons,
   noAnswer,
   notJson,
   refused,
   REFUSALS,
+  renderWithLocaleButtons,
   type Reply,
 } from './testing';
 
@@ -24,13 +23,7 @@ const newPassword = () => screen.queryByLabelText('New Password');
 const retyped = () => screen.getByLabelText('Retype Password');
 
 function open(path = '/ResetPassword/tok-9') {
-  return renderWithApp(
-    <>
-      <ResetPassword isLargeScreen />
-      <LocaleButtons />
-    </>,
-    { path },
-  );
+  return renderWithLocaleButtons(<ResetPassword isLargeScreen />, { path });
 }
 
 async function typePasswords(first: string, second: string) {

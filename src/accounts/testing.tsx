@@ -1,5 +1,7 @@
 // Helpers for the account screens' component tests.
 import { http, HttpResponse } from 'msw';
+import type { ReactElement } from 'react';
+import { renderWithApp, type RenderOptions } from '../../test/renderWithApp';
 import { server } from '../../test/server';
 import { useLocale } from '../shell/AppContext';
 import { LOCALES } from '../shell/i18n';
@@ -65,7 +67,7 @@ export const REFUSALS: [string, Reply, string][] = [
 ];
 
 /** Stands in for the header's language menu: a button per locale that sets it in the shared state. */
-export function LocaleButtons() {
+function LocaleButtons() {
   const { setLocale } = useLocale();
   return (
     <>
@@ -75,5 +77,16 @@ export function LocaleButtons() {
         </button>
       ))}
     </>
+  );
+}
+
+/** Renders a screen with the stand-in language menu beside it, so that a test can change the locale. */
+export function renderWithLocaleButtons(ui: ReactElement, options: RenderOptions) {
+  return renderWithApp(
+    <>
+      {ui}
+      <LocaleButtons />
+    </>,
+    options,
   );
 }
