@@ -5,12 +5,11 @@ import Modal from 'react-bootstrap/Modal';
 import { type AppUser, useLocale, useSession } from '../shell/AppContext';
 import { CatalogHtml } from '../shell/CatalogHtml';
 import { useT } from '../shell/i18n';
-import { COMMUNICATION_PREFERENCES, DISPLAY_MODES } from '../shell/options';
 import { ScreenFrame } from '../shell/ScreenFrame';
 import { SubmitButton } from '../shell/SubmitButton';
 import type { ScreenProps } from '../shell/screen';
 import { useShown } from '../shell/useShown';
-import { AccountFields, preselectedValue } from './AccountFields';
+import { AccountFields, useAccountValues } from './AccountFields';
 import { textField } from '../shell/records';
 import type { FormMessage } from '../shell/formMessage';
 import { postAccountRequest, refusalNotice } from './accountRequest';
@@ -35,11 +34,7 @@ function AccountForm({ user, isLargeScreen }: { user: AppUser; isLargeScreen: bo
   const t = useT();
   const { locale } = useLocale();
   const { sid } = useSession();
-  const [displayName, setDisplayName] = useState(() => text(user.displayName));
-  const [displayMode, setDisplayMode] = useState(() => preselectedValue(DISPLAY_MODES, user.displayMode));
-  const [communicationPreference, setCommunicationPreference] = useState(() =>
-    preselectedValue(COMMUNICATION_PREFERENCES, user.communicationPreference),
-  );
+  const [accountValues, changeAccountValues] = useAccountValues(user);
   const [sending, setSending] = useState(false);
   const [notice, setNotice] = useState<FormMessage | null>(null);
   const [updatedMessage, setUpdatedMessage] = useState<string | null>(null);
@@ -51,7 +46,7 @@ function AccountForm({ user, isLargeScreen }: { user: AppUser; isLargeScreen: bo
     setSending(true);
     const answer = await postAccountRequest(
       '/updateUserAccountInfo',
-      { displayName, displayMode, communicationPreference, sid, locale },
+      { ...accountValues, sid, locale },
       { headers: UPDATE_HEADERS },
     );
     if (!shown.current) return;
@@ -71,15 +66,7 @@ function AccountForm({ user, isLargeScreen }: { user: AppUser; isLargeScreen: bo
           <Form.Label>{t('Origin')}</Form.Label>
           <Form.Control type="text" readOnly value={text(user.provider)} />
         </Form.Group>
-        <AccountFields
-          idPrefix="account"
-          displayName={displayName}
-          onDisplayName={setDisplayName}
-          displayMode={displayMode}
-          communicationPreference={communicationPreference}
-          onDisplayMode={setDisplayMode}
-          onCommunicationPreference={setCommunicationPreference}
-        />
+        <AccountFields idPrefix="account" values={accountValues} onChange={changeAccountValues} />
         <SubmitButton labelKey="Update" sending={sending} disabled={sending} />
         <AccountNotice notice={notice} />
       </Form>

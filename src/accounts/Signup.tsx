@@ -4,13 +4,12 @@ import { Link } from 'react-router';
 import { useLocale } from '../shell/AppContext';
 import { FieldRow } from '../shell/FieldRow';
 import { useT } from '../shell/i18n';
-import { COMMUNICATION_PREFERENCES, DISPLAY_MODES } from '../shell/options';
 import { PATHS } from '../shell/paths';
 import { ScreenFrame } from '../shell/ScreenFrame';
 import { SubmitButton } from '../shell/SubmitButton';
 import type { ScreenProps } from '../shell/screen';
 import { useShown } from '../shell/useShown';
-import { AccountFields } from './AccountFields';
+import { AccountFields, useAccountValues } from './AccountFields';
 import { catalogMessage, type FormMessage } from '../shell/formMessage';
 import { postAccountRequest, refusalNotice } from './accountRequest';
 import { AccountNotice } from './AccountNotice';
@@ -21,9 +20,7 @@ export default function Signup({ isLargeScreen }: ScreenProps) {
   const { locale } = useLocale();
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [displayName, setDisplayName] = useState('');
-  const [displayMode, setDisplayMode] = useState(DISPLAY_MODES[0].value);
-  const [communicationPreference, setCommunicationPreference] = useState(COMMUNICATION_PREFERENCES[0].value);
+  const [accountValues, changeAccountValues] = useAccountValues();
   const [sending, setSending] = useState(false);
   const [notice, setNotice] = useState<FormMessage | null>(null);
   const shown = useShown();
@@ -35,7 +32,7 @@ export default function Signup({ isLargeScreen }: ScreenProps) {
     const sentEmail = email;
     const answer = await postAccountRequest(
       '/auth/signup',
-      { email: sentEmail, password, displayName, displayMode, communicationPreference, locale },
+      { email: sentEmail, password, ...accountValues, locale },
       { withCredentials: true },
     );
     if (!shown.current) return;
@@ -69,15 +66,7 @@ export default function Signup({ isLargeScreen }: ScreenProps) {
           onChange={setPassword}
           autoComplete="new-password"
         />
-        <AccountFields
-          idPrefix="signup"
-          displayName={displayName}
-          onDisplayName={setDisplayName}
-          displayMode={displayMode}
-          communicationPreference={communicationPreference}
-          onDisplayMode={setDisplayMode}
-          onCommunicationPreference={setCommunicationPreference}
-        />
+        <AccountFields idPrefix="signup" values={accountValues} onChange={changeAccountValues} />
         <SubmitButton labelKey="SIGN_UP" sending={sending} disabled={sending} />
         <AccountNotice notice={notice} />
       </Form>
