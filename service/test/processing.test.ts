@@ -7,6 +7,7 @@ import type { Rgb } from '../src/processing/image';
 import { decodePicture, enlargePicture, pictureEffect, runPictureJob } from '../src/processing/pictures';
 import { stylize } from '../src/processing/stylize';
 import { FILTERS } from '../../contract';
+import { expectEveryTwoApart } from './pictureDifference';
 
 // The effects compared with their input through simple statistics on small, drawn fixtures.
 
@@ -389,14 +390,7 @@ describe('Cartoonizer', () => {
       'face_paint2',
     ]);
     const results = await Promise.all(styles.map((style) => pictureEffect(input, { kind: 'cartoon', style })));
-    for (let a = 0; a < results.length; a++) {
-      for (let b = a + 1; b < results.length; b++) {
-        let total = 0;
-        for (let i = 0; i < results[a]!.data.length; i++)
-          total += Math.abs(results[a]!.data[i]! - results[b]!.data[i]!);
-        expect(total / results[a]!.data.length, `${styles[a]} vs ${styles[b]}`).toBeGreaterThan(4);
-      }
-    }
+    expectEveryTwoApart(results, styles, 4);
   }, 30_000);
 });
 
