@@ -13,17 +13,55 @@ import { safeAddress } from '../shell/safeAddress';
 import { settings } from '../shell/settings';
 import './pages.css';
 
-const FEATURES: readonly { symbol: string; title: MessageKey; text: MessageKey }[] = [
+interface StudioCard {
+  /** Shown above the title where the card has one. */
+  symbol?: string;
+  title: MessageKey;
+  text: MessageKey;
+}
+
+const FEATURES: readonly StudioCard[] = [
   { symbol: '▶', title: 'Product_Service_Demos', text: 'Product_Service_Demos_description' },
   { symbol: '✉', title: 'Sales_Marketing', text: 'Sales_Marketing_description' },
   { symbol: '♫', title: 'Podcast_Helper', text: 'Podcast_Helper_description' },
   { symbol: '⚑', title: 'Multilingual_More', text: 'Multilingual_More_description' },
 ];
 
-const USE_CASES = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14].map((n) => ({
+const USE_CASES: readonly StudioCard[] = [1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13, 14].map((n) => ({
   title: `Use_Case${n}_title` as MessageKey,
   text: `Use_Case${n}` as MessageKey,
 }));
+
+/** A grid of cards, each a catalog title over a catalog text. */
+function StudioCards(props: {
+  cards: readonly StudioCard[];
+  gutter: string;
+  titleClassName: string;
+  isLargeScreen: boolean;
+}) {
+  const t = useT();
+  return (
+    <Row className={props.gutter} xs={1} md={props.isLargeScreen ? 2 : 1}>
+      {props.cards.map((card) => (
+        <Col key={card.title}>
+          <Card className="studio-card">
+            <Card.Body>
+              {card.symbol && (
+                <div className="studio-feature-symbol" aria-hidden="true">
+                  {card.symbol}
+                </div>
+              )}
+              <Card.Title as="h3" className={props.titleClassName}>
+                {t(card.title)}
+              </Card.Title>
+              <CatalogHtml k={card.text} as="div" className="card-text text-start" />
+            </Card.Body>
+          </Card>
+        </Col>
+      ))}
+    </Row>
+  );
+}
 
 /** The landing screen of the video and subtitle editor offered beside the tools. */
 export default function ClipverraStudio({ isLargeScreen }: ScreenProps) {
@@ -79,23 +117,7 @@ export default function ClipverraStudio({ isLargeScreen }: ScreenProps) {
       </section>
 
       <section className={gap}>
-        <Row className="g-4" xs={1} md={isLargeScreen ? 2 : 1}>
-          {FEATURES.map((f) => (
-            <Col key={f.title}>
-              <Card className="studio-card">
-                <Card.Body>
-                  <div className="studio-feature-symbol" aria-hidden="true">
-                    {f.symbol}
-                  </div>
-                  <Card.Title as="h3" className="h5">
-                    {t(f.title)}
-                  </Card.Title>
-                  <CatalogHtml k={f.text} as="div" className="card-text text-start" />
-                </Card.Body>
-              </Card>
-            </Col>
-          ))}
-        </Row>
+        <StudioCards cards={FEATURES} gutter="g-4" titleClassName="h5" isLargeScreen={isLargeScreen} />
       </section>
 
       {tutorials.length > 0 && (
@@ -114,20 +136,7 @@ export default function ClipverraStudio({ isLargeScreen }: ScreenProps) {
 
       <section className={gap}>
         <h2 className="home-heading text-center mb-4">{t('More_Use_Cases')}</h2>
-        <Row className="g-3" xs={1} md={isLargeScreen ? 2 : 1}>
-          {USE_CASES.map((u) => (
-            <Col key={u.title}>
-              <Card className="studio-card">
-                <Card.Body>
-                  <Card.Title as="h3" className="h6 fw-bold">
-                    {t(u.title)}
-                  </Card.Title>
-                  <CatalogHtml k={u.text} as="div" className="card-text text-start" />
-                </Card.Body>
-              </Card>
-            </Col>
-          ))}
-        </Row>
+        <StudioCards cards={USE_CASES} gutter="g-3" titleClassName="h6 fw-bold" isLargeScreen={isLargeScreen} />
       </section>
 
       <section className={`${gap} text-center`}>{openButton}</section>
