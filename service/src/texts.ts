@@ -112,6 +112,21 @@ const en = {
     '{minutes, plural, one {Too many attempts: please wait a minute and try again.} other {Too many attempts: please wait # minutes and try again.}}',
   pictureTimedOut: 'Processing took longer than {seconds} seconds and was stopped: please try a smaller picture.',
   promptNoneFor: 'Nothing found for “{words}”',
+  standInBand: 'Simulated result of the local service',
+  standInOption: '{name}: {value}',
+  standInTool_SuperStylizer: 'Super Stylizer',
+  standInName_styleDescription: 'Style description',
+  standInName_negativePrompt: 'Negative prompt',
+  standInName_seed: 'Seed',
+  standInName_img2imgMode: 'Apply the results to my image',
+  standInName_styleStrength: 'Style strength',
+  standInPercent: '{value}%',
+  standInMode_0: 'No',
+  standInMode_1: 'Yes - as style',
+  standInMode_2: 'Yes - as background',
+  standInMode_3: 'Yes - as style but keep structure with ControlNet (Canny)',
+  standInMode_4: 'Yes - as style but keep structure with ControlNet (Sketch)',
+  standInMode_5: 'Yes - as style but keep structure with ControlNet (Depth)',
 };
 
 export type TextKey = keyof typeof en;
@@ -229,6 +244,21 @@ const fr: Record<TextKey, string> = {
   pictureTimedOut:
     'Le traitement a duré plus de {seconds} secondes et a été interrompu\u00a0: essayez avec une image plus petite.',
   promptNoneFor: 'Aucun prompt trouvé pour «\u00a0{words}\u00a0»',
+  standInBand: 'Résultat simulé du service local',
+  standInOption: '{name}\u00a0: {value}',
+  standInTool_SuperStylizer: 'Super styliseur',
+  standInName_styleDescription: 'Description du style',
+  standInName_negativePrompt: 'Prompt négatif',
+  standInName_seed: 'Graine',
+  standInName_img2imgMode: 'Appliquer les résultats à mon image',
+  standInName_styleStrength: 'Intensité du style',
+  standInPercent: '{value}\u00a0%',
+  standInMode_0: 'Non',
+  standInMode_1: 'Oui – comme style',
+  standInMode_2: 'Oui – comme arrière-plan',
+  standInMode_3: 'Oui – comme style, en conservant la structure avec ControlNet (Canny)',
+  standInMode_4: 'Oui – comme style, en conservant la structure avec ControlNet (croquis)',
+  standInMode_5: 'Oui – comme style, en conservant la structure avec ControlNet (profondeur)',
 };
 
 const es: Record<TextKey, string> = {
@@ -342,6 +372,21 @@ const es: Record<TextKey, string> = {
   pictureTimedOut:
     'El procesamiento ha durado más de {seconds} segundos y se ha detenido: prueba con una imagen más pequeña.',
   promptNoneFor: 'No se ha encontrado ningún prompt para «{words}»',
+  standInBand: 'Resultado simulado del servicio local',
+  standInOption: '{name}: {value}',
+  standInTool_SuperStylizer: 'Superestilizador',
+  standInName_styleDescription: 'Descripción del estilo',
+  standInName_negativePrompt: 'Prompt negativo',
+  standInName_seed: 'Semilla',
+  standInName_img2imgMode: 'Aplicar los resultados a mi imagen',
+  standInName_styleStrength: 'Intensidad del estilo',
+  standInPercent: '{value}\u00a0%',
+  standInMode_0: 'No',
+  standInMode_1: 'Sí – como estilo',
+  standInMode_2: 'Sí – como fondo',
+  standInMode_3: 'Sí – como estilo, conservando la estructura con ControlNet (Canny)',
+  standInMode_4: 'Sí – como estilo, conservando la estructura con ControlNet (boceto)',
+  standInMode_5: 'Sí – como estilo, conservando la estructura con ControlNet (profundidad)',
 };
 
 // What a person calls each field the service reads, written to follow "Please provide", "pour", "para".

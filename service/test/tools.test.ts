@@ -58,7 +58,9 @@ async function expectValidResult(entry: { name: string; url: string }, tool: str
     const meta = await sharp(body).metadata();
     expect(meta.width).toBeGreaterThan(0);
     if (ext === '.jpg')
-      expect(meta.exif?.toString('latin1')).toMatch(new RegExp(`Pixmorra( local stand-in)? \\| ${tool}\\b`));
+      expect(meta.exif?.toString('latin1')).toMatch(
+        new RegExp(`Pixmorra \\| ${tool.replace(/(?<=[a-z])(?=[A-Z])/g, ' ?')}\\b`),
+      );
   }
 }
 

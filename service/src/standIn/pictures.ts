@@ -1,27 +1,64 @@
 import { createHash } from 'node:crypto';
 import sharp, { type Sharp } from 'sharp';
 import { escapeMarkup } from '../shared/escapeMarkup';
+import { text, textsOf, type Locale, type TextKey } from '../texts';
 
 // The local service's stand-in picture work: real, deterministic sharp operations that give each tool a
-// recognisable result, and a visible band (plus an EXIF description) naming the tool and its options.
+// recognisable result, and a visible band (plus an EXIF description) naming the tool and its options in the
+// words and the language of the person's screen.
 // It is not the real processing of the remote service.
 
-const STAND_IN_LABEL = 'Pixmorra local stand-in';
+const SOFTWARE = 'Pixmorra';
 
 /** The largest side a stand-in result gets, so that runs stay quick. */
 const MAX_SIDE = 2048;
 const MIN_WIDTH = 240;
 const MIN_HEIGHT = 135;
 
+/** The options a stand-in names, in the order the screen shows them. */
+const MARK_OPTIONS = ['styleDescription', 'negativePrompt', 'seed', 'img2imgMode', 'styleStrength'] as const;
+type MarkOption = (typeof MARK_OPTIONS)[number];
+
 export interface Mark {
-  tool: string;
-  options: Record<string, string | number>;
+  tool: 'SuperStylizer';
+  /** The language of the request: the band speaks it. */
+  locale: Locale;
+  options: Partial<Record<MarkOption, string | number>>;
 }
 
-/** The mark's text; EXIF text is ASCII, so the description there uses a plain separator. */
-function markText(mark: Mark, separator = ' · '): string {
-  const options = Object.entries(mark.options).map(([k, v]) => `${k}=${v}`);
-  return [STAND_IN_LABEL, mark.tool, ...options].join(separator);
+/** How a value reads on the band: a choice by its words, a share as a percentage, a text or number as given. */
+function shownValue(locale: Locale, option: MarkOption, value: string | number): string {
+  if (option === 'img2imgMode') {
+    const key = `standInMode_${value}` as TextKey;
+    return key in textsOf(locale) ? text(locale, key) : String(value);
+  }
+  if (option === 'styleStrength') return text(locale, 'standInPercent', { value });
+  return String(value);
+}
+
+/** The mark's lines: the product, the tool, what the result is, then each option given by its name. */
+export function markLines(mark: Mark): string[] {
+  const { locale } = mark;
+  const options = MARK_OPTIONS.flatMap((option) => {
+    const value = mark.options[option];
+    // The screens send "undefined" for a field the person left empty.
+    if (value === undefined || value === '' || value === 'undefined') return [];
+    const name = text(locale, `standInName_${option}`);
+    return [text(locale, 'standInOption', { name, value: shownValue(locale, option, value) })];
+  });
+  return [SOFTWARE, text(locale, `standInTool_${mark.tool}`), text(locale, 'standInBand'), ...options];
+}
+
+/** EXIF text is ASCII: letters lose their accents and the typographic signs become plain ones. */
+export function asciiOf(line: string): string {
+  return line
+    .normalize('NFD')
+    .replace(/\p{M}/gu, '')
+    .replace(/[\u00a0\u202f]/g, ' ')
+    .replace(/[’‘]/g, "'")
+    .replace(/[“”«»]/g, '"')
+    .replace(/[–—]/g, '-')
+    .replace(/[^\x20-\x7e]/g, '?');
 }
 
 function band(width: number, height: number, caption: string): Buffer {
@@ -61,14 +98,13 @@ export type PictureFormat = 'jpg' | 'png';
 
 /** Flattens the pipeline, adds the mark and encodes it. */
 export async function finish(image: Sharp, mark: Mark, format: PictureFormat = 'jpg'): Promise<Buffer> {
+  const lines = markLines(mark);
   const keepAlpha = format === 'png';
   const prepared = keepAlpha ? image.ensureAlpha() : image.flatten({ background: '#ffffff' });
   const { data, info } = await prepared.toColourspace('srgb').raw().toBuffer({ resolveWithObject: true });
   const marked = sharp(data, { raw: { width: info.width, height: info.height, channels: info.channels } })
-    .composite([{ input: band(info.width, info.height, markText(mark)), gravity: 'south' }])
-    .withExif({
-      IFD0: { ImageDescription: markText(mark, ' | ').replace(/[^\x20-\x7e]/g, '?'), Software: STAND_IN_LABEL },
-    });
+    .composite([{ input: band(info.width, info.height, lines.join(' · ')), gravity: 'south' }])
+    .withExif({ IFD0: { ImageDescription: asciiOf(lines.join(' | ')).slice(0, 500), Software: SOFTWARE } });
   return format === 'png' ? marked.png().toBuffer() : marked.jpeg({ quality: 85 }).toBuffer();
 }
 

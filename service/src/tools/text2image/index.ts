@@ -102,14 +102,9 @@ const superStylizer: ToolDefinition = {
     }
     for (let i = 0; i < count; i++) {
       const mark: Mark = {
-        tool: form.tool,
-        options: {
-          seed: seed + i,
-          img2imgMode,
-          styleStrength,
-          description: styleDescription,
-          negative: negativePrompt,
-        },
+        tool: 'SuperStylizer',
+        locale: input.locale,
+        options: { styleDescription, negativePrompt, seed: seed + i, img2imgMode, styleStrength },
       };
       const [data] = await processed(
         input,
