@@ -16,13 +16,12 @@ The output is deterministic: running it again gives the same files.
 from __future__ import annotations
 
 import io
-import math
 import sys
 from pathlib import Path
 
 import numpy as np
 import subprocess
-from PIL import Image, ImageDraw, ImageFilter, ImageFont
+from PIL import Image, ImageDraw, ImageFont
 from scipy import ndimage as ndi
 from skimage import color, data, exposure, feature, filters, morphology, restoration, transform
 
@@ -418,403 +417,12 @@ def stylize(content: np.ndarray, style: np.ndarray, strength: float = 1.0) -> np
 
 
 # ---------------------------------------------------------------------------------------------
-# Drawn style pictures
-
-SIZE = 320
-
-
-def rgb(hex_color: str) -> tuple[int, int, int]:
-    hex_color = hex_color.lstrip("#")
-    return tuple(int(hex_color[i : i + 2], 16) for i in (0, 2, 4))
+# Style pictures: made from the service's sample photos by the service's own effects (see
+# scripts/make-style-pictures.mjs); the demos here read them back.
 
 
-def pick(rng: np.random.Generator, palette: list[str], jitter: int = 18) -> tuple[int, int, int]:
-    base = np.array(rgb(palette[rng.integers(len(palette))]))
-    return tuple(int(v) for v in np.clip(base + rng.integers(-jitter, jitter + 1, 3), 0, 255))
-
-
-def field_color(palette: list[str], t: float) -> np.ndarray:
-    """A colour along the palette, 0 to 1."""
-    cols = np.array([rgb(p) for p in palette], dtype=float)
-    x = t * (len(cols) - 1)
-    i = int(min(math.floor(x), len(cols) - 2))
-    f = x - i
-    return cols[i] * (1 - f) + cols[i + 1] * f
-
-
-def gradient_canvas(palette: list[str], rng: np.random.Generator, scale: float = 40) -> Image.Image:
-    n = smooth_noise(rng, SIZE, SIZE, scale)
-    yy = np.linspace(0, 1, SIZE)[:, None] * np.ones((1, SIZE))
-    t = np.clip(0.6 * yy + 0.4 * n, 0, 1)
-    table = np.array([field_color(palette, v) for v in np.linspace(0, 1, 64)])
-    img = table[(t * 63).astype(int)]
-    return Image.fromarray(img.astype(np.uint8))
-
-
-def draw_strokes(canvas: Image.Image, rng, palette, count, length, width, flow_scale=60, curl=1.0, straight=False):
-    draw = ImageDraw.Draw(canvas)
-    angle_field = smooth_noise(rng, SIZE, SIZE, flow_scale) * 2 * math.pi * curl
-    for _ in range(count):
-        x, y = rng.random() * SIZE, rng.random() * SIZE
-        col = pick(rng, palette)
-        points = [(x, y)]
-        for _ in range(length):
-            a = angle_field[int(y) % SIZE, int(x) % SIZE] if not straight else angle_field[0, 0]
-            x += math.cos(a) * 3
-            y += math.sin(a) * 3
-            points.append((x, y))
-        draw.line(points, fill=col, width=width, joint="curve")
-    return canvas
-
-
-def style_swirls(rng, palette):
-    canvas = gradient_canvas(palette[:3], rng)
-    draw_strokes(canvas, rng, palette, 900, 9, 4, flow_scale=35, curl=1.6)
-    draw = ImageDraw.Draw(canvas)
-    for _ in range(5):  # glowing orbs
-        x, y, r = rng.random() * SIZE, rng.random() * SIZE * 0.5, 10 + rng.random() * 18
-        for k in range(6, 0, -1):
-            draw.ellipse((x - r * k / 3, y - r * k / 3, x + r * k / 3, y + r * k / 3), outline=pick(rng, palette[-2:]), width=3)
-    return canvas
-
-
-def style_dabs(rng, palette):
-    canvas = gradient_canvas(palette, rng, 50)
-    draw = ImageDraw.Draw(canvas)
-    for _ in range(2600):
-        x, y = rng.random() * SIZE, rng.random() * SIZE
-        w, h = 3 + rng.random() * 7, 2 + rng.random() * 3
-        draw.ellipse((x - w, y - h, x + w, y + h), fill=pick(rng, palette, 24))
-    return canvas.filter(ImageFilter.SMOOTH)
-
-
-def style_dots(rng, palette):
-    canvas = Image.new("RGB", (SIZE, SIZE), rgb(palette[0]))
-    base = np.asarray(gradient_canvas(palette, rng, 45)).astype(int)
-    draw = ImageDraw.Draw(canvas)
-    for _ in range(9000):
-        x, y = int(rng.random() * SIZE), int(rng.random() * SIZE)
-        c = np.clip(base[y, x] + rng.integers(-40, 41, 3), 0, 255)
-        draw.ellipse((x - 2, y - 2, x + 2, y + 2), fill=tuple(int(v) for v in c))
-    return canvas
-
-
-def style_waves(rng, palette):
-    canvas = Image.new("RGB", (SIZE, SIZE), rgb(palette[-1]))
-    draw = ImageDraw.Draw(canvas)
-    for band in range(14):
-        y0 = SIZE * (0.25 + band * 0.06)
-        amp = 12 + rng.random() * 22
-        phase = rng.random() * 6.28
-        pts = [(x, y0 + amp * math.sin(x / 28 + phase) + 8 * math.sin(x / 9)) for x in range(0, SIZE + 4, 4)]
-        poly = pts + [(SIZE, SIZE), (0, SIZE)]
-        draw.polygon(poly, fill=rgb(palette[band % (len(palette) - 1)]))
-        for x, y in pts[::3]:  # foam claws
-            draw.ellipse((x - 3, y - 3, x + 3, y + 3), fill=(245, 242, 230))
-    return canvas
-
-
-def style_gold(rng, palette):
-    canvas = Image.new("RGB", (SIZE, SIZE), rgb(palette[0]))
-    draw = ImageDraw.Draw(canvas)
-    for _ in range(700):
-        x, y = rng.random() * SIZE, rng.random() * SIZE
-        s = 3 + rng.random() * 9
-        col = pick(rng, palette, 25)
-        kind = rng.integers(3)
-        if kind == 0:
-            draw.rectangle((x, y, x + s, y + s), fill=col)
-        elif kind == 1:
-            draw.ellipse((x, y, x + s, y + s), outline=col, width=2)
-        else:
-            for k in range(3):  # little spirals
-                draw.arc((x - k * 3, y - k * 3, x + k * 3 + 4, y + k * 3 + 4), 0, 270, fill=col, width=1)
-    return canvas
-
-
-def style_mist(rng, palette):
-    canvas = gradient_canvas(palette, rng, 70).filter(ImageFilter.GaussianBlur(6))
-    draw = ImageDraw.Draw(canvas, "RGBA")
-    x, y = SIZE * (0.3 + rng.random() * 0.4), SIZE * (0.3 + rng.random() * 0.2)
-    for k in range(30, 0, -1):  # the sun through the haze
-        r = k * 4
-        draw.ellipse((x - r, y - r, x + r, y + r), fill=rgb(palette[-1]) + (10,))
-    draw_strokes(canvas, rng, palette, 250, 12, 2, flow_scale=120, curl=0.3)
-    return canvas.filter(ImageFilter.GaussianBlur(1.2))
-
-
-def style_woodblock(rng, palette):
-    canvas = Image.new("RGB", (SIZE, SIZE), rgb(palette[0]))
-    draw = ImageDraw.Draw(canvas)
-    y = 0.0
-    i = 0
-    while y < SIZE:
-        h = 30 + rng.random() * 50
-        top = [(x, y + 10 * math.sin(x / (40 + i * 7) + i)) for x in range(0, SIZE + 8, 8)]
-        draw.polygon(top + [(SIZE, SIZE), (0, SIZE)], fill=rgb(palette[i % len(palette)]), outline=(30, 25, 20))
-        y += h
-        i += 1
-    draw = ImageDraw.Draw(canvas, "RGBA")
-    for _ in range(30):  # a passing shower
-        x0 = rng.random() * SIZE
-        draw.line((x0, 0, x0 - 40, SIZE), fill=(40, 40, 50, 90), width=1)
-    return canvas
-
-
-def style_facets(rng, palette):
-    n = 70
-    pts = rng.random((n, 2)) * SIZE
-    yy, xx = np.mgrid[0:SIZE, 0:SIZE]
-    d = (yy[..., None] - pts[:, 1]) ** 2 + (xx[..., None] - pts[:, 0]) ** 2
-    owner = d.argmin(-1)
-    cols = np.array([pick(rng, palette, 20) for _ in range(n)])
-    img = cols[owner].astype(float)
-    shade = smooth_noise(rng, SIZE, SIZE, 20)[..., None]
-    img = img * (0.85 + 0.3 * shade)
-    edges = (ndi.maximum_filter(owner, 2) != ndi.minimum_filter(owner, 2))[..., None]
-    img = np.where(edges, img * 0.55, img)
-    return Image.fromarray(np.clip(img, 0, 255).astype(np.uint8)).filter(ImageFilter.SMOOTH)
-
-
-def style_chiaroscuro(rng, palette):
-    yy, xx = np.mgrid[0:SIZE, 0:SIZE] / SIZE
-    cx, cy = 0.35 + rng.random() * 0.3, 0.35 + rng.random() * 0.3
-    light = np.exp(-((xx - cx) ** 2 + (yy - cy) ** 2) / 0.05)
-    n = smooth_noise(rng, SIZE, SIZE, 12)
-    t = np.clip(light * 0.9 + 0.15 * n, 0, 1)
-    table = np.array([field_color(palette, v) for v in np.linspace(0, 1, 64)])
-    canvas = Image.fromarray(table[(t * 63).astype(int)].astype(np.uint8))
-    draw_strokes(canvas, rng, palette[1:], 300, 6, 3, flow_scale=30)
-    return canvas.filter(ImageFilter.GaussianBlur(1.5))
-
-
-def style_sfumato(rng, palette):
-    canvas = gradient_canvas(palette, rng, 30).filter(ImageFilter.GaussianBlur(5))
-    arr = np.asarray(canvas).astype(float)
-    yy, xx = np.mgrid[-1 : 1 : SIZE * 1j, -1 : 1 : SIZE * 1j]
-    arr *= np.clip(1.15 - 0.45 * (xx**2 + yy**2), 0, 1)[..., None]
-    crackle = (smooth_noise(rng, SIZE, SIZE, 1.2) > 0.62)[..., None] * 12
-    return Image.fromarray(np.clip(arr - crackle, 0, 255).astype(np.uint8))
-
-
-def style_grid(rng, palette):
-    canvas = Image.new("RGB", (SIZE, SIZE), (244, 241, 232))
-    draw = ImageDraw.Draw(canvas)
-    xs = sorted({0, SIZE, *rng.integers(30, SIZE - 30, 3).tolist()})
-    ys = sorted({0, SIZE, *rng.integers(30, SIZE - 30, 3).tolist()})
-    for i in range(len(xs) - 1):
-        for j in range(len(ys) - 1):
-            if rng.random() < 0.35:
-                draw.rectangle((xs[i], ys[j], xs[i + 1], ys[j + 1]), fill=rgb(palette[rng.integers(len(palette))]))
-    for x in xs:
-        draw.rectangle((x - 4, 0, x + 4, SIZE), fill=(15, 15, 15))
-    for y in ys:
-        draw.rectangle((0, y - 4, SIZE, y + 4), fill=(15, 15, 15))
-    return canvas
-
-
-def style_abstract(rng, palette):
-    canvas = gradient_canvas(palette[:2], rng, 80)
-    draw = ImageDraw.Draw(canvas)
-    for _ in range(14):
-        x, y, r = rng.random() * SIZE, rng.random() * SIZE, 8 + rng.random() * 45
-        draw.ellipse((x - r, y - r, x + r, y + r), fill=pick(rng, palette, 10), outline=(20, 20, 20), width=2)
-    for _ in range(18):
-        draw.line(tuple((rng.random((4,)) * SIZE).tolist()), fill=(20, 20, 20), width=int(1 + rng.random() * 4))
-    for _ in range(6):
-        pts = [tuple((rng.random(2) * SIZE).tolist()) for _ in range(3)]
-        draw.polygon(pts, fill=pick(rng, palette, 10))
-    return canvas
-
-
-def style_bands(rng, palette):
-    canvas = Image.new("RGB", (SIZE, SIZE), rgb(palette[0]))
-    draw_strokes(canvas, rng, palette, 160, 40, 14, flow_scale=80, curl=0.7)
-    draw_strokes(canvas, rng, ["#1a1a1a"], 40, 25, 3, flow_scale=80, curl=0.7)
-    return canvas
-
-
-def style_floral(rng, palette):
-    canvas = Image.new("RGB", (SIZE, SIZE), rgb(palette[0]))
-    draw = ImageDraw.Draw(canvas)
-    step = 64
-    for gy in range(-1, SIZE // step + 2):
-        for gx in range(-1, SIZE // step + 2):
-            cx, cy = gx * step + (step // 2 if gy % 2 else 0), gy * step
-            for k in range(8):  # petals
-                a = k * math.pi / 4
-                px, py = cx + 16 * math.cos(a), cy + 16 * math.sin(a)
-                draw.ellipse((px - 10, py - 6, px + 10, py + 6), fill=rgb(palette[1 + k % (len(palette) - 1)]))
-            draw.ellipse((cx - 7, cy - 7, cx + 7, cy + 7), fill=rgb(palette[-1]))
-            draw.arc((cx, cy, cx + step, cy + step), 180, 270, fill=rgb(palette[1]), width=3)
-    return canvas
-
-
-def style_fields(rng, palette):
-    canvas = Image.new("RGB", (SIZE, SIZE), rgb(palette[0]))
-    draw = ImageDraw.Draw(canvas)
-    horizon = SIZE * (0.35 + rng.random() * 0.2)
-    draw.rectangle((0, 0, SIZE, horizon), fill=rgb(palette[0]))
-    for i, y in enumerate(np.linspace(horizon, SIZE, 6)):
-        pts = [(x, y + 12 * math.sin(x / 50 + i * 2)) for x in range(0, SIZE + 8, 8)]
-        draw.polygon(pts + [(SIZE, SIZE), (0, SIZE)], fill=rgb(palette[1 + i % (len(palette) - 1)]))
-    draw_strokes(canvas, rng, palette, 600, 5, 2, flow_scale=200, curl=0.15)
-    for _ in range(6):  # clouds
-        x, y = rng.random() * SIZE, rng.random() * horizon * 0.8
-        for k in range(5):
-            draw.ellipse((x + k * 12 - 18, y - 10, x + k * 12 + 18, y + 12), fill=(236, 234, 226))
-    return canvas.filter(ImageFilter.SMOOTH)
-
-
-FAMILIES = {
-    "swirls": style_swirls, "dabs": style_dabs, "dots": style_dots, "waves": style_waves,
-    "gold": style_gold, "mist": style_mist, "woodblock": style_woodblock, "facets": style_facets,
-    "chiaroscuro": style_chiaroscuro, "sfumato": style_sfumato, "grid": style_grid,
-    "abstract": style_abstract, "bands": style_bands, "floral": style_floral, "fields": style_fields,
-}
-
-# Each predefined style: the family of marks and the palette that evoke the work it is named after.
-STYLES = {
-    "Hokusai1": ("waves", ["#1d3b6e", "#2f5d8c", "#6f93b8", "#e9dfc7"]),
-    "Hokusai2": ("woodblock", ["#6fa3c7", "#b5452c", "#3d6b3a", "#e8d9b5"]),
-    "VanGogh1": ("swirls", ["#0d1f4f", "#1f4e8c", "#3f7fb5", "#f2d04b", "#f7e98a"]),
-    "VanGogh2": ("swirls", ["#7fb3d5", "#d9c45a", "#2f5a2a", "#e8b83a", "#f3e6a1"]),
-    "Monet1": ("mist", ["#41606e", "#6f8a92", "#9aa9a6", "#e8793a"]),
-    "Monet2": ("dabs", ["#2c5a4a", "#4f8a6b", "#8fb8a0", "#c98fb0", "#6b7fb8"]),
-    "Munch1": ("bands", ["#e2793a", "#c2432c", "#f0b04c", "#2d3e6b", "#5a6e8c"]),
-    "Klimt1": ("gold", ["#3a2a10", "#c9a227", "#e8cf6a", "#8c6a1c", "#2b5a3a"]),
-    "Klimt2": ("gold", ["#5a3e12", "#d4a935", "#f0d97a", "#7a1f1f", "#1f1f1f"]),
-    "Turner1": ("mist", ["#7a8a96", "#c9b48a", "#e8c27a", "#f2874a"]),
-    "Hiroshige1": ("woodblock", ["#cfc7a6", "#6e7f8c", "#2f4a5e", "#5a6b4a"]),
-    "Hiroshige2": ("woodblock", ["#e9d2b0", "#b33a2b", "#3a3a3a", "#f2f0e6"]),
-    "Seurat1": ("dots", ["#3f6e3a", "#6fa35a", "#d9cf8a", "#4f7fb5", "#e8e2c7"]),
-    "Cezanne1": ("facets", ["#5f8fb8", "#c7b27a", "#6e8c4a", "#d98f5a", "#e8dcc0"]),
-    "Gauguin1": ("facets", ["#2f5a4a", "#c9a05a", "#8c3a2a", "#e8b87a", "#3a3f6b"]),
-    "Renoir1": ("dabs", ["#4f6e8c", "#e8c7a6", "#c98f7a", "#f2e6d0", "#3a4f3a"]),
-    "Degas1": ("dabs", ["#d9c7a6", "#e8e2d0", "#8c7a5a", "#4f6e5a", "#c9a07a"]),
-    "Vermeer1": ("chiaroscuro", ["#0e0c0a", "#2a2f4a", "#e8d090", "#3f5fa0", "#f2ead0"]),
-    "Rembrandt1": ("chiaroscuro", ["#0c0a06", "#3a2a12", "#8c6a2a", "#e8c070", "#f5e2a8"]),
-    "DaVinci1": ("sfumato", ["#2a2a1a", "#5a5a34", "#8c7a4a", "#c9b07a"]),
-    "Botticelli1": ("sfumato", ["#5f8f8a", "#a6c7b8", "#e8d2b8", "#d9a67a"]),
-    "Bruegel1": ("fields", ["#b8c2c0", "#e8ecea", "#4a4f4a", "#8c9a96", "#2f3a3a"]),
-    "Bosch1": ("abstract", ["#5a7a4a", "#d9c7a0", "#c94f6a", "#4f7fb5", "#e8e2c7"]),
-    "Durer1": ("bands", ["#e8dcc0", "#8c6a4a", "#5a4330", "#b89a70", "#3a2a1a"]),
-    "Friedrich1": ("mist", ["#4a5260", "#8c96a0", "#c9ccd0", "#f0e8d8"]),
-    "Constable1": ("fields", ["#9ab8d0", "#5a7a3a", "#8ca05a", "#c9b47a", "#3a5a2a"]),
-    "Goya1": ("chiaroscuro", ["#0a0a0c", "#2a2a30", "#6b5a3a", "#e8d070", "#f2f0e0"]),
-    "Manet1": ("dabs", ["#2f4a2a", "#5a7a4a", "#e8e2d0", "#1a1a1a", "#8ca06a"]),
-    "Pissarro1": ("dots", ["#2a2f3f", "#4f5a7a", "#c9a05a", "#e8c77a", "#8c8fa0"]),
-    "Sisley1": ("dabs", ["#8fa6b8", "#c9ccc0", "#6e7f6a", "#d9c7a6", "#4f5f6e"]),
-    "Lautrec1": ("bands", ["#2f4a3a", "#c94a3a", "#e8b87a", "#1a1a1a", "#6b8c5a"]),
-    "Mucha1": ("floral", ["#e8d8b8", "#c9a07a", "#8fa67a", "#d98f8a", "#c9a227"]),
-    "Morris1": ("floral", ["#1f3a5a", "#c94a3a", "#e8cf8a", "#3f6e4a", "#f2e6c0"]),
-    "Whistler1": ("mist", ["#0e1218", "#1f2a36", "#3a4a5a", "#e8b04a"]),
-    "Sargent1": ("dabs", ["#3a5a2a", "#6e8c4a", "#f2e6c0", "#e8a0a0", "#f5d07a"]),
-    "Homer1": ("waves", ["#2a4a5a", "#4f7a8c", "#8fb0b8", "#d9d0b8"]),
-    "Cassatt1": ("dabs", ["#e8d8c0", "#c98f7a", "#8fa6c0", "#f2ead8", "#6e5a4a"]),
-    "Rousseau1": ("floral", ["#1f3a1f", "#3f6e2a", "#7aa04a", "#e8a03a", "#c94a2a"]),
-    "Kandinsky1": ("abstract", ["#e8dcc0", "#c94a3a", "#3a5fa0", "#e8c03a", "#2f8c6a"]),
-    "Kandinsky2": ("abstract", ["#f2e6c0", "#e8c03a", "#c93a2a", "#2a4fa0", "#1a1a1a"]),
-    "Marc1": ("bands", ["#c9a03a", "#2a4fa0", "#3a6ec9", "#c94a2a", "#2f8c4a"]),
-    "Schiele1": ("bands", ["#e8c08a", "#c96a2a", "#6e4a2a", "#2f3a2a", "#d9a03a"]),
-    "Kirchner1": ("bands", ["#e85a8a", "#2f8c6a", "#e8a03a", "#3a3aa0", "#c93a3a"]),
-    "Mondrian1": ("grid", ["#d42a2a", "#1f3fa0", "#f2cf1f"]),
-    "Klee1": ("facets", ["#e8a03a", "#d96a2a", "#f2cf7a", "#c94a3a", "#e8dcc0"]),
-    "Modigliani1": ("sfumato", ["#3a2a20", "#8c4a2a", "#c97a4a", "#e8b08a"]),
-    "Kuniyoshi1": ("woodblock", ["#2a2a2a", "#6e6a5a", "#c9c0a0", "#8c2a2a"]),
-    "Utamaro1": ("woodblock", ["#e8dcc0", "#c9a07a", "#2a2a2a", "#8c5a5a"]),
-    "Caravaggio1": ("chiaroscuro", ["#080706", "#2a2010", "#7a4a20", "#e8b070", "#f2dcb0"]),
-    "Raphael1": ("sfumato", ["#8c9ab0", "#c9b48a", "#e8dcc0", "#a07a5a"]),
-    "Michelangelo1": ("sfumato", ["#7a8c9a", "#c9b08a", "#e8d0b0", "#8c6a4a"]),
-    "Velazquez1": ("chiaroscuro", ["#14120e", "#3a3024", "#7a6a50", "#c9b48a", "#e8dcc0"]),
-    "ElGreco1": ("swirls", ["#1f2a2a", "#3f5a4a", "#8c9a8a", "#c9ccc0", "#e8e8e0"]),
-    "Delacroix1": ("bands", ["#5a4a3a", "#c9a07a", "#2a3a6e", "#c93a2a", "#e8e2d0"]),
-    "Millet1": ("fields", ["#e8d8a6", "#c9a05a", "#8c7a4a", "#6e5a3a", "#4f6e8c"]),
-    "Courbet1": ("chiaroscuro", ["#0e0a08", "#3a2a1a", "#8c5a3a", "#d9a07a", "#f2dcc0"]),
-    "Vallotton1": ("woodblock", ["#e8a05a", "#2a4a6e", "#1a2a3a", "#c9c0a6"]),
-    "Signac1": ("dots", ["#e8a03a", "#3a7ac9", "#c94a8a", "#4fc96a", "#f2e6a0"]),
-}
-
-
-def decorative_pattern(index: int) -> Image.Image:
-    canvas = Image.new("RGB", (SIZE, SIZE), [(240, 232, 214), (28, 46, 74), (120, 32, 40)][index])
-    draw = ImageDraw.Draw(canvas)
-    if index == 0:  # eight-pointed stars on a lattice
-        for gy in range(0, SIZE + 40, 40):
-            for gx in range(0, SIZE + 40, 40):
-                for rot in (0, math.pi / 4):
-                    pts = [(gx + 15 * math.cos(rot + k * math.pi / 2), gy + 15 * math.sin(rot + k * math.pi / 2)) for k in range(4)]
-                    draw.polygon(pts, fill=(170, 60, 50) if rot else (30, 90, 120))
-                draw.ellipse((gx - 4, gy - 4, gx + 4, gy + 4), fill=(230, 190, 80))
-    elif index == 1:  # fish scales
-        for gy in range(-20, SIZE + 20, 18):
-            for gx in range(-20, SIZE + 20, 36):
-                ox = 18 if (gy // 18) % 2 else 0
-                draw.pieslice((gx + ox - 18, gy - 18, gx + ox + 18, gy + 18), 0, 180, fill=(70, 130, 160), outline=(230, 200, 120), width=2)
-    else:  # interlaced circles
-        for gy in range(0, SIZE + 32, 32):
-            for gx in range(0, SIZE + 32, 32):
-                draw.ellipse((gx - 24, gy - 24, gx + 24, gy + 24), outline=(236, 196, 96), width=3)
-                draw.ellipse((gx - 6, gy - 6, gx + 6, gy + 6), fill=(40, 90, 70))
-    return canvas
-
-
-def pinwheel_galaxy() -> Image.Image:
-    rng = np.random.default_rng(51)
-    yy, xx = np.mgrid[-1 : 1 : SIZE * 1j, -1 : 1 : SIZE * 1j]
-    r = np.sqrt(xx**2 + yy**2) + 1e-6
-    theta = np.arctan2(yy, xx)
-    arms = np.cos(2 * (theta - 2.6 * np.log(r))) * 0.5 + 0.5
-    body = np.exp(-r * 3.2) * (0.35 + 0.65 * arms**3) + np.exp(-(r**2) / 0.004) * 0.9
-    dust = smooth_noise(rng, SIZE, SIZE, 2)
-    glow = np.clip(body * (0.7 + 0.5 * dust), 0, 1)
-    img = np.stack([glow * 0.95, glow * 0.9, glow * 1.05 + 0.03], -1)
-    img[..., 2] += (arms * np.exp(-r * 2.5)) * 0.25  # blue young stars along the arms
-    stars = rng.random((SIZE, SIZE)) > 0.996
-    img[stars] = 1.0
-    return to_pil(np.clip(img, 0, 1))
-
-
-def mosaic_lady() -> Image.Image:
-    """A stained-glass mosaic of the portrait, with a drawn flower in her hands."""
-    portrait = resize(astronaut(), SIZE, SIZE)
-    pic = to_pil(portrait)
-    draw = ImageDraw.Draw(pic)
-    cx, cy = 70, 250
-    draw.line((cx, cy + 10, cx + 30, SIZE), fill=(40, 120, 40), width=6)
-    for k in range(6):
-        a = k * math.pi / 3
-        draw.ellipse((cx + 20 * math.cos(a) - 14, cy + 20 * math.sin(a) - 14, cx + 20 * math.cos(a) + 14, cy + 20 * math.sin(a) + 14), fill=(210, 40, 60))
-    draw.ellipse((cx - 10, cy - 10, cx + 10, cy + 10), fill=(240, 200, 40))
-    img = from_pil(pic)
-    rng = np.random.default_rng(17)
-    n = 420
-    pts = rng.random((n, 2)) * SIZE
-    yy, xx = np.mgrid[0:SIZE, 0:SIZE]
-    owner = np.full((SIZE, SIZE), -1)
-    best = np.full((SIZE, SIZE), np.inf)
-    for i, (px, py) in enumerate(pts):
-        d = (yy - py) ** 2 + (xx - px) ** 2
-        closer = d < best
-        best[closer] = d[closer]
-        owner[closer] = i
-    means = np.stack([ndi.mean(img[..., c], owner, np.arange(n)) for c in range(3)], -1)
-    glass = saturate(means[owner], 1.4)
-    lead = (ndi.maximum_filter(owner, 3) != ndi.minimum_filter(owner, 3))[..., None]
-    glass = np.where(lead, 0.08, glass)
-    return to_pil(glass)
-
-
-def style_picture(value: str) -> Image.Image:
-    if value.startswith("DecorativePattern"):
-        return decorative_pattern(int(value[-1]) - 1)
-    if value == "PinwheelGalaxy":
-        return pinwheel_galaxy()
-    if value == "MosaicLady":
-        return mosaic_lady()
-    family, palette = STYLES[value]
-    rng = np.random.default_rng(sum(map(ord, value)))
-    return FAMILIES[family](rng, palette)
+def style_file(value: str) -> np.ndarray:
+    return as_float(np.asarray(Image.open(OUT / f"{value}.jpg").convert("RGB")))
 
 
 # ---------------------------------------------------------------------------------------------
@@ -829,7 +437,6 @@ FILTERS = (
                                  "hot", "hsv", "pink", "deepgreen", "parula", "magma", "inferno", "plasma", "viridis",
                                  "cividis", "turbo", "twilight", "twilight_shifted"]]
 )
-PREDEFINED_STYLES = list(STYLES) + ["DecorativePattern1", "DecorativePattern2", "DecorativePattern3", "PinwheelGalaxy", "MosaicLady"]
 CARTOON_SAMPLE = "astronaut"
 ENHANCER_PORTRAIT = "portrait_lowquality"
 DEMO_PICTURE = "demo0"
@@ -849,8 +456,6 @@ def check_tables() -> None:
         problems.append("cartoon styles differ")
     if values("FILTERS") != FILTERS:
         problems.append("filters differ")
-    if [v for v in values("STYLE_OPTIONS") if v not in ("unselected", "custom")] != PREDEFINED_STYLES:
-        problems.append("predefined styles differ")
     if problems:
         sys.exit("make-pictures: " + ", ".join(problems) + " from src/shell/options.ts")
 
@@ -902,13 +507,13 @@ def make_tool_demos() -> None:
     save(side_by_side([astro, pencil_sketch(astro)], 360), "sketcher1.jpg")
 
     # Stylizer: source, style, result.
-    starry = from_pil(style_picture("VanGogh1"))
-    waves = from_pil(style_picture("Hokusai1"))
+    starry = style_file("VanGogh1")
+    waves = style_file("Hokusai1")
     save(side_by_side([cat, starry, stylize(cat, starry)], 300), "stylizer2.jpg")
     save(side_by_side([launch, waves, stylize(launch, waves)], 280), "stylizer1.jpg")
 
     # MultiStylizer: one source, three styles, one combined result.
-    styles = [from_pil(style_picture(v)) for v in ("Klimt1", "Kandinsky1", "Monet2")]
+    styles = [style_file(v) for v in ("Klimt1", "Kandinsky1", "Monet2")]
     mix = np.mean([stylize(astro, s, 0.7) for s in styles], axis=0)
     mix = np.clip((mix - mix.mean()) * 1.25 + mix.mean(), 0, 1)
     strip = side_by_side(styles, 130, gap=6)
@@ -969,8 +574,8 @@ def make_samples() -> None:
 
 
 def make_styles() -> None:
-    for value in PREDEFINED_STYLES:
-        save(style_picture(value), f"{value}.jpg", quality=80)
+    root = Path(__file__).resolve().parent.parent
+    subprocess.run(["node", "scripts/make-style-pictures.mjs"], check=True, cwd=root)
 
 
 def make_store_badge() -> None:

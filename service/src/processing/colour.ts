@@ -175,7 +175,7 @@ export function byLuma(table: readonly Triple[]): ColourFn {
 }
 
 /** A table of 256 colours along a gradient through colours at evenly spaced stops (or at given positions). */
-function gradientTable(stops: readonly Triple[], positions?: readonly number[]): Triple[] {
+export function gradientTable(stops: readonly Triple[], positions?: readonly number[]): Triple[] {
   const at = positions ?? stops.map((_, i) => i / (stops.length - 1));
   return Array.from({ length: 256 }, (_, i) => {
     const t = i / 255;
