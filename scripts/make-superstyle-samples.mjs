@@ -1,7 +1,9 @@
 #!/usr/bin/env node
-// Draws the Super Stylizer's own pictures under public/images/: one sample for every predefined style
-// description (named as the screen names it: blanks as "_", "<" and ">" as "[" and "]"), each showing
-// its description so that a person can tell them apart, and the example picture of the introduction.
+// Makes the Super Stylizer's own pictures under public/images/: one sample for every predefined style
+// description (named as the screen names it: blanks as "_", "<" and ">" as "[" and "]"), a sample photo
+// through the effect that the local service's Super Stylizer lets the description's words choose (as the
+// prompt samples the service serves), with the description across it so that a person can tell them
+// apart; and the example picture of the introduction.
 //
 //     node scripts/make-superstyle-samples.mjs
 //
@@ -11,17 +13,23 @@ import { readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import sharp from 'sharp';
+import { register } from 'tsx/esm/api';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const OUT = join(ROOT, 'public', 'images');
 const SIZE = 320;
 
+/** The rows of the table: the description, and the text the screen shows (an artist's style tags too). */
 function descriptions() {
   const source = readFileSync(join(ROOT, 'src', 'shell', 'options.ts'), 'utf8');
   const start = source.indexOf('export const SUPER_STYLE_OPTIONS');
   const table = source.slice(start, source.indexOf('];', start));
-  const values = [...table.matchAll(/\{ value: '((?:[^'\\]|\\.)*)'/g)].map((m) => m[1].replace(/\\'/g, "'"));
-  const found = values.filter((v) => v !== 'unselected');
+  const unquote = (text) => text.replace(/\\'/g, "'");
+  const rows = [...table.matchAll(/\{ value: '((?:[^'\\]|\\.)*)', text: '((?:[^'\\]|\\.)*)'/g)].map((m) => ({
+    value: unquote(m[1]),
+    text: unquote(m[2]),
+  }));
+  const found = rows.filter((r) => r.value !== 'unselected');
   if (found.length < 10) throw new Error('the style table was not found in options.ts');
   return found;
 }
@@ -79,22 +87,37 @@ function tile(text, width, height) {
   );
 }
 
+register();
+const { samplePicture } = await import('../service/src/content/assets.ts');
+const { runPictureJob } = await import('../service/src/processing/pictures.ts');
+const { photoPath } = await import('../service/src/content/photos.ts');
+const { hashNumber } = await import('../service/src/standIn/pictures.ts');
+// Photos with one clear subject: on the dark deep field most effects would not show.
+const PHOTOS = ['chelsea', 'rocket', 'coffee', 'astronaut'].map(photoPath);
+const photoOf = (label) => PHOTOS[hashNumber(label) % PHOTOS.length];
+// The picture work in this process: the script has no worker pool to share.
+const processing = { pictures: runPictureJob };
+
 const all = descriptions();
-for (const description of all) {
-  await sharp(Buffer.from(tile(description, SIZE, SIZE)))
-    .jpeg({ quality: 72 })
-    .toFile(join(OUT, sampleName(description)));
+for (const { value, text } of all) {
+  // The shown text chooses the effect: an artist's style tags name a manner where the name does not.
+  const { data } = await samplePicture(processing, text, SIZE, SIZE, value, photoOf(value));
+  await sharp(data)
+    .jpeg({ quality: 76, mozjpeg: true })
+    .toFile(join(OUT, sampleName(value)));
 }
 
-// The example: one description and four pictures made from it.
+// The example: one description and four pictures that its words make from the sample photos.
 const example = 'a lighthouse on a cliff, a watercolor painting';
 const parts = [
   { input: Buffer.from(tile(example, 420, 240)), left: 0, top: 0 },
-  ...[1, 2, 3, 4].map((n, i) => ({
-    input: Buffer.from(tile(`picture ${n}`, 220, 240)),
-    left: 460 + i * 230,
-    top: 0,
-  })),
+  ...(await Promise.all(
+    [1, 2, 3, 4].map(async (n, i) => ({
+      input: (await samplePicture(processing, example, 220, 240, undefined, PHOTOS[i])).data,
+      left: 460 + i * 230,
+      top: 0,
+    })),
+  )),
 ];
 await sharp({ create: { width: 1380, height: 240, channels: 3, background: '#ffffff' } })
   .composite([

@@ -68,7 +68,7 @@ function sampleSizedPhoto(photo: string): Promise<string> {
   return sampleSized.then((copies) => copies.get(photo) ?? photo);
 }
 
-function styled(processing: Processing, photo: string, effect: WordEffect): Promise<Buffer> {
+function styled(processing: Pick<Processing, 'pictures'>, photo: string, effect: WordEffect): Promise<Buffer> {
   const key = `${photo}\u0000${JSON.stringify(effect)}`;
   let found = styledPhotos.get(key);
   if (!found) {
@@ -81,15 +81,16 @@ function styled(processing: Processing, photo: string, effect: WordEffect): Prom
   return found;
 }
 
-/** A sample photo through the effect that the label chooses, sized and captioned. */
-async function samplePicture(
-  processing: Processing,
+/** A sample photo (the label's own unless given) through the effect that the label chooses, sized and captioned. */
+export async function samplePicture(
+  processing: Pick<Processing, 'pictures'>,
   label: string,
   width: number,
   height: number,
   caption?: string,
+  photo = photoOf(label),
 ): Promise<Asset> {
-  const sized = await sharp(await styled(processing, photoOf(label), effectOf(label)))
+  const sized = await sharp(await styled(processing, photo, effectOf(label)))
     .resize(width, height, { fit: 'cover' })
     .png()
     .toBuffer();
