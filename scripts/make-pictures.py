@@ -394,38 +394,6 @@ def apply_filter(img: np.ndarray, name: str) -> np.ndarray:
 
 
 # ---------------------------------------------------------------------------------------------
-# Style transfer stand-in for the stylizer demos: colours and brush texture of the style picture
-
-
-def color_transfer(content: np.ndarray, style: np.ndarray) -> np.ndarray:
-    c = color.rgb2lab(content)
-    s = color.rgb2lab(style)
-    out = (c - c.mean((0, 1))) / (c.std((0, 1)) + 1e-6) * s.std((0, 1)) + s.mean((0, 1))
-    return np.clip(color.lab2rgb(out), 0, 1)
-
-
-def stylize(content: np.ndarray, style: np.ndarray, strength: float = 1.0) -> np.ndarray:
-    h, w = content.shape[:2]
-    painted = kuwahara(restoration.denoise_tv_chambolle(content, weight=0.08, channel_axis=2), 6)
-    recolored = color_transfer(painted, style)
-    tex = resize(style, w, h)
-    tex_detail = gray(tex) - ndi.gaussian_filter(gray(tex), 4)
-    out = recolored + strength * 0.9 * tex_detail[..., None]
-    out = out * (1 - 0.15 * strength) + tex * 0.15 * strength
-    lines = ink_lines(content, 2.5, 1, 0.6)[..., None] * 0.5
-    return np.clip(out * (1 - lines) + lines * 0.05, 0, 1)
-
-
-# ---------------------------------------------------------------------------------------------
-# Style pictures: made from the service's sample photos by the service's own effects (see
-# scripts/make-style-pictures.mjs); the demos here read them back.
-
-
-def style_file(value: str) -> np.ndarray:
-    return as_float(np.asarray(Image.open(OUT / f"{value}.jpg").convert("RGB")))
-
-
-# ---------------------------------------------------------------------------------------------
 # The tables the pictures follow (kept in step with the client's option tables)
 
 CARTOON_STYLES = ["whitebox", "aldane", "korvin", "sorel", "paprika", "celeba_distill", "face_paint1", "face_paint2"]
@@ -506,22 +474,7 @@ def make_tool_demos() -> None:
     save(side_by_side([launch, pencil_sketch(launch)], 330), "sketcher2.jpg")
     save(side_by_side([astro, pencil_sketch(astro)], 360), "sketcher1.jpg")
 
-    # Stylizer: source, style, result.
-    starry = style_file("VanGogh1")
-    waves = style_file("Hokusai1")
-    save(side_by_side([cat, starry, stylize(cat, starry)], 300), "stylizer2.jpg")
-    save(side_by_side([launch, waves, stylize(launch, waves)], 280), "stylizer1.jpg")
-
-    # MultiStylizer: one source, three styles, one combined result.
-    styles = [style_file(v) for v in ("Klimt1", "Kandinsky1", "Monet2")]
-    mix = np.mean([stylize(astro, s, 0.7) for s in styles], axis=0)
-    mix = np.clip((mix - mix.mean()) * 1.25 + mix.mean(), 0, 1)
-    strip = side_by_side(styles, 130, gap=6)
-    column = np.ones((130 * 3 + 12, 130, 3))
-    for i, s in enumerate(styles):
-        column[i * 136 : i * 136 + 130] = resize(s, 130, 130)
-    save(side_by_side([astro, column, mix], 402), "multistylizer2.jpg")
-    save(side_by_side([astro, strip, mix], 300), "multistylizer1.jpg")
+    # The Stylizer's and the MultiStylizer's pictures: scripts/make-style-pictures.mjs, through the service.
 
     # Enlarger: a small crop, blown up plainly and enlarged with care.
     crop = cat[60:160, 120:260]
