@@ -1,6 +1,7 @@
-// What a browser loads for "/" on a first visit (scripts and styles, gzipped, catalog included), beside a
+// What a browser loads for "/" on a first visit (scripts, styles and the catalog files, gzipped), beside a
 // bare app of the same stack (React, react-router, one react-bootstrap button, Bootstrap's CSS) built the
-// same way in the same run.
+// same way in the same run. The catalogs' second parts, which load only once the first screen is painted,
+// are shown apart and left out of the ratio.
 import { existsSync, mkdtempSync, readFileSync, rmSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import { tmpdir } from 'node:os';
@@ -11,7 +12,7 @@ import react from '@vitejs/plugin-react';
 import { build } from 'vite';
 import { launchBrowser } from './browser.mjs';
 
-export const description = 'first-load bytes of "/" (JS + CSS, gzip) and their ratio to the bare stack';
+export const description = 'first-load bytes of "/" (JS + CSS + catalog, gzip) and their ratio to the bare stack';
 
 const root = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 const kB = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
@@ -32,25 +33,28 @@ function serve(dir) {
   return new Promise((done) => server.listen(0, '127.0.0.1', () => done(server)));
 }
 
-/** The gzipped bytes of the scripts and styles a first visit of "/" loads from the build in `dir`. */
+/** What a file of the build is, by its path: script, style, catalog (part) or something else. */
+function kindOf(path) {
+  if (path.endsWith('.js')) return 'js';
+  if (path.endsWith('.css')) return 'css';
+  if (/^\/assets\/.*\.json$/.test(path)) return /-rest-[^/]*$/.test(path) ? 'catalogLater' : 'catalog';
+  return null;
+}
+
+/** The gzipped bytes of the scripts, styles and catalog files a first visit of "/" loads from the build in `dir`. */
 async function firstLoad(browser, dir) {
   const server = await serve(dir);
   const page = await browser.newPage({ serviceWorkers: 'block' });
   const files = new Set();
   page.on('response', (r) => {
     const path = new URL(r.url()).pathname;
-    if (/\.(js|css)$/.test(path) && existsSync(join(dir, path))) files.add(path);
+    if (kindOf(path) && existsSync(join(dir, path))) files.add(path);
   });
   try {
     await page.goto(`http://127.0.0.1:${server.address().port}/`, { waitUntil: 'networkidle' });
-    let js = 0;
-    let css = 0;
-    for (const path of files) {
-      const bytes = gzipSync(readFileSync(join(dir, path)), { level: 9 }).length;
-      if (path.endsWith('.css')) css += bytes;
-      else js += bytes;
-    }
-    return { js, css, total: js + css, files: files.size };
+    const bytes = { js: 0, css: 0, catalog: 0, catalogLater: 0 };
+    for (const path of files) bytes[kindOf(path)] += gzipSync(readFileSync(join(dir, path)), { level: 9 }).length;
+    return { ...bytes, total: bytes.js + bytes.css + bytes.catalog, files: files.size };
   } finally {
     await page.close();
     server.close();
@@ -73,9 +77,11 @@ export async function run() {
     const app = await firstLoad(browser, appDir);
     const bare = await firstLoad(browser, bareDir);
     return {
-      '"/" of the application': `${kB(app.total)} (JS ${kB(app.js)}, CSS ${kB(app.css)}, ${app.files} files)`,
+      '"/" of the application': `${kB(app.total)} (JS ${kB(app.js)}, CSS ${kB(app.css)}, catalog ${kB(app.catalog)}, ${app.files} files)`,
+      'catalog loaded after the first paint': kB(app.catalogLater),
       'bare stack': `${kB(bare.total)} (JS ${kB(bare.js)}, CSS ${kB(bare.css)}, ${bare.files} files)`,
       ratio: (app.total / bare.total).toFixed(2),
+      'ratio with the later catalog': ((app.total + app.catalogLater) / bare.total).toFixed(2),
     };
   } finally {
     await browser.close();
