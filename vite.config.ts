@@ -7,6 +7,7 @@ import react from '@vitejs/plugin-react';
 import { VitePWA } from 'vite-plugin-pwa';
 import purgeCss from '@fullhuman/postcss-purgecss';
 import type { AcceptedPlugin, Plugin as CssPlugin } from 'postcss';
+import { catalogParts, CATALOG_PARTS_DIR } from './scripts/catalogParts';
 import { keepSetTags } from './src/shell/pageShellTags';
 
 // The two ad-seller declarations are one line built from settings, emitted at build time
@@ -65,7 +66,7 @@ function precompress(): Plugin {
   };
 }
 
-// The installable shell: every script, style and catalog of the build is kept for offline use and replaced as a
+// The installable shell: every script, style and catalog part of the build is kept for offline use and replaced as a
 // whole by the next release. Pages come from the network while there is one, so a new release shows on the next
 // load; API answers and results are never kept.
 const offlineShell = () =>
@@ -141,12 +142,22 @@ const serviceTarget = process.env.DEV_SERVICE_URL ?? 'http://localhost:8080';
 export default defineConfig(({ mode }) => {
   const env = loadEnv(mode, process.cwd(), 'VITE_');
   return {
-    plugins: [react(), adSellerFiles(env), pageShellTags(env), offlineShell(), precompress()],
+    plugins: [
+      // The first part of each catalog: the texts of the entry and of the home screen.
+      catalogParts({ catalogs: 'src/shell/catalogs', firstLoad: ['src/main.tsx', 'src/pages/HomePage.tsx'] }),
+      react(),
+      adSellerFiles(env),
+      pageShellTags(env),
+      offlineShell(),
+      precompress(),
+    ],
     css: { postcss: { plugins: mode === 'test' ? [] : [bootstrapUsedRules()] } },
     build: {
       outDir: 'dist',
       reportCompressedSize: true,
       chunkSizeWarningLimit: 600,
+      // The catalog parts stay files of their own, loaded (and kept by the offline shell) apart from the code.
+      assetsInlineLimit: (file) => (file.includes(CATALOG_PARTS_DIR) ? false : undefined),
     },
     server: {
       // In development the local service answers the API on its own port.

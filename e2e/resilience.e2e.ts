@@ -38,15 +38,17 @@ describe('failed loads', () => {
     // No offline shell, which would serve the catalog from its own cache.
     const context = await journeys.browser.newContext({ locale: 'fr-FR', serviceWorkers: 'block' });
     const page = await context.newPage();
-    let tries = 0;
-    await page.route(/\/assets\/fr-FR-[^/]*\.json$/, (route) => {
-      tries += 1;
+    // Both parts of the catalog, which a tool screen needs.
+    const tries: Record<string, number> = {};
+    await page.route(/\/assets\/fr-FR-(first|rest)-[^/]*\.json$/, (route) => {
+      const part = /fr-FR-(first|rest)-/.exec(route.request().url())![1];
+      tries[part] = (tries[part] ?? 0) + 1;
       return route.abort('connectionreset');
     });
     onTestFinished(() => context.close());
     await page.goto(baseUrl() + '/Enhancer');
     await page.getByRole('heading', { name: en.Enhancer, level: 1 }).waitFor({ timeout: 15_000 });
-    expect(tries).toBe(3);
+    expect(tries).toEqual({ first: 3, rest: 3 });
     // Still usable: the menu opens onto English entries and leads to another screen.
     await page.getByRole('link', { name: en.Contact, exact: true }).first().click();
     await expect.poll(() => page.url()).toBe(baseUrl() + '/Contact');

@@ -6,16 +6,22 @@ import './shell/app.css';
 import { AppContextProvider, chooseLocale, LOCALE_PREFERENCE_KEY } from './shell/AppContext';
 import { APP_ROUTES } from './shell/routes';
 import { startFirstPaint } from './shell/firstPaint';
-import { activateCatalog } from './shell/i18n';
+import { activateCatalog, completeCatalog } from './shell/i18n';
 import { isNativePlatform, preferences } from './shell/platform';
 
-// The active catalog starts loading with the entry code, before the first render asks for it.
-startFirstPaint(
+// The active catalog starts loading with the entry code, before the first render asks for it. Its rest, which
+// the first screen does not show, follows once that screen is painted and the browser has nothing else to do;
+// a navigation asks for it at once.
+void startFirstPaint(
   preferences
     .get(LOCALE_PREFERENCE_KEY)
     .catch(() => '')
     .then((stored) => activateCatalog(chooseLocale(stored, navigator.language))),
-);
+).then(() => {
+  const loadRest = () => void completeCatalog();
+  if ('requestIdleCallback' in window) requestIdleCallback(loadRest, { timeout: 3000 });
+  else setTimeout(loadRest, 200);
+});
 
 createRoot(document.getElementById('root')!).render(
   <StrictMode>

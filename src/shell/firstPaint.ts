@@ -6,10 +6,14 @@ const FIRST_PAINT_WAIT_MS = 2500;
 
 const held: Promise<unknown>[] = [];
 let ready: Promise<void> | null = null;
+let over = false;
 
-/** Keeps the first paint back until `answer` settles (or the wait is over); answers `answer` itself. */
+/**
+ * Keeps the first paint back until `answer` settles (or the wait is over); answers `answer` itself. Once the
+ * first screen is painted it holds nothing.
+ */
 export function holdFirstPaint<T>(answer: Promise<T>): Promise<T> {
-  held.push(answer.catch(() => undefined));
+  if (!over) held.push(answer.catch(() => undefined));
   return answer;
 }
 
@@ -25,11 +29,19 @@ async function settled(catalog: Promise<unknown>): Promise<void> {
 
 /** Starts the wait for the first paint; `catalog` is the loading of the active catalog. */
 export function startFirstPaint(catalog: Promise<unknown>): Promise<void> {
-  ready ??= Promise.race([settled(catalog), new Promise<void>((done) => setTimeout(done, FIRST_PAINT_WAIT_MS))]);
+  ready ??= Promise.race([settled(catalog), new Promise<void>((done) => setTimeout(done, FIRST_PAINT_WAIT_MS))]).then(
+    () => {
+      over = true;
+      held.length = 0;
+    },
+  );
   return ready;
 }
 
+// One promise for every render, as React wants of what a component suspends on.
+const NO_WAIT = Promise.resolve();
+
 /** The wait that AppRoot suspends on; already over when start-up did not start one (tests). */
 export function firstPaintReady(): Promise<void> {
-  return ready ?? Promise.resolve();
+  return ready ?? NO_WAIT;
 }

@@ -1,16 +1,20 @@
 import { act, renderHook } from '@testing-library/react';
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { CATALOG_PARTS } from '../../test/catalogParts';
 import { CATALOGS } from '../../test/renderWithApp';
 import { server } from '../../test/server';
 import {
   activateCatalog,
   activeCatalogLocale,
   CATALOG_ADDRESSES,
+  completeCatalog,
+  LOCALES,
   lookupText,
   PLACEHOLDERS,
   setActiveCatalog,
   useT,
+  type Locale,
   type LookupValues,
   type MessageKey,
 } from './i18n';
@@ -94,16 +98,22 @@ describe('lookups', () => {
 describe('catalog loading', () => {
   afterEach(() => setActiveCatalog(null, null));
 
-  /** Serves the French catalog after `failures` failed tries (errors, or a 500 status). */
-  function frenchFailing(failures: number, failure: () => Response) {
-    let tries = 0;
+  /** Serves the catalog parts, counting the requests of each; French fails `failures` times first. */
+  function serveParts(failures = 0, failure: () => Response = () => HttpResponse.error()) {
+    const asked: Record<string, number> = {};
     server.use(
-      http.get(CATALOG_ADDRESSES['fr-FR'], () =>
-        ++tries <= failures ? failure() : HttpResponse.json(CATALOGS['fr-FR']),
+      ...LOCALES.flatMap((locale) =>
+        (['first', 'rest'] as const).map((part) =>
+          http.get(CATALOG_ADDRESSES[locale][part], () => {
+            const name = `${locale} ${part}`;
+            asked[name] = (asked[name] ?? 0) + 1;
+            if (locale === 'fr-FR' && asked[name] <= failures) return failure();
+            return HttpResponse.json(CATALOG_PARTS[locale][part]);
+          }),
+        ),
       ),
-      http.get(CATALOG_ADDRESSES['en-US'], () => HttpResponse.json(CATALOGS['en-US'])),
     );
-    return () => tries;
+    return asked;
   }
 
   it.each([
@@ -112,10 +122,54 @@ describe('catalog loading', () => {
     ['three failures: English instead', 3, () => HttpResponse.error(), 'en-US', 3],
   ])('%s', async (_case, failures, failure, shown, tries) => {
     vi.spyOn(console, 'error').mockImplementation(() => undefined);
-    const count = frenchFailing(failures, failure);
+    const asked = serveParts(failures, failure);
     await activateCatalog('fr-FR');
     expect(activeCatalogLocale()).toBe(shown);
-    expect(lookupText('No_results')).toBe(CATALOGS[shown as 'fr-FR' | 'en-US'].No_results);
-    expect(count()).toBe(tries);
+    expect(lookupText('SIGN_IN')).toBe(CATALOGS[shown as Locale].SIGN_IN);
+    expect(asked['fr-FR first']).toBe(tries);
+  });
+
+  it('loads the first part for the first screen and the rest when asked, keeping the keys a locale lacks empty', async () => {
+    const asked = serveParts();
+    await activateCatalog('fr-FR');
+    expect(asked).toEqual({ 'fr-FR first': 1 });
+    expect(lookupText('SIGN_IN')).toBe(CATALOGS['fr-FR'].SIGN_IN);
+    expect(lookupText('No_results')).toBe('');
+
+    await completeCatalog();
+    expect(asked).toEqual({ 'fr-FR first': 1, 'fr-FR rest': 1 });
+    expect(lookupText('No_results')).toBe(CATALOGS['fr-FR'].No_results);
+    expect(lookupText('Sample_output_with_original')).toBe('');
+    await completeCatalog();
+    expect(asked['fr-FR rest']).toBe(1);
+  });
+
+  it('asked for the whole catalog before the locale is decided, loads both parts at once', async () => {
+    const asked = serveParts();
+    let whole = false;
+    void completeCatalog().then(() => (whole = true));
+    await activateCatalog('es-ES');
+    expect(whole).toBe(true);
+    expect(asked).toEqual({ 'es-ES first': 1, 'es-ES rest': 1 });
+    expect(lookupText('No_results')).toBe(CATALOGS['es-ES'].No_results);
+  });
+
+  it('once whole, changes locale only when both parts of the new one are in, so no text goes blank', async () => {
+    serveParts();
+    await activateCatalog('en-US');
+    await completeCatalog();
+    const switching = activateCatalog('es-ES');
+    expect(lookupText('No_results')).toBe(CATALOGS['en-US'].No_results);
+    await switching;
+    expect(activeCatalogLocale()).toBe('es-ES');
+    expect(lookupText('No_results')).toBe(CATALOGS['es-ES'].No_results);
+    expect(lookupText('Korean')).toBe('');
+  });
+
+  it.each(LOCALES)('splits %s into two parts that together are its catalog, each key in one of them', (locale) => {
+    const { first, rest } = CATALOG_PARTS[locale];
+    expect(Object.keys(first).filter((key) => key in rest)).toEqual([]);
+    expect({ ...first, ...rest }).toEqual(CATALOGS[locale]);
+    expect(Object.keys(first).length).toBeGreaterThan(0);
   });
 });

@@ -1,8 +1,11 @@
 import { useSyncExternalStore } from 'react';
 import type enUS from './catalogs/en-US.json';
-import enUSAddress from './catalogs/en-US.json?url';
-import esESAddress from './catalogs/es-ES.json?url';
-import frFRAddress from './catalogs/fr-FR.json?url';
+import enUSFirst from '../../.catalog-parts/en-US-first.json?url';
+import enUSRest from '../../.catalog-parts/en-US-rest.json?url';
+import esESFirst from '../../.catalog-parts/es-ES-first.json?url';
+import esESRest from '../../.catalog-parts/es-ES-rest.json?url';
+import frFRFirst from '../../.catalog-parts/fr-FR-first.json?url';
+import frFRRest from '../../.catalog-parts/fr-FR-rest.json?url';
 
 export type MessageKey = keyof typeof enUS;
 export type MessageCatalog = Partial<Record<MessageKey, string>>;
@@ -51,11 +54,15 @@ export function isLocale(value: unknown): value is Locale {
   return typeof value === 'string' && (LOCALES as readonly string[]).includes(value);
 }
 
-/** The catalogs are plain files of the build, so that a failed load can be asked again. */
-export const CATALOG_ADDRESSES: Readonly<Record<Locale, string>> = {
-  'en-US': enUSAddress,
-  'fr-FR': frFRAddress,
-  'es-ES': esESAddress,
+/**
+ * Each catalog comes in two plain files of the build (see scripts/catalogParts.ts), so that a failed load can
+ * be asked again: the first part holds the texts of the first screen (header, footer, home screen, greeting,
+ * page errors), the rest all other texts.
+ */
+export const CATALOG_ADDRESSES: Readonly<Record<Locale, { first: string; rest: string }>> = {
+  'en-US': { first: enUSFirst, rest: enUSRest },
+  'fr-FR': { first: frFRFirst, rest: frFRRest },
+  'es-ES': { first: esESFirst, rest: esESRest },
 };
 
 /** Pauses before the second and the third try of a catalog load. */
@@ -63,11 +70,11 @@ const CATALOG_RETRY_DELAYS: readonly number[] = [500, 1500];
 
 const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-async function fetchCatalog(locale: Locale): Promise<MessageCatalog> {
+async function fetchPart(address: string): Promise<MessageCatalog> {
   for (let attempt = 0; ; attempt += 1) {
     try {
-      const response = await fetch(CATALOG_ADDRESSES[locale]);
-      if (!response.ok) throw new Error(`${locale} catalog: ${response.status}`);
+      const response = await fetch(address);
+      if (!response.ok) throw new Error(`catalog ${address}: ${response.status}`);
       return (await response.json()) as MessageCatalog;
     } catch (error) {
       if (attempt >= CATALOG_RETRY_DELAYS.length) throw error;
@@ -76,52 +83,102 @@ async function fetchCatalog(locale: Locale): Promise<MessageCatalog> {
   }
 }
 
-/** The catalog of `locale`; when it cannot be had, the English one, so that the page stays usable. */
-async function loadCatalog(locale: Locale): Promise<[Locale, MessageCatalog]> {
-  try {
-    return [locale, await fetchCatalog(locale)];
-  } catch (error) {
-    if (locale === 'en-US') throw error;
-    console.error(error);
-    return ['en-US', await fetchCatalog('en-US')];
+// The entry code and the shared state may ask for the same part at once: one load serves both.
+const pending = new Map<string, Promise<MessageCatalog>>();
+
+function loadPart(address: string): Promise<MessageCatalog> {
+  let load = pending.get(address);
+  if (!load) {
+    load = fetchPart(address).finally(() => pending.delete(address));
+    pending.set(address, load);
   }
+  return load;
 }
 
 let active: MessageCatalog | null = null;
 let activeLocale: Locale | null = null;
+/** Whether the active catalog holds both parts. */
+let activeWhole = false;
+
+interface Loaded {
+  locale: Locale;
+  catalog: MessageCatalog;
+}
+
+/**
+ * The first part of the catalog of `locale`, or both parts when `whole`; when they cannot be had, the English
+ * ones, so that the page stays usable. A key that a locale lacks is in neither of its parts.
+ */
+async function loadCatalog(locale: Locale, whole: boolean): Promise<Loaded> {
+  try {
+    const { first, rest } = CATALOG_ADDRESSES[locale];
+    // The first part shown already is not asked for again when the rest is added to it.
+    const shown = activeLocale === locale ? active : null;
+    const parts = await Promise.all([shown ?? loadPart(first), whole ? loadPart(rest) : {}]);
+    return { locale, catalog: { ...parts[0], ...parts[1] } };
+  } catch (error) {
+    if (locale === 'en-US') throw error;
+    console.error(error);
+    return loadCatalog('en-US', whole);
+  }
+}
+
 let requested: Locale | null = null;
+/** Set once a screen needs the whole catalog: from then on every activation loads both parts. */
+let wantWhole = false;
+/** Counts activations: only the last one's load is applied. */
+let activations = 0;
+let wholeWaiters: (() => void)[] = [];
 const listeners = new Set<() => void>();
+
+function releaseWholeWaiters(): void {
+  const waiters = wholeWaiters;
+  wholeWaiters = [];
+  for (const done of waiters) done();
+}
 
 function publish(): void {
   activeLookup = lookupOver(active);
+  if (activeWhole) releaseWholeWaiters();
   for (const l of listeners) l();
 }
 
-const pending = new Map<Locale, Promise<[Locale, MessageCatalog]>>();
-
 /**
  * Makes the catalog of `locale` the one every later lookup uses (the English one when it fails to load
- * after its retries). The last request wins.
+ * after its retries). Until a screen has asked for the whole catalog (`completeCatalog`) the first part is
+ * enough; after that both parts load before the catalog changes, so no shown text goes blank. The last
+ * request wins.
  */
 export async function activateCatalog(locale: Locale): Promise<void> {
   requested = locale;
-  if (activeLocale === locale) return;
-  let loaded: [Locale, MessageCatalog];
+  const whole = wantWhole;
+  const mine = ++activations;
+  if (activeLocale === locale && (activeWhole || !whole)) return;
+  let loaded: Loaded;
   try {
-    // The entry code and the shared state may ask for the same catalog at once: one load serves both.
-    let load = pending.get(locale);
-    if (!load) {
-      load = loadCatalog(locale).finally(() => pending.delete(locale));
-      pending.set(locale, load);
-    }
-    loaded = await load;
+    loaded = await loadCatalog(locale, whole);
   } catch (error) {
     console.error(error);
+    // A screen waiting for the texts is shown with those there are rather than never.
+    if (mine === activations) releaseWholeWaiters();
     return;
   }
-  if (requested !== locale) return;
-  [activeLocale, active] = loaded;
+  if (mine !== activations) return;
+  ({ locale: activeLocale, catalog: active } = loaded);
+  activeWhole = whole;
   publish();
+}
+
+/**
+ * Resolves once the active catalog holds both parts, loading the rest now if it is not there yet. Every
+ * screen but the first one waits for it; before the locale is decided it makes the first activation load both.
+ */
+export function completeCatalog(): Promise<void> {
+  if (active && activeWhole) return Promise.resolve();
+  const done = new Promise<void>((resolve) => wholeWaiters.push(resolve));
+  wantWhole = true;
+  if (requested) void activateCatalog(requested);
+  return done;
 }
 
 export function activeCatalogLocale(): Locale | null {
@@ -133,6 +190,9 @@ export function setActiveCatalog(locale: Locale | null, catalog: MessageCatalog 
   requested = locale;
   activeLocale = locale;
   active = catalog;
+  activeWhole = catalog !== null;
+  wantWhole = false;
+  activations += 1;
   publish();
 }
 

@@ -1,7 +1,11 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
+import { http, HttpResponse } from 'msw';
 import { createMemoryRouter, Outlet, RouterProvider } from 'react-router';
 import { useState } from 'react';
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { CATALOG_PARTS } from '../../test/catalogParts';
+import { server } from '../../test/server';
+import { activateCatalog, CATALOG_ADDRESSES, lookupText, setActiveCatalog } from './i18n';
 import { PATHS } from './paths';
 import { NAMED_SCREENS } from './registry';
 import { appRoutes } from './routes';
@@ -41,6 +45,10 @@ async function open(path: string) {
 
 const shown = () => screen.queryByTestId('screen')?.textContent ?? null;
 const instance = () => screen.getByTestId('screen').dataset.instance;
+
+// A whole catalog is in place, so that no screen waits for one.
+beforeEach(() => setActiveCatalog('en-US', {}));
+afterEach(() => setActiveCatalog(null, null));
 
 describe('routes', () => {
   it.each([
@@ -100,5 +108,34 @@ describe('routes', () => {
     render(<RouterProvider router={router} />);
     expect(await screen.findByRole('alert')).toBeInTheDocument();
     expect(screen.getByRole('main')).toContainElement(screen.getByRole('alert'));
+  });
+});
+
+describe('waiting for the rest of the catalog', () => {
+  it('shows the home screen with the first part, and keeps it on a navigation until the rest is in', async () => {
+    setActiveCatalog(null, null);
+    let releaseRest = () => {};
+    const restHeld = new Promise<void>((resolve) => (releaseRest = resolve));
+    const { first, rest } = CATALOG_ADDRESSES['en-US'];
+    server.use(
+      http.get(first, () => HttpResponse.json(CATALOG_PARTS['en-US'].first)),
+      http.get(rest, async () => {
+        await restHeld;
+        return HttpResponse.json(CATALOG_PARTS['en-US'].rest);
+      }),
+    );
+    await activateCatalog('en-US');
+    const router = await open('/');
+    expect(shown()).toBe('/');
+
+    const navigation = router.navigate('/Cartoonizer');
+    await new Promise((done) => setTimeout(done, 50));
+    expect(shown()).toBe('/');
+    expect(lookupText('Cartoonizer_description')).toBe('');
+
+    releaseRest();
+    await act(() => navigation);
+    expect(shown()).toBe('/Cartoonizer');
+    expect(lookupText('Cartoonizer_description')).not.toBe('');
   });
 });

@@ -1,6 +1,8 @@
 import { useEffect, type ComponentType } from 'react';
 import { useLocation, useOutletContext, type RouteObject } from 'react-router';
 import { AppRoot, FocusOnShow } from './AppRoot';
+import { holdFirstPaint } from './firstPaint';
+import { completeCatalog } from './i18n';
 import { clearChunkReload, PageError } from './PageError';
 import { NAMED_SCREENS } from './registry';
 import type { ScreenProps } from './screen';
@@ -35,8 +37,14 @@ function screenRoute(entry: ScreenEntry): RouteObject {
   return {
     path: routePattern(entry),
     caseSensitive: true,
-    // One chunk per screen, so the first page loads only its own screen.
-    lazy: async () => ({ Component: screenSlot(entry, (await entry.load()).default) }),
+    // One chunk per screen, so the first page loads only its own screen. The first part of the catalog holds
+    // the home screen's texts; every other screen waits for the rest too (a navigation keeps the old screen
+    // meanwhile), and so does the first paint when it shows such a screen.
+    lazy: async () => {
+      const texts = entry.path === '/' ? undefined : holdFirstPaint(completeCatalog());
+      const [screen] = await Promise.all([entry.load(), texts]);
+      return { Component: screenSlot(entry, screen.default) };
+    },
     HydrateFallback: Nothing,
   };
 }
