@@ -101,17 +101,26 @@ interface DemoPictureProps {
   height: number;
 }
 
-/** A demo picture across the width: the first large picture of its screen, so it is fetched first. */
+/** The AVIF copy that stands beside every demo picture (made by the picture script). */
+export const modernCopy = (src: string) => src.replace(/\.(?:jpg|png)$/, '.avif');
+
+/**
+ * A demo picture across the width: the first large picture of its screen, so it is fetched first, as AVIF
+ * (a third of the bytes) where the browser takes it and as the original elsewhere.
+ */
 export function DemoPicture({ src, alt = '', width, height }: DemoPictureProps) {
   return (
-    <img
-      src={src}
-      alt={alt}
-      width={width}
-      height={height}
-      fetchPriority="high"
-      className="img-fluid d-block mb-3 tool-demo"
-    />
+    <picture>
+      <source type="image/avif" srcSet={modernCopy(src)} />
+      <img
+        src={src}
+        alt={alt}
+        width={width}
+        height={height}
+        fetchPriority="high"
+        className="img-fluid d-block mb-3 tool-demo"
+      />
+    </picture>
   );
 }
 

@@ -1,0 +1,26 @@
+// A <picture> whose AVIF source is missing shows nothing (the browser does not fall back to the JPEG), so every
+// demo picture a screen names must have its copy on disk.
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { modernCopy } from './ToolPage';
+
+const sources = (dir: string): string[] =>
+  readdirSync(dir, { withFileTypes: true }).flatMap((e) =>
+    e.isDirectory() ? sources(join(dir, e.name)) : e.name.endsWith('.tsx') ? [join(dir, e.name)] : [],
+  );
+
+const demoPictures = sources('src').flatMap((file) =>
+  [...readFileSync(file, 'utf8').matchAll(/<DemoPicture\s+src="([^"]+)"/g)].map((m) => m[1]),
+);
+
+describe('demo pictures', () => {
+  it('are found in the screens', () => {
+    expect(demoPictures.length).toBeGreaterThan(0);
+  });
+
+  it.each(demoPictures)('%s has its AVIF copy beside it', (src) => {
+    expect(modernCopy(src)).toMatch(/\.avif$/);
+    expect(existsSync(join('public', modernCopy(src)))).toBe(true);
+  });
+});
