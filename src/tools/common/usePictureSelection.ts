@@ -3,7 +3,6 @@
 import { useCallback, useRef, useState } from 'react';
 import { failureText } from '../../shell/backend';
 import { useShown } from '../../shell/useShown';
-import { compressImage } from './compressImage';
 import { preparePicture } from './preparePicture';
 import { reductionsAmong } from './reductions';
 import { NO_NOTES, type PictureNotes } from './SelectionNote';
@@ -23,6 +22,9 @@ export interface PictureSelection {
   /** A dropped file the chooser's media-type filter turned down: the selection ends as for an unreadable one. */
   refuseDropped(file: File): void;
 }
+
+/** The shrinking library (a fifth of a tool screen's bytes) comes with the first chosen picture, not with the screen. */
+const compressImage = async (file: File): Promise<File> => (await import('./compressImage')).compressImage(file);
 
 const unreadable = (filename: string) =>
   catalogMessage('ERROR_MESSAGE_FILE_FORMAT_WRONG_OR_SIZE_TOO_LARGE', { filename });
