@@ -1,5 +1,8 @@
 // HTTP access to the service: one client per base endpoint, and the small operations many screens share.
+// The HTTP library is a large part of a screen's bytes: screens load this module when they first send
+// something, and read failures with ./failures, which does not need it.
 import axios, { type AxiosInstance } from 'axios';
+import { failureStatus, failureText } from './failures';
 import { MainApi, RemoteApi, RemoteApi1 } from './settings';
 
 function createClient(baseURL: string): AxiosInstance {
@@ -14,34 +17,6 @@ function createClient(baseURL: string): AxiosInstance {
 export const mainClient = createClient(MainApi);
 export const remoteClient = createClient(RemoteApi);
 export const remoteClient1 = createClient(RemoteApi1);
-
-/** The code axios gives a request that ran past its own time-out. */
-const TIMEOUT_CODE = 'ECONNABORTED';
-
-/**
- * The parsed body of a failure that the service answered (a status outside 200-299), or
- * undefined for a failure without an answer (no connection, time-out, aborted, or not an HTTP failure).
- */
-export function failureBody(error: unknown): unknown {
-  if (axios.isAxiosError(error) && error.response) return error.response.data;
-  return undefined;
-}
-
-/** True when the service answered the failed request. */
-export function failureHasAnswer(error: unknown): boolean {
-  return axios.isAxiosError(error) && error.response !== undefined;
-}
-
-/** True when the request ended because of the client's own time-out. */
-export function isClientTimeout(error: unknown): boolean {
-  return axios.isAxiosError(error) && !error.response && error.code === TIMEOUT_CODE;
-}
-
-/** The failure's own text, for failures that carry no answer. */
-export function failureText(error: unknown): string {
-  if (error instanceof Error) return error.message;
-  return String(error);
-}
 
 /**
  * The name of the results folder the signed-in user (known by the cookie) already has for a tool.
@@ -64,7 +39,7 @@ export async function fetchResultsFolder(key: string, signal?: AbortSignal): Pro
     return typeof response.data === 'string' ? response.data : '';
   } catch (error) {
     // An error status only means "no folder"; a lost request or an unreadable body is worth a line.
-    const status = axios.isAxiosError(error) ? error.response?.status : undefined;
+    const status = failureStatus(error);
     if (!signal?.aborted && (status === undefined || (status >= 200 && status < 300))) {
       console.error('fetchResultsFolder', key, failureText(error));
     }

@@ -4,7 +4,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { describe, expect, it, vi } from 'vitest';
 import { server } from '../../test/server';
-import { failureBody, failureHasAnswer, isClientTimeout } from './backend';
+import { failureBody, failureHasAnswer, isClientTimeout } from './failures';
 import { PICTURE_SCREENS } from '../tools/picture/screens';
 import { SPEECH_SCREENS } from '../tools/speech/screens';
 import { TEXT2IMAGE_SCREENS } from '../tools/text2image/screens';
@@ -149,7 +149,7 @@ describe('upload outcomes', () => {
     server.use(http.all(origin + '/slow', () => passthrough()));
     try {
       const client = axios.create({ baseURL: origin });
-      const slow = createUploadService({ client, path: '/slow', timeoutMs: 100, folderKey: 'k' });
+      const slow = createUploadService({ client: async () => client, path: '/slow', timeoutMs: 100, folderKey: 'k' });
       const error = await slow.upload([picture('v.mp4', 200)], [], '', 'en-US').catch((e: unknown) => e);
       expect(isClientTimeout(error)).toBe(true);
       expect(failureHasAnswer(error)).toBe(false);

@@ -2,7 +2,7 @@
 // from "/files/". A tool's service is one row of its screen's registry entry; the form's field order is data.
 import type { AxiosInstance, AxiosResponse } from 'axios';
 import { TOOL_FORMS, type Base, type ToolForm } from '../../contract';
-import { failureHasAnswer, mainClient, remoteClient, remoteClient1 } from './backend';
+import { failureHasAnswer } from './failures';
 import { textField } from './records';
 import type { UploadRow } from './screenEntry';
 
@@ -64,7 +64,8 @@ export interface StatusCheckedUploadService extends UploadService {
 }
 
 export interface UploadServiceConfig {
-  client: AxiosInstance;
+  /** The HTTP client, loaded when the service first sends something (see ./backend). */
+  client: () => Promise<AxiosInstance>;
   path: string;
   /** Client time-out of the upload; none means it waits as long as it takes. */
   timeoutMs?: number;
@@ -136,6 +137,7 @@ function readResultList(data: unknown): ResultEntry[] {
 
 async function askServerStatus(form: StatusForm, signal?: AbortSignal): Promise<StatusCheck> {
   try {
+    const { mainClient } = await import('./backend');
     const response = await mainClient.get<unknown>(serverStatusPath(form), { signal });
     return readServerStatus(response.data, form);
   } catch (error) {
@@ -150,8 +152,8 @@ export function createUploadService(config: UploadServiceConfig): UploadService 
   const service: UploadService = {
     path,
     folderKey,
-    upload(files, fields, sid, locale, onUploadProgress, signal) {
-      return client.post<unknown>(path, buildUploadForm(files, fields, sid, locale), {
+    async upload(files, fields, sid, locale, onUploadProgress, signal) {
+      return (await client()).post<unknown>(path, buildUploadForm(files, fields, sid, locale), {
         // Without this header axios would turn the form into JSON; the boundary is added when sent.
         headers: { 'Content-Type': 'multipart/form-data' },
         timeout: timeoutMs ?? 0,
@@ -162,7 +164,7 @@ export function createUploadService(config: UploadServiceConfig): UploadService 
     async getFiles(folder, signal) {
       if (!folder) throw new Error('No results folder to list');
       // The folder name comes from the service: keep it one path segment.
-      const response = await client.get<unknown>('/files/' + encodeURIComponent(folder), { signal });
+      const response = await (await client()).get<unknown>('/files/' + encodeURIComponent(folder), { signal });
       return readResultList(response.data);
     },
   };
@@ -170,15 +172,14 @@ export function createUploadService(config: UploadServiceConfig): UploadService 
   return Object.freeze(service);
 }
 
-const CLIENTS: Record<Base, AxiosInstance> = {
-  '/api': mainClient,
-  '/remoteapi': remoteClient,
-  '/remoteapi1': remoteClient1,
-};
+async function clientOf(base: Base): Promise<AxiosInstance> {
+  const { mainClient, remoteClient, remoteClient1 } = await import('./backend');
+  return { '/api': mainClient, '/remoteapi': remoteClient, '/remoteapi1': remoteClient1 }[base];
+}
 
 /** Where a form of the contract is sent, and the answer key that names its results folder. */
 function endpointOf(form: ToolForm): Pick<UploadServiceConfig, 'client' | 'path' | 'folderKey'> {
-  return { client: CLIENTS[form.base], path: form.path, folderKey: form.folderKey };
+  return { client: () => clientOf(form.base), path: form.path, folderKey: form.folderKey };
 }
 
 const services = new WeakMap<UploadRow, UploadService>();

@@ -5,9 +5,9 @@ import { CatalogHtml } from '../../shell/CatalogHtml';
 import { useT } from '../../shell/i18n';
 import type { ResultEntry } from '../../shell/uploadServices';
 import { safeAddress } from '../../shell/safeAddress';
-import { failureText } from '../../shell/backend';
+import { failureText } from '../../shell/failures';
 import { CompareView, isPictureName, pairSources } from './CompareView';
-import { downloadAll, zipName, type ArchiveEntry } from './downloadAll';
+import type { ArchiveEntry } from './downloadAll';
 import { hashtagOf, ShareToggle } from './Share';
 import { useToolScreen, type RunSource } from './toolScreen';
 
@@ -111,6 +111,8 @@ function DownloadAllButton({ entries, tool }: { entries: readonly ArchiveEntry[]
     setWorking(true);
     setFailure(null);
     try {
+      // The archive maker comes with the first press, not with every tool screen.
+      const { downloadAll, zipName } = await import('./downloadAll');
       await downloadAll(entries, zipName(tool, new Date()));
     } catch (error) {
       setFailure(failureText(error));

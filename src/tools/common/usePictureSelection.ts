@@ -1,7 +1,7 @@
 // Screen state for chosen pictures: the kept files, their previews, and the message a refused
 // choice leaves in the tool's alert line.
 import { useCallback, useRef, useState } from 'react';
-import { failureText } from '../../shell/backend';
+import { failureText } from '../../shell/failures';
 import { useShown } from '../../shell/useShown';
 import { preparePicture } from './preparePicture';
 import { reductionsAmong } from './reductions';

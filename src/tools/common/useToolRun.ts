@@ -3,7 +3,7 @@
 import { useCallback, useEffect, useLayoutEffect, useReducer, useRef, useState } from 'react';
 import { INITIAL_RUN, runReducer, UNDER_WAY, type RunEvent, type RunOutcome, type RunPhase } from './runState';
 import { useLocale, useSession } from '../../shell/AppContext';
-import { failureHasAnswer, failureBody, failureText, fetchResultsFolder, isClientTimeout } from '../../shell/backend';
+import { failureHasAnswer, failureBody, failureText, isClientTimeout } from '../../shell/failures';
 import {
   readUploadAnswer,
   type ResultEntry,
@@ -182,7 +182,7 @@ export function useToolRun(config: ToolRunConfig): ToolRun {
     async (signal: AbortSignal) => {
       const key = configRef.current.service.folderKey;
       dispatch({ type: 'recover' });
-      const found = key ? await fetchResultsFolder(key, signal) : '';
+      const found = key ? await (await import('../../shell/backend')).fetchResultsFolder(key, signal) : '';
       if (signal.aborted) return;
       if (found) {
         folder.current = found;

@@ -1,7 +1,7 @@
 import { useState, type ChangeEvent } from 'react';
 import { Form } from 'react-bootstrap';
 import { useStartupData } from '../../shell/AppContext';
-import { failureText } from '../../shell/backend';
+import { failureText } from '../../shell/failures';
 import { CatalogHtml } from '../../shell/CatalogHtml';
 import { useT } from '../../shell/i18n';
 import {
