@@ -117,6 +117,10 @@ const BUILT_AT_RUN_TIME = [
   /^(?:fade|show|showing|hiding|collapse|collapsing|active|disabled)$/,
   /^(?:was-validated|is-valid|is-invalid)$/,
 ];
+// Bootstrap's custom properties that the application's own stylesheets read.
+const VARIABLES_USED_OUTSIDE = [
+  /^--bs-(?:primary|primary-rgb|alert-link-color|navbar-nav-link-padding-x|aspect-ratio)$/,
+];
 function bootstrapUsedRules(): AcceptedPlugin {
   const components = 'node_modules/react-bootstrap/esm';
   const purge = purgeCss({
@@ -127,7 +131,10 @@ function bootstrapUsedRules(): AcceptedPlugin {
         .filter((name) => USED_COMPONENTS.test(name))
         .map((name) => `${components}/${name}`),
     ],
-    safelist: { standard: BUILT_AT_RUN_TIME },
+    safelist: { standard: BUILT_AT_RUN_TIME, variables: VARIABLES_USED_OUTSIDE },
+    // Custom properties and animations no kept rule refers to go too.
+    variables: true,
+    keyframes: true,
   }) as CssPlugin;
   return {
     postcssPlugin: 'bootstrap-used-rules',
@@ -156,6 +163,8 @@ export default defineConfig(({ mode }) => {
       outDir: 'dist',
       reportCompressedSize: true,
       chunkSizeWarningLimit: 600,
+      // Every browser the build targets preloads modules itself; the polyfill would only add to the entry.
+      modulePreload: { polyfill: false },
       // The catalog parts stay files of their own, loaded (and kept by the offline shell) apart from the code.
       assetsInlineLimit: (file) => (file.includes(CATALOG_PARTS_DIR) ? false : undefined),
     },
