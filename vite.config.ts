@@ -79,6 +79,8 @@ const offlineShell = () =>
       // The HEIC decoder (3 MB) is fetched only by those who choose such a photo: no precaching for all.
       globIgnores: ['images/**', '**/*.br', '**/*.gz', 'assets/heic-to-*.js'],
       navigateFallback: null,
+      // Without this the kept shell would answer "/" itself, and the home screen would stay on the old release.
+      directoryIndex: null,
       cleanupOutdatedCaches: true,
       clientsClaim: true,
       skipWaiting: true,
