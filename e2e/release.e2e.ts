@@ -50,12 +50,9 @@ const entryScript = (build: string): string =>
 
 /** Every address the worker's caches hold. */
 const cachedAddresses = (page: Page): Promise<string[]> =>
-  page.evaluate(async () => {
-    const lists = await Promise.all(
-      (await caches.keys()).map(async (name) => (await (await caches.open(name)).keys()).map((r) => r.url)),
-    );
-    return lists.flat();
-  });
+  page.evaluate(`caches.keys()
+    .then((names) => Promise.all(names.map((name) => caches.open(name).then((cache) => cache.keys()))))
+    .then((lists) => lists.flat().map((request) => request.url))`);
 
 let folder: string;
 let application: RunningApplication;

@@ -11,6 +11,7 @@ import { registerAssetRoutes, registerContentRoutes, registerSpeechListRoutes } 
 import type { ServiceContext } from './context';
 import { createProcessing } from './processing';
 import { registerClientFiles } from './http/clientFiles';
+import { installBodyTimeBound } from './http/bodyTime';
 import { installRefusals, refusalBody } from './http/refusal';
 import { installProtection } from './http/protection';
 import { installThrottle } from './http/throttle';
@@ -87,6 +88,7 @@ export async function createService(config: ServiceConfig, options: ServiceOptio
     bodyLimit: 64 * 1024,
   });
   installRefusals(app);
+  installBodyTimeBound(app, config.uploadStallMs);
   await app.register(fastifyCookie);
   await installProtection(app, {
     clientDir: config.clientDir,

@@ -34,7 +34,7 @@ export interface ServiceConfig {
   processingWorkers: number;
   /** The longest side, in pixels, of a picture the Enlarger makes; a larger result is refused. */
   maxEnlargedSide: number;
-  /** An upload whose body sends nothing for this long is cut off. */
+  /** A request whose body sends nothing for this long is cut off; a parsed body must also keep a pace. */
   uploadStallMs: number;
   /** A picture job on the worker pool is stopped after this long. */
   pictureJobTimeoutMs: number;

@@ -108,6 +108,7 @@ const en = {
     'Hello {name},\n\nPlease follow this link within one hour to choose a new password:\n{link}\n\nIf you did not ask for it, ignore this email.',
   badUpload: 'The upload is incomplete or is not a valid form: please send it again.',
   uploadStalled: 'The upload stopped arriving and was cut off: please send it again.',
+  requestStalled: 'The request stopped arriving and was cut off: please send it again.',
   throttled:
     '{minutes, plural, one {Too many attempts: please wait a minute and try again.} other {Too many attempts: please wait # minutes and try again.}}',
   pictureTimedOut: 'Processing took longer than {seconds} seconds and was stopped: please try a smaller picture.',
@@ -239,6 +240,7 @@ const fr: Record<TextKey, string> = {
     'Bonjour {name},\n\nSuivez ce lien dans l’heure qui vient pour choisir un nouveau mot de passe\u00a0:\n{link}\n\nSi vous n’êtes pas à l’origine de cette demande, ignorez cet e-mail.',
   badUpload: 'L’envoi est incomplet ou n’est pas un formulaire valide\u00a0: veuillez recommencer.',
   uploadStalled: 'L’envoi s’est interrompu et a été abandonné\u00a0: veuillez recommencer.',
+  requestStalled: 'La requête s’est interrompue et a été abandonnée\u00a0: veuillez recommencer.',
   throttled:
     '{minutes, plural, one {Trop de tentatives\u00a0: veuillez patienter une minute avant de réessayer.} other {Trop de tentatives\u00a0: veuillez patienter # minutes avant de réessayer.}}',
   pictureTimedOut:
@@ -367,6 +369,7 @@ const es: Record<TextKey, string> = {
     'Hola, {name}:\n\nSigue este enlace en el plazo de una hora para elegir una nueva contraseña:\n{link}\n\nSi no lo has pedido tú, ignora este correo.',
   badUpload: 'Lo que has subido está incompleto o no es un formulario válido: vuelve a subirlo.',
   uploadStalled: 'La subida se ha interrumpido y se ha cancelado: vuelve a subir los archivos.',
+  requestStalled: 'La solicitud se ha interrumpido y se ha cancelado: vuelve a enviarla.',
   throttled:
     '{minutes, plural, one {Demasiados intentos: espera un minuto y vuelve a intentarlo.} other {Demasiados intentos: espera # minutos y vuelve a intentarlo.}}',
   pictureTimedOut:

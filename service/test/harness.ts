@@ -1,3 +1,4 @@
+import { connect, type Socket } from 'node:net';
 import { mkdtemp, readdir, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -152,4 +153,28 @@ export async function startTestService(overrides: Partial<ServiceConfig> = {}): 
     },
   };
   return harness;
+}
+
+export interface RawRequest {
+  socket: Socket;
+  /** Sends more of the body. */
+  send(bytes: Buffer | string): void;
+  /** Settles when the service closes the connection, or the test does. */
+  closed: Promise<void>;
+  /** What the service has answered so far, as text. */
+  answer(): string;
+}
+
+/** Opens a raw connection to a listening service and sends a request's head; its body is the caller's to send. */
+export async function openRawRequest(address: string, head: string, headers: Record<string, string | number>) {
+  const { hostname, port } = new URL(address);
+  const socket = connect(Number(port), hostname);
+  await new Promise<void>((done) => socket.once('connect', done));
+  let answer = '';
+  socket.on('data', (chunk: Buffer) => (answer += chunk.toString()));
+  const closed = new Promise<void>((done) => socket.once('close', () => done()));
+  const lines = Object.entries({ Host: hostname, ...headers }).map(([name, value]) => `${name}: ${value}\r\n`);
+  socket.write(`${head} HTTP/1.1\r\n${lines.join('')}\r\n`);
+  const request: RawRequest = { socket, send: (bytes) => socket.write(bytes), closed, answer: () => answer };
+  return request;
 }

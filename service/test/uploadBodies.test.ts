@@ -1,10 +1,9 @@
-import { connect } from 'node:net';
 import Fastify from 'fastify';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { installRefusals } from '../src/http/refusal';
 import { text, type Locale, type TextKey } from '../src/texts';
 import { readUploadForm } from '../src/tools/uploadForm';
-import { multipart, picture, startTestService, type TestService } from './harness';
+import { multipart, openRawRequest, picture, startTestService, type TestService } from './harness';
 
 // Bodies a broken or hostile client sends to an upload route: each is refused with the usual refusal body,
 // in the caller's language, nothing is left staged, and the service goes on serving.
@@ -148,18 +147,13 @@ describe('malformed upload bodies', () => {
 
 /** Opens a raw connection, sends the head and the first part of a body, and lets the caller go on. */
 async function startUpload(address: string, body: Buffer, sentBytes: number) {
-  const { hostname, port } = new URL(address);
-  const socket = connect(Number(port), hostname);
-  await new Promise<void>((done) => socket.once('connect', done));
-  let answer = '';
-  socket.on('data', (chunk: Buffer) => (answer += chunk.toString()));
-  const closed = new Promise<void>((done) => socket.once('close', () => done()));
-  socket.write(
-    `POST /api/upload4Sketcher HTTP/1.1\r\nHost: ${hostname}\r\nContent-Type: ${CT}\r\n` +
-      `Accept-Language: fr-FR\r\nContent-Length: ${body.length}\r\n\r\n`,
-  );
-  socket.write(body.subarray(0, sentBytes));
-  return { socket, closed, answer: () => answer };
+  const upload = await openRawRequest(address, 'POST /api/upload4Sketcher', {
+    'Content-Type': CT,
+    'Accept-Language': 'fr-FR',
+    'Content-Length': body.length,
+  });
+  upload.send(body.subarray(0, sentBytes));
+  return upload;
 }
 
 async function stagingEmptied(): Promise<string[]> {
@@ -183,6 +177,26 @@ describe('bodies that stop arriving', () => {
     expect(upload.answer()).toMatch(/^HTTP\/1\.1 408/);
     expect(upload.answer()).toContain(JSON.stringify(text('fr-FR', 'uploadStalled')).slice(1, -1));
     expect(await stagingEmptied()).toEqual([]);
+  });
+
+  it('reads a slow upload to its end while its chunks keep coming, though it takes several stall times', async () => {
+    const whole = Buffer.concat([filePart(jpg), ...sketcher(), end]);
+    const piece = Math.ceil(whole.length / 10);
+    const upload = await openRawRequest(address, 'POST /api/upload4Sketcher', {
+      'Content-Type': CT,
+      'Content-Length': whole.length,
+      Connection: 'close',
+    });
+    const started = Date.now();
+    for (let sent = 0; sent < whole.length; sent += piece) {
+      upload.send(whole.subarray(sent, sent + piece));
+      await new Promise((done) => setTimeout(done, 130));
+    }
+    await upload.closed;
+    expect(Date.now() - started).toBeGreaterThan(400 * 3);
+    expect(upload.answer()).toMatch(/^HTTP\/1\.1 200/);
+    const answer = JSON.parse(upload.answer().split('\r\n\r\n')[1]!) as Record<string, string>;
+    await t.service.ctx.files.remove(answer.userFolder4Sketcher!);
   });
 
   it('drops what an upload had staged when its client goes away', async () => {
