@@ -10,8 +10,8 @@ export interface DroppedFilesRule {
   multiple: boolean;
   /** Files that passed the filter, in the order given. */
   onFiles: (files: File[]) => void;
-  /** The first file the filter turned down; the whole drop is refused with it. */
-  onRefused?: (file: File) => void;
+  /** The first file the filter turned down; the whole drop is refused with it, and the user must be told. */
+  onRefused: (file: File) => void;
 }
 
 /** Applies the chooser's filter to files that did not come through its dialog. */
@@ -19,7 +19,7 @@ function handOver(files: readonly File[], { accept, multiple, onFiles, onRefused
   const taken = multiple ? [...files] : files.slice(0, 1);
   if (taken.length === 0) return;
   const refused = taken.find((file) => !acceptsFile(file, accept));
-  if (refused) onRefused?.(refused);
+  if (refused) onRefused(refused);
   else onFiles(taken);
 }
 

@@ -35,8 +35,8 @@ interface FilePickerProps {
   multiple?: boolean;
   accept?: string;
   onFiles: (files: File[]) => void;
-  /** A dropped or pasted file that the media-type filter turns down. */
-  onRefused?: (file: File) => void;
+  /** A dropped or pasted file that the media-type filter turns down: the slot says so. */
+  onRefused: (file: File) => void;
 }
 
 /** What the picture choosers offer: HEIC photos too, which systems often give no media type. */
@@ -211,17 +211,24 @@ export function MultiPicturePicker({
 /** A one-picture picker for a slot, the picker optional, with the slot's preview under it. */
 export function SlotPicker({
   label,
+  ariaLabel,
   slot,
   showPicker = true,
 }: {
   label?: string;
+  ariaLabel?: string;
   slot: PictureSlot;
   showPicker?: boolean;
 }) {
   return (
     <>
       {showPicker && (
-        <FilePicker label={label} onFiles={(files) => void slot.choose(files[0])} onRefused={slot.refuseDropped} />
+        <FilePicker
+          label={label}
+          ariaLabel={ariaLabel}
+          onFiles={(files) => void slot.choose(files[0])}
+          onRefused={slot.refuseDropped}
+        />
       )}
       {showPicker && <SelectionNote notes={slot.notes} />}
       {slot.preview && <PreviewStrip addresses={[slot.preview]} />}

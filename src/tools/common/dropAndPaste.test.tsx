@@ -11,6 +11,10 @@ import { MainApi } from '../../shell/settings';
 import Cartoonizer from '../picture/Cartoonizer';
 import Enlarger from '../picture/Enlarger';
 import VideoCartoonizer from '../video/VideoCartoonizer';
+import SpeechSynthesizer from '../speech/SpeechSynthesizer';
+import StorybookMaker from '../speech/StorybookMaker';
+import { SIGNED_IN as SPEECH_LISTS, tick } from '../speech/testing';
+import PromptBuilder from '../text2image/PromptBuilder';
 import { chooseFiles, formParts, picture, textOf, uploadButton, video, type FormPart } from './testing';
 import { FilePicker } from './ToolControls';
 import { ToolPage } from './ToolPage';
@@ -118,6 +122,42 @@ describe('dropped files', () => {
   });
 });
 
+describe('a dropped file of the wrong type on a one-picture slot', () => {
+  const signedIn = { app: { authenticated: true, sid: 'sid-4' } };
+  it.each([
+    ['Image To Text', () => renderWithApp(<PromptBuilder isLargeScreen />, signedIn), null],
+    [
+      'the presenter of the Speech Synthesizer',
+      () => renderWithApp(<SpeechSynthesizer isLargeScreen />, SPEECH_LISTS),
+      'Use_Presenter',
+    ],
+    [
+      'the background of the Speech Synthesizer',
+      () => renderWithApp(<SpeechSynthesizer isLargeScreen />, SPEECH_LISTS),
+      'Use_Background_Image',
+    ],
+    [
+      'the presenter of the Storybook Maker',
+      () => renderWithApp(<StorybookMaker isLargeScreen />, SPEECH_LISTS),
+      'Use_Presenter_Tell_Story',
+    ],
+  ] as const)('on %s is refused with the file-type message, and the slot stays empty', async (_, render, option) => {
+    const user = userEvent.setup();
+    const { container } = render();
+    if (option) await tick(user, option);
+    const pictureZone = dropZones().find((zone) => zone.querySelector('input[type="file"][accept^="image/"]'))!;
+    // A picture taken first, so that the refusal is seen to empty the slot.
+    await drop([picture('face.jpg', 500)], pictureZone);
+    await vi.waitFor(() => expect(container.querySelector('[data-testid="previews"] img')).not.toBeNull());
+
+    await drop([picture('notes.pdf', 900, 'application/pdf')], pictureZone);
+    expect(container.querySelector('.alert[role="status"]')?.textContent).toBe(
+      textOf(lookupText('ERROR_MESSAGE_FILE_FORMAT_WRONG_OR_SIZE_TOO_LARGE', { filename: 'notes.pdf' })),
+    );
+    expect(container.querySelector('[data-testid="previews"] img')).toBeNull();
+  });
+});
+
 describe('pasted pictures', () => {
   it('go into the first picture chooser by the same rule; pasted text changes nothing', async () => {
     const sent: FormPart[][] = [];
@@ -139,6 +179,7 @@ describe('pasted pictures', () => {
 
   it('go to the first picture chooser on the page, and not while a text field takes pasted text', async () => {
     const taken: string[] = [];
+    const refused = (file: File) => taken.push('refused:' + file.name);
     // The chooser that comes first on the page is shown last, so that it is also the last to be known.
     function TwoChoosers() {
       const [early, setEarly] = useState(false);
@@ -146,9 +187,9 @@ describe('pasted pictures', () => {
         <ToolPage title="Two choosers">
           <textarea aria-label="note" />
           <button onClick={() => setEarly(true)}>show</button>
-          <FilePicker accept={VIDEO_ACCEPT} onFiles={() => taken.push('video')} />
-          {early && <FilePicker onFiles={(files) => taken.push('first:' + files[0]!.name)} />}
-          <FilePicker onFiles={(files) => taken.push('second:' + files[0]!.name)} />
+          <FilePicker accept={VIDEO_ACCEPT} onFiles={() => taken.push('video')} onRefused={refused} />
+          {early && <FilePicker onFiles={(files) => taken.push('first:' + files[0]!.name)} onRefused={refused} />}
+          <FilePicker onFiles={(files) => taken.push('second:' + files[0]!.name)} onRefused={refused} />
         </ToolPage>
       );
     }

@@ -207,7 +207,9 @@ export function PictureChoice({ labelKey, picture, options, hidePreview = false 
   return (
     <>
       <OptionSelect label={t(labelKey)} rows={options} value={picture.choice} onChange={picture.choose} />
-      {picture.choice === 'custom' && <FilePicker accept="image/*" onFiles={picture.chooseOwn} />}
+      {picture.choice === 'custom' && (
+        <FilePicker accept="image/*" onFiles={picture.chooseOwn} onRefused={picture.slot.refuseDropped} />
+      )}
       {picture.choice === 'custom' && <SelectionNote notes={picture.slot.notes} />}
       {!hidePreview && picture.slot.preview && <PreviewStrip addresses={[picture.slot.preview]} alt={picture.choice} />}
     </>

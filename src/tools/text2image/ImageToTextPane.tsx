@@ -1,9 +1,8 @@
 import { Button } from 'react-bootstrap';
 import { useSession } from '../../shell/AppContext';
 import { useT } from '../../shell/i18n';
-import { SelectionNote } from '../common/SelectionNote';
 import { SignInNote } from '../common/SignInNote';
-import { FilePicker, MessageAlert, PreviewStrip, RunProgress } from '../common/ToolControls';
+import { MessageAlert, RunProgress, SlotPicker } from '../common/ToolControls';
 import type { PictureSlot } from '../common/usePictureSelection';
 import type { ToolRun } from '../common/useToolRun';
 
@@ -21,9 +20,7 @@ export function ImageToTextPane({ run, slot, onGenerate }: ImageToTextPaneProps)
   return (
     <div className="py-3">
       <p>{t('Image2Text_description')}</p>
-      <FilePicker ariaLabel={t('Image_To_Text')} onFiles={(files) => void slot.choose(files[0]!)} />
-      <SelectionNote notes={slot.notes} />
-      {slot.preview && <PreviewStrip addresses={[slot.preview]} />}
+      <SlotPicker ariaLabel={t('Image_To_Text')} slot={slot} />
       <Button variant="primary" className="mb-3" disabled={!(authenticated && held && run.ready)} onClick={onGenerate}>
         {t('Generate_Text')}
       </Button>
