@@ -1,6 +1,6 @@
 // A long run leaves a record while under way, tells a user who looked away how it ended, and a
 // reloaded screen offers (or, signed in, runs) the recovery of its results.
-import { screen, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { http, HttpResponse } from 'msw';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -72,7 +72,7 @@ async function startRun(options: RenderOptions) {
   await chooseFiles(user, container, [video('clip.mp4', 300, 15 * MiB)]);
   const before = Date.now();
   await user.click(uploadButton());
-  await vi.waitFor(() => expect(stored()).not.toBeNull());
+  await waitFor(() => expect(stored()).not.toBeNull());
   return { answer, before };
 }
 
@@ -148,11 +148,11 @@ describe('the notice when a long run ends', () => {
     await chooseFiles(user, container, [video('clip.mp4', 300)]);
     document.title = 'Pixmorra Video Cartoonizer';
     await user.click(uploadButton());
-    await vi.waitFor(() => expect(stored()).not.toBeNull());
+    await waitFor(() => expect(stored()).not.toBeNull());
 
     setHidden(hidden);
     answer.finish(body);
-    await vi.waitFor(() => expect(stored()).toBeNull());
+    await waitFor(() => expect(stored()).toBeNull());
     if (!key) {
       expect(document.title).toBe('Pixmorra Video Cartoonizer');
       expect(notifications.shown).toEqual([]);
