@@ -59,14 +59,7 @@ const FIXED_TEXT_FILES = [
   'src/pages/BlogPage.tsx',
   'src/tools/video/VideoStylizer.tsx',
 ];
-const FIXED_LABELS = [
-  'logo',
-  'Get it on Google Play',
-  'Super Stylizer example 2',
-  'Video Background Editor Sample 2',
-  // The header's menu button, named as Bootstrap's own bar names it; the catalogs have no text for it.
-  'Toggle navigation',
-];
+const FIXED_LABELS = ['logo', 'Get it on Google Play', 'Super Stylizer example 2', 'Video Background Editor Sample 2'];
 const literalText = {
   'no-restricted-syntax': [
     'error',

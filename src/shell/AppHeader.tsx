@@ -138,7 +138,7 @@ export function AppHeader({ isLargeScreen, isNativePlatform }: AppHeaderProps) {
         className="navbar-toggler ms-auto"
         aria-controls="app-menu"
         aria-expanded={menuOpen}
-        aria-label="Toggle navigation"
+        aria-label={t('Toggle_navigation')}
         onClick={toggleMenu}
       >
         <span aria-hidden="true">{menuOpen ? '\u2715' : '\u2630'}</span>
