@@ -44,24 +44,6 @@ function colour(bytes, at) {
   return `rgb(${60 + (bytes[at] % 160)},${60 + (bytes[at + 1] % 160)},${60 + (bytes[at + 2] % 160)})`;
 }
 
-const escapeXml = (text) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-
-/** Splits a text into lines of at most `width` characters, at blanks where it can. */
-function wrap(text, width) {
-  const lines = [];
-  let line = '';
-  for (const word of text.split(' ')) {
-    if (line && (line + ' ' + word).length > width) {
-      lines.push(line);
-      line = word;
-    } else {
-      line = line ? line + ' ' + word : word;
-    }
-  }
-  if (line) lines.push(line);
-  return lines;
-}
-
 /** A picture of shapes coloured after the text, with the text itself across the middle. */
 function tile(text, width, height) {
   const h = hash(text);
@@ -71,11 +53,11 @@ function tile(text, width, height) {
     const r = 18 + (h[17 + i] % Math.round(Math.min(width, height) / 3));
     return `<circle cx="${x}" cy="${y}" r="${r}" fill="${colour(h, 4 + i)}" fill-opacity="0.55"/>`;
   }).join('');
-  const lines = wrap(text, 18);
+  const lines = captionLines(text, 18);
   const size = 24;
   const top = height / 2 - ((lines.length - 1) * size * 1.25) / 2;
   const words = lines
-    .map((l, i) => `<tspan x="${width / 2}" y="${Math.round(top + i * size * 1.25)}">${escapeXml(l)}</tspan>`)
+    .map((l, i) => `<tspan x="${width / 2}" y="${Math.round(top + i * size * 1.25)}">${escapeMarkup(l)}</tspan>`)
     .join('');
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}">` +
@@ -88,6 +70,8 @@ function tile(text, width, height) {
 }
 
 register();
+const { captionLines } = await import('../service/src/shared/captionLines.ts');
+const { escapeMarkup } = await import('../service/src/shared/escapeMarkup.ts');
 const { samplePicture } = await import('../service/src/content/assets.ts');
 const { runPictureJob } = await import('../service/src/processing/pictures.ts');
 const { photoPath } = await import('../service/src/content/photos.ts');
