@@ -1,138 +1,108 @@
 // This family's screens, described once (see `ScreenEntry`).
-import { defineScreens } from '../../shell/screenEntry';
+import { defineScreens, titled } from '../../shell/screenEntry';
 import { AssetsBase } from '../../shell/settings';
+
+/** A home section's example picture of this family. */
+const example = (file: string, alt: string) => ({ kind: 'picture' as const, src: `/images/${file}`, alt });
 
 export const PICTURE_SCREENS = defineScreens({
   Cartoonizer: {
-    path: '/Cartoonizer',
-    form: 'exact',
     load: () => import('./Cartoonizer'),
     upload: { form: 'Cartoonizer' },
-    head: { titleKey: 'Cartoonizer', descriptionKey: 'Cartoonizer_info' },
-    menu: { group: 'Picture_Tools', labelKey: 'Cartoonizer', position: 1 },
-    home: {
-      position: 5,
-      media: { kind: 'picture', src: '/images/cartoonizer1.jpg', alt: 'Cartoonizer example 1' },
-      headingKey: 'Cartoonizer',
-      paragraphKeys: ['Cartoonizer_info'],
-      buttonKey: 'Cartoonizer_button_text',
-      textAtRight: true,
-    },
+    ...titled('Cartoonizer', 'Cartoonizer_info', {
+      menu: { group: 'Picture_Tools', position: 1 },
+      home: {
+        position: 5,
+        media: example('cartoonizer1.jpg', 'Cartoonizer example 1'),
+        buttonKey: 'Cartoonizer_button_text',
+        textAtRight: true,
+      },
+    }),
   },
   Enhancer: {
-    path: '/Enhancer',
-    form: 'exact',
     load: () => import('./Enhancer'),
     upload: { form: 'Enhancer' },
-    head: { titleKey: 'Enhancer', descriptionKey: 'Enhancer_info' },
-    menu: { group: 'Picture_Tools', labelKey: 'Enhancer', position: 2 },
-    home: {
-      position: 7,
-      media: { kind: 'picture', src: '/images/enhancer1.jpg', alt: 'Enhancer example 1' },
-      headingKey: 'Enhancer',
-      paragraphKeys: ['Enhancer_info'],
-      buttonKey: 'Enhancer_button_text',
-      textAtRight: true,
-    },
+    ...titled('Enhancer', 'Enhancer_info', {
+      menu: { group: 'Picture_Tools', position: 2 },
+      home: {
+        position: 7,
+        media: example('enhancer1.jpg', 'Enhancer example 1'),
+        buttonKey: 'Enhancer_button_text',
+        textAtRight: true,
+      },
+    }),
   },
   Sketcher: {
-    path: '/Sketcher',
-    form: 'exact',
     load: () => import('./Sketcher'),
     upload: { form: 'Sketcher' },
-    head: { titleKey: 'Sketcher', descriptionKey: 'Sketcher_info' },
-    menu: { group: 'Picture_Tools', labelKey: 'Sketcher', position: 3 },
-    home: {
-      position: 9,
-      media: { kind: 'picture', src: '/images/sketcher1.jpg', alt: 'Sketcher example 1' },
-      headingKey: 'Sketcher',
-      paragraphKeys: ['Sketcher_info'],
-      buttonKey: 'Sketcher_button_text',
-      textAtRight: true,
-    },
+    ...titled('Sketcher', 'Sketcher_info', {
+      menu: { group: 'Picture_Tools', position: 3 },
+      home: {
+        position: 9,
+        media: example('sketcher1.jpg', 'Sketcher example 1'),
+        buttonKey: 'Sketcher_button_text',
+        textAtRight: true,
+      },
+    }),
   },
   Stylizer: {
-    path: '/Stylizer',
-    form: 'exact',
     load: () => import('./Stylizer'),
     upload: { form: 'Stylizer' },
-    head: { titleKey: 'Stylizer', descriptionKey: 'Stylizer_info' },
-    menu: { group: 'Picture_Tools', labelKey: 'Stylizer', position: 6 },
-    home: {
-      position: 10,
-      media: { kind: 'picture', src: '/images/stylizer1.jpg', alt: 'Stylizer example 1' },
-      headingKey: 'Stylizer',
-      paragraphKeys: ['Stylizer_info'],
-      buttonKey: 'Stylizer_button_text',
-      textAtRight: false,
-    },
+    ...titled('Stylizer', 'Stylizer_info', {
+      menu: { group: 'Picture_Tools', position: 6 },
+      home: { position: 10, media: example('stylizer1.jpg', 'Stylizer example 1'), buttonKey: 'Stylizer_button_text' },
+    }),
   },
   MultiStylizer: {
-    path: '/MultiStylizer',
     form: 'hd',
     load: () => import('./MultiStylizer'),
     upload: { form: 'Multistylizer' },
-    head: { titleKey: 'MultiStylizer', descriptionKey: 'MultiStylizer_info' },
-    menu: { group: 'Picture_Tools', labelKey: 'MultiStylizer', position: 7 },
-    home: {
-      position: 11,
-      media: { kind: 'picture', src: '/images/multistylizer1.jpg', alt: 'MultiStylizer example 1' },
-      headingKey: 'MultiStylizer',
-      paragraphKeys: ['MultiStylizer_info'],
-      buttonKey: 'MultiStylizer_button_text',
-      textAtRight: true,
-    },
+    ...titled('MultiStylizer', 'MultiStylizer_info', {
+      menu: { group: 'Picture_Tools', position: 7 },
+      home: {
+        position: 11,
+        media: example('multistylizer1.jpg', 'MultiStylizer example 1'),
+        buttonKey: 'MultiStylizer_button_text',
+        textAtRight: true,
+      },
+    }),
   },
   Enlarger: {
-    path: '/Enlarger',
-    form: 'exact',
     load: () => import('./Enlarger'),
     upload: { form: 'Enlarger' },
-    head: { titleKey: 'Enlarger', descriptionKey: 'Enlarger_info' },
-    menu: { group: 'Picture_Tools', labelKey: 'Enlarger', position: 4 },
-    home: {
-      position: 12,
-      media: { kind: 'picture', src: '/images/enlarger1.jpg', alt: 'Enlarger example 1' },
-      headingKey: 'Enlarger',
-      paragraphKeys: ['Enlarger_info'],
-      buttonKey: 'Enlarger_button_text',
-      textAtRight: false,
-    },
+    ...titled('Enlarger', 'Enlarger_info', {
+      menu: { group: 'Picture_Tools', position: 4 },
+      home: { position: 12, media: example('enlarger1.jpg', 'Enlarger example 1'), buttonKey: 'Enlarger_button_text' },
+    }),
   },
   Filter: {
-    path: '/Filter',
-    form: 'exact',
     load: () => import('./Filter'),
     upload: { form: 'Filter' },
-    head: { titleKey: 'Filter', descriptionKey: 'Filter_info' },
-    menu: { group: 'Picture_Tools', labelKey: 'Filter', position: 5 },
-    home: {
-      position: 13,
-      media: { kind: 'picture', src: '/images/filter1.jpg', alt: 'Filter example 1' },
-      headingKey: 'Filter',
-      paragraphKeys: ['Filter_info'],
-      buttonKey: 'Filter_button_text',
-      textAtRight: true,
-    },
+    ...titled('Filter', 'Filter_info', {
+      menu: { group: 'Picture_Tools', position: 5 },
+      home: {
+        position: 13,
+        media: example('filter1.jpg', 'Filter example 1'),
+        buttonKey: 'Filter_button_text',
+        textAtRight: true,
+      },
+    }),
   },
   BackgroundEditor: {
-    path: '/BackgroundEditor',
-    form: 'exact',
     load: () => import('./BackgroundEditor'),
     upload: { form: 'BackgroundEditor' },
-    head: { titleKey: 'Background_Editor', descriptionKey: 'BackgroundEditor_info' },
-    menu: { group: 'Picture_Tools', labelKey: 'Background_Editor', position: 10 },
-    home: {
-      position: 3,
-      media: {
-        kind: 'video',
-        src: () => AssetsBase + 'BackgroundEditor1.mp4',
-        title: { text: 'Changing background made easy' },
+    ...titled('Background_Editor', 'BackgroundEditor_info', {
+      menu: { group: 'Picture_Tools', position: 10 },
+      home: {
+        position: 3,
+        media: {
+          kind: 'video',
+          src: () => AssetsBase + 'BackgroundEditor1.mp4',
+          title: { text: 'Changing background made easy' },
+        },
+        buttonKey: 'BackgroundEditor_button_text',
+        textAtRight: true,
       },
-      headingKey: 'Background_Editor',
-      paragraphKeys: ['BackgroundEditor_info'],
-      buttonKey: 'BackgroundEditor_button_text',
-      textAtRight: true,
-    },
+    }),
   },
 });
