@@ -113,7 +113,9 @@ const BUILT_AT_RUN_TIME = [
   new RegExp(`^btn-(?:outline-)?${COLOURS}$`),
   new RegExp(`^(?:bg|text-bg|text|border)-${COLOURS}$`),
   /^btn-(?:sm|lg)$/,
-  /^(?:modal|alert|btn-group|card-header|ratio|row-cols|col|g|gx|gy)(?:-|$)/,
+  /^(?:modal|alert|btn-group|card-header|ratio)(?:-|$)/,
+  // The grid components' props name only the default, medium and large breakpoints.
+  /^(?:row-cols|col|g|gx|gy)(?:-(?:md|lg))?(?:-(?:\d+|auto))?$/,
   /^form-(?:check|control|range|select)/,
   /^nav-(?:tabs|pills|underline|fill|justified)$/,
   /^(?:fade|show|showing|hiding|collapse|collapsing|active|disabled)$/,
@@ -146,6 +148,59 @@ function bootstrapUsedRules(): AcceptedPlugin {
   };
 }
 
+// Files the screens load in a few shared chunks instead of one per module: the browser makes one request for
+// what would be dozens, and the entry's lists of what each screen preloads stay short. What "/" runs stays in
+// the entry and one small chunk. Modules that are loaded only when needed (targets of import()) keep their own
+// chunks; the set is taken from the module graph once the build has read it.
+const loadedWhenNeeded = new Set<string>();
+function findLoadedWhenNeeded(): Plugin {
+  return {
+    name: 'find-loaded-when-needed',
+    apply: 'build',
+    buildEnd() {
+      loadedWhenNeeded.clear();
+      for (const id of this.getModuleIds()) {
+        if (this.getModuleInfo(id)?.dynamicImporters.length) loadedWhenNeeded.add(id);
+      }
+    },
+  };
+}
+const shared = (test: RegExp) => (id: string) => test.test(id) && !loadedWhenNeeded.has(id);
+const SHARED_CHUNKS = [
+  // Everything the entry loads stays there.
+  { name: 'index', tags: ['$initial' as const], priority: 30 },
+  {
+    name: 'home-parts',
+    test: /src[\\/](?:shell[\\/](?:GreetingBox|PageHead|CatalogHtml|safeAddress|useShown)|pages[\\/]common[\\/]Media)\./,
+    priority: 20,
+  },
+  // The tools' option and upload tables, big and read by the tool screens and one account screen: captured
+  // without what they import, which the account screens share with the rest.
+  {
+    name: 'tool-tables',
+    test: /(?:src[\\/]shell[\\/](?:options|uploadServices|referenceLists)|contract[\\/]\w+)\.ts$/,
+    includeDependenciesRecursively: false,
+    priority: 17,
+  },
+  {
+    name: 'ui-kit',
+    test: (id: string) =>
+      shared(
+        /node_modules[\\/](?:react-bootstrap|@restart|dom-helpers|uncontrollable|react-transition-group|@babel[\\/]runtime|prop-types|warning|invariant|classnames)[\\/]|src[\\/]shell[\\/]/,
+      )(id) &&
+      // Dialogs and the option list stay with the screens that show them.
+      !/[\\/](?:OptionList|\w*Modal\w*)\.|[\\/]@restart[\\/]ui[\\/]esm[\\/]Modal/.test(id),
+    priority: 15,
+    minShareCount: 2,
+  },
+  {
+    name: 'tool-kit',
+    test: shared(/src[\\/]tools[\\/]common[\\/]/),
+    priority: 10,
+    minShareCount: 2,
+  },
+];
+
 const serviceTarget = process.env.DEV_SERVICE_URL ?? 'http://localhost:8080';
 
 export default defineConfig(({ mode }) => {
@@ -159,6 +214,7 @@ export default defineConfig(({ mode }) => {
       pageShellTags(env),
       offlineShell(),
       precompress(),
+      findLoadedWhenNeeded(),
     ],
     css: { postcss: { plugins: mode === 'test' ? [] : [bootstrapUsedRules()] } },
     build: {
@@ -169,6 +225,7 @@ export default defineConfig(({ mode }) => {
       modulePreload: { polyfill: false },
       // The catalog parts stay files of their own, loaded (and kept by the offline shell) apart from the code.
       assetsInlineLimit: (file) => (file.includes(CATALOG_PARTS_DIR) ? false : undefined),
+      rolldownOptions: { output: { codeSplitting: { groups: SHARED_CHUNKS } } },
     },
     server: {
       // In development the local service answers the API on its own port.
