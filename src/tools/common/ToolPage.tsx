@@ -7,6 +7,7 @@ import { type LookupValues, type MessageKey, useT } from '../../shell/i18n';
 import { MAX_TOTAL_IMAGE_BYTES } from '../../shell/options';
 import { PageHead } from '../../shell/PageHead';
 import { safeAddress } from '../../shell/safeAddress';
+import { modernCopy } from './samplePictures';
 import { sizeInMb } from './sizes';
 import { ToolScreenProvider } from './toolScreen';
 import './tools.css';
@@ -100,9 +101,6 @@ interface DemoPictureProps {
   width: number;
   height: number;
 }
-
-/** The AVIF copy that stands beside every demo picture (made by the picture script). */
-export const modernCopy = (src: string) => src.replace(/\.(?:jpg|png)$/, '.avif');
 
 /**
  * A demo picture across the width: the first large picture of its screen, so it is fetched first, as AVIF
