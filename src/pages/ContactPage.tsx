@@ -2,7 +2,6 @@ import { useEffect, useRef, useState, type ChangeEvent, type FormEvent } from 'r
 import Alert from 'react-bootstrap/Alert';
 import Form from 'react-bootstrap/Form';
 import { useLocale, useSession } from '../shell/AppContext';
-import { readFileAsDataUrl } from '../shell/backend';
 import { CatalogHtml } from '../shell/CatalogHtml';
 import { FieldRow } from '../shell/FieldRow';
 import { useT } from '../shell/i18n';
@@ -11,7 +10,6 @@ import { SubmitButton } from '../shell/SubmitButton';
 import type { ScreenProps } from '../shell/screen';
 import { settings } from '../shell/settings';
 import { useShown } from '../shell/useShown';
-import { compressImage } from '../tools/common/compressImage';
 import { usePreviewAddresses } from '../tools/common/usePreviewAddresses';
 import { postFeedback } from '../shell/contentRequests';
 import { catalogMessage, FAILED, FormMessageText, serviceMessage, type FormMessage } from '../shell/formMessage';
@@ -89,7 +87,8 @@ export default function ContactPage(_props: ScreenProps) {
     }
     try {
       if (!file.type.startsWith('image/')) throw new Error('not a picture');
-      const shrunk = await compressImage(file);
+      // The picture shrinker and the file reader load only when someone attaches a picture.
+      const shrunk = await (await import('../tools/common/compressImage')).compressImage(file);
       if (pick !== picks.current || !shown.current) return;
       setAttachmentFile(shrunk);
       setPreviews([shrunk]);
@@ -115,7 +114,7 @@ export default function ContactPage(_props: ScreenProps) {
         locale,
       };
       if (attachmentFile) {
-        body.inputImage = await readFileAsDataUrl(attachmentFile);
+        body.inputImage = await (await import('../shell/backend')).readFileAsDataUrl(attachmentFile);
         body.filename = attachmentFile.name;
         body.encoding = 'base64';
       }

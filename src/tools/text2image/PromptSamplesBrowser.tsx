@@ -1,5 +1,4 @@
 import { useMemo, useState } from 'react';
-import {} from '../../shell/AppContext';
 import { useReferenceList } from '../../shell/referenceLists';
 import { useT } from '../../shell/i18n';
 import { writeClipboard } from './clipboard';

@@ -174,7 +174,8 @@ describe('appending picked prompts', () => {
     if (before) await user.type(description(), before);
     await openPromptSamples(user);
     const dialog = screen.getByRole('dialog');
-    expect(within(dialog).getByText(lookupText('Prompt_Samples'))).toBeInTheDocument();
+    // The browser loads with its dialog.
+    expect(await within(dialog).findByText(lookupText('Prompt_Samples'))).toBeInTheDocument();
     await append(user);
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(description()).toHaveValue(after);

@@ -18,7 +18,6 @@ import { usePictureSlot } from '../common/usePictureSelection';
 import { useToolRun } from '../common/useToolRun';
 import { RecoverButton } from '../common/VideoControls';
 import { readClipboard } from './clipboard';
-import { PromptSamplesBrowser } from './PromptSamplesBrowser';
 import {
   appendPrompts,
   clipboardUnreadable,
@@ -32,9 +31,13 @@ const SuperStylizerUploadService = uploadServiceOf(TEXT2IMAGE_SCREENS.SuperStyli
 /** Generation takes about four minutes, however many pictures are asked for. */
 export const SUPER_STYLIZER_DURATION = 240_000;
 
-// The ControlNet table is large: it loads with its dialog, not with the screen.
+// The samples browsers (the ControlNet table is large, both bring the picture viewer) load with their dialogs,
+// not with the screen.
 const ControlNetSamplesBrowser = lazy(() =>
   import('./ControlNetSamplesBrowser').then((m) => ({ default: m.ControlNetSamplesBrowser })),
+);
+const PromptSamplesBrowser = lazy(() =>
+  import('./PromptSamplesBrowser').then((m) => ({ default: m.PromptSamplesBrowser })),
 );
 
 const RUN = longRunConfig(SuperStylizerUploadService, { checkServerStatus: true, recoverOnTimeout: true });
