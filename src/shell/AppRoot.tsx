@@ -1,8 +1,8 @@
-import { Suspense, use, useEffect, useRef, useState } from 'react';
+import { startTransition, Suspense, useEffect, useRef, useState } from 'react';
 import { Outlet, useLocation } from 'react-router';
 import { AppFooter } from './AppFooter';
 import { AppHeader } from './AppHeader';
-import { firstPaintReady } from './firstPaint';
+import { firstPaintOver, firstPaintReady } from './firstPaint';
 import { activeCatalogLocale, useT } from './i18n';
 import { countPageView, isNativePlatform, startAnalytics, startNativeAds } from './platform';
 
@@ -56,9 +56,20 @@ function usePageViews(native: boolean): void {
   }, [pathname, native]);
 }
 
+/**
+ * False until the first screen may be painted. A state update shows it at once: had the frame suspended on the
+ * wait instead, React would have held the reveal back for up to 300 ms after its empty fallback. As a transition
+ * the first render of the whole page yields to the browser in slices instead of blocking it in one long task.
+ */
+function useFirstPaintOver(): boolean {
+  const [isOver, setOver] = useState(firstPaintOver);
+  useEffect(() => {
+    if (!isOver) void firstPaintReady().then(() => startTransition(() => setOver(true)));
+  }, [isOver]);
+  return isOver;
+}
+
 function AppFrame() {
-  // Nothing is painted before the active catalog and the answers that shape the first screen are in.
-  use(firstPaintReady());
   const isLargeScreen = useLargeScreen();
   const [native] = useState(isNativePlatform);
   const t = useT();
@@ -89,11 +100,9 @@ function AppFrame() {
 }
 
 export function AppRoot() {
-  return (
-    // Until the first screen can be painted whole, nothing is; later navigations keep the shown screen
-    // until the next one is ready, because the router changes paths in transitions.
-    <Suspense fallback={null}>
-      <AppFrame />
-    </Suspense>
-  );
+  // Nothing is painted before the active catalog and the answers that shape the first screen are in; later
+  // navigations keep the shown screen until the next one is ready, because the router changes paths in
+  // transitions.
+  const isOver = useFirstPaintOver();
+  return <Suspense fallback={null}>{isOver && <AppFrame />}</Suspense>;
 }

@@ -38,10 +38,12 @@ export function startFirstPaint(catalog: Promise<unknown>): Promise<void> {
   return ready;
 }
 
-// One promise for every render, as React wants of what a component suspends on.
-const NO_WAIT = Promise.resolve();
+/** Whether the first screen may be painted now: its wait is over, or start-up started none (tests). */
+export function firstPaintOver(): boolean {
+  return ready === null || over;
+}
 
-/** The wait that AppRoot suspends on; already over when start-up did not start one (tests). */
+/** Settles when the first screen may be painted. */
 export function firstPaintReady(): Promise<void> {
-  return ready ?? NO_WAIT;
+  return ready ?? Promise.resolve();
 }
