@@ -144,6 +144,28 @@ describe('catalog loading', () => {
     expect(asked['fr-FR rest']).toBe(1);
   });
 
+  it('adds the rest under the texts on screen without rendering them again; another locale renders them', async () => {
+    serveParts();
+    await activateCatalog('fr-FR');
+    let renders = 0;
+    const { result } = renderHook(() => {
+      renders += 1;
+      return useT();
+    });
+    const shown = result.current;
+    const rendersBefore = renders;
+
+    await act(() => completeCatalog());
+    expect(renders).toBe(rendersBefore);
+    expect(result.current).toBe(shown);
+    expect(result.current('No_results')).toBe(CATALOGS['fr-FR'].No_results);
+
+    await act(() => activateCatalog('es-ES'));
+    expect(renders).toBeGreaterThan(rendersBefore);
+    expect(result.current('SIGN_IN')).toBe(CATALOGS['es-ES'].SIGN_IN);
+    expect(result.current('No_results')).toBe(CATALOGS['es-ES'].No_results);
+  });
+
   it('asked for the whole catalog before the locale is decided, loads both parts at once', async () => {
     const asked = serveParts();
     let whole = false;

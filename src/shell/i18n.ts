@@ -164,6 +164,14 @@ export async function activateCatalog(locale: Locale): Promise<void> {
     return;
   }
   if (mine !== activations) return;
+  if (whole && !activeWhole && active && loaded.locale === activeLocale) {
+    // The rest joins the first part on screen: the texts shown stay as they are, so the page is not rendered
+    // again for it (that would be one long task right after the first paint).
+    Object.assign(active, loaded.catalog);
+    activeWhole = true;
+    releaseWholeWaiters();
+    return;
+  }
   ({ locale: activeLocale, catalog: active } = loaded);
   activeWhole = whole;
   publish();
