@@ -165,7 +165,8 @@ function findLoadedWhenNeeded(): Plugin {
     },
   };
 }
-const shared = (test: RegExp) => (id: string) => test.test(id) && !loadedWhenNeeded.has(id);
+const shared = (include: RegExp, except?: RegExp) => (id: string) =>
+  include.test(id) && !except?.test(id) && !loadedWhenNeeded.has(id);
 const SHARED_CHUNKS = [
   // Everything the entry loads stays there.
   { name: 'index', tags: ['$initial' as const], priority: 30 },
@@ -184,12 +185,11 @@ const SHARED_CHUNKS = [
   },
   {
     name: 'ui-kit',
-    test: (id: string) =>
-      shared(
-        /node_modules[\\/](?:react-bootstrap|@restart|dom-helpers|uncontrollable|react-transition-group|@babel[\\/]runtime|prop-types|warning|invariant|classnames)[\\/]|src[\\/]shell[\\/]/,
-      )(id) &&
+    test: shared(
+      /node_modules[\\/](?:react-bootstrap|@restart|dom-helpers|uncontrollable|react-transition-group|@babel[\\/]runtime|prop-types|warning|invariant|classnames)[\\/]|src[\\/]shell[\\/]/,
       // Dialogs and the option list stay with the screens that show them.
-      !/[\\/](?:OptionList|\w*Modal\w*)\.|[\\/]@restart[\\/]ui[\\/]esm[\\/]Modal/.test(id),
+      /[\\/](?:OptionList|\w*Modal\w*)\.|[\\/]@restart[\\/]ui[\\/]esm[\\/]Modal/,
+    ),
     priority: 15,
     minShareCount: 2,
   },

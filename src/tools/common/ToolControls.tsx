@@ -5,7 +5,7 @@ import { useT } from '../../shell/i18n';
 import { OptionList } from '../../shell/OptionList';
 import type { OptionRow } from '../../shell/options';
 import { DropZone } from './DropZone';
-import { modernCopy } from './samplePictures';
+import { ModernPicture } from './ModernPicture';
 import { SelectionNote } from './SelectionNote';
 import { useHeldSources, useToolScreen } from './toolScreen';
 import { FormMessageText, isEmptyMessage, type FormMessage } from '../../shell/formMessage';
@@ -136,10 +136,7 @@ export function SampleRow({ label, original, processed }: { label: string; origi
       <div className="fw-bold mb-1">{label}</div>
       <div className="d-flex gap-2 tool-sample">
         {[original, processed].map((src) => (
-          <picture key={src}>
-            <source type="image/avif" srcSet={modernCopy(src)} />
-            <img src={src} alt="" loading="lazy" />
-          </picture>
+          <ModernPicture key={src} src={src} alt="" loading="lazy" />
         ))}
       </div>
     </div>

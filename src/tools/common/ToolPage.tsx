@@ -7,7 +7,7 @@ import { type LookupValues, type MessageKey, useT } from '../../shell/i18n';
 import { MAX_TOTAL_IMAGE_BYTES } from '../../shell/options';
 import { PageHead } from '../../shell/PageHead';
 import { safeAddress } from '../../shell/safeAddress';
-import { modernCopy } from './samplePictures';
+import { ModernPicture } from './ModernPicture';
 import { sizeInMb } from './sizes';
 import { ToolScreenProvider } from './toolScreen';
 import './tools.css';
@@ -108,17 +108,14 @@ interface DemoPictureProps {
  */
 export function DemoPicture({ src, alt = '', width, height }: DemoPictureProps) {
   return (
-    <picture>
-      <source type="image/avif" srcSet={modernCopy(src)} />
-      <img
-        src={src}
-        alt={alt}
-        width={width}
-        height={height}
-        fetchPriority="high"
-        className="img-fluid d-block mb-3 tool-demo"
-      />
-    </picture>
+    <ModernPicture
+      src={src}
+      alt={alt}
+      width={width}
+      height={height}
+      fetchPriority="high"
+      className="img-fluid d-block mb-3 tool-demo"
+    />
   );
 }
 

@@ -4,7 +4,8 @@ import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { CARTOON_STYLES, ENHANCE_TYPES, FILTERS } from '../../shell/options';
-import { cartoonSamplePair, enhancerSamplePair, filterSamplePair, modernCopy } from './samplePictures';
+import { modernCopy } from './ModernPicture';
+import { cartoonSamplePair, enhancerSamplePair, filterSamplePair } from './samplePictures';
 
 const sources = (dir: string): string[] =>
   readdirSync(dir, { withFileTypes: true }).flatMap((e) =>

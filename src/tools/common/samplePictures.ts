@@ -9,9 +9,6 @@ const ENHANCER_PORTRAIT = 'portrait_lowquality';
 /** The landscape that shows the filters and the detail enhance types. */
 const DEMO_PICTURE = 'demo0';
 
-/** The AVIF copy that stands beside every demo and sample picture (made by the picture script). */
-export const modernCopy = (src: string) => src.replace(/\.(?:jpg|png)$/, '.avif');
-
 export const imageAddress = (baseName: string, extension = '.jpg'): string => IMAGES + baseName + extension;
 
 export function cartoonSamplePair(style: string): [string, string] {
